@@ -1,0 +1,63 @@
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { createDevServer, type DevServer } from '../devserver/server';
+import { serveWebBuild } from '../devserver/static_server';
+
+/** A phone-sized viewport. */
+export const PHONE = { width: 390, height: 844 };
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the browser tests through "npm test"`);
+  return value;
+}
+
+export interface Stack {
+  api: DevServer;
+  webUrl: string;
+  browser: Browser;
+  stop(): Promise<void>;
+}
+
+/** The stand-in on the ports the web build was made for, the build itself, and Chromium. */
+export async function startStack(): Promise<Stack> {
+  const api = createDevServer({ port: Number(env('E2E_API_PORT')), altPort: Number(env('E2E_ALT_PORT')) });
+  await api.start();
+  const web = await serveWebBuild(env('E2E_WEB_ROOT'), Number(env('E2E_WEB_PORT')));
+  const browser = await chromium.launch({
+    executablePath: env('CHROMIUM_PATH'),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return {
+    api,
+    webUrl: web.url,
+    browser,
+    async stop() {
+      await browser.close();
+      await web.close();
+      await api.stop();
+    },
+  };
+}
+
+export interface PhonePage {
+  context: BrowserContext;
+  page: Page;
+  /** Uncaught errors and console errors of the page. */
+  errors: string[];
+}
+
+export async function openPhone(stack: Stack, init?: (page: Page) => Promise<void>): Promise<PhonePage> {
+  const context = await stack.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'UTC' });
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  if (init) await init(page);
+  await page.goto(stack.webUrl);
+  return { context, page, errors };
+}
+
+export async function screenshot(page: Page, name: string): Promise<void> {
+  if (process.env.E2E_SCREENSHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS_DIR}/${name}.png` });
+}

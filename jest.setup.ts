@@ -1,0 +1,26 @@
+// Every test starts with in-memory stand-ins behind the platform seams, so no test ever loads a
+// native library; a test that needs a particular fake sets its own through the same
+// `setForTests` functions.
+import { analytics, memoryAnalytics } from './src/platform/analytics';
+import { fakeDevice, device } from './src/platform/device';
+import { firebaseAuth, memoryFirebaseAuth } from './src/platform/firebase_auth';
+import { firebaseMessaging, memoryFirebaseMessaging } from './src/platform/firebase_messaging';
+import { jpush, memoryJPush } from './src/platform/jpush';
+import { localNotifications, memoryLocalNotifications } from './src/platform/local_notifications';
+import { memoryPictureEncoder, pictureEncoder } from './src/platform/picture_encoder';
+import { memoryBackend, preferencesBackend } from './src/platform/preferences';
+import { memorySessionTokenStore, secureStore } from './src/platform/secure_store';
+
+preferencesBackend.setForTests(memoryBackend());
+secureStore.setForTests(memorySessionTokenStore());
+device.setForTests(fakeDevice());
+analytics.setForTests(memoryAnalytics());
+firebaseAuth.setForTests(memoryFirebaseAuth());
+firebaseMessaging.setForTests(memoryFirebaseMessaging());
+jpush.setForTests(memoryJPush());
+localNotifications.setForTests(memoryLocalNotifications());
+pictureEncoder.setForTests(memoryPictureEncoder());
+
+// The safe-area provider waits for native insets before it draws anything; tests get fixed ones.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -1,0 +1,31 @@
+/**
+ * Build settings, read once from the EXPO_PUBLIC_* environment at build time. The defaults point
+ * at the local API stand-in, so a fresh checkout runs without any real service.
+ * Expo inlines only literal `process.env.EXPO_PUBLIC_…` reads, so each one is spelled out.
+ */
+function orDefault(value: string | undefined, fallback: string): string {
+  return value && value.trim() !== '' ? value.trim() : fallback;
+}
+
+function withTrailingSlash(url: string): string {
+  return url.endsWith('/') ? url : `${url}/`;
+}
+
+export const AppConfig = {
+  /** The base URL every launch starts on; the second candidate of the endpoint probe. */
+  apiBaseUrl: orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787'),
+  /** The alternative base URL; the first candidate of the endpoint probe. */
+  apiAltBaseUrl: orDefault(process.env.EXPO_PUBLIC_API_ALT_BASE_URL, 'http://127.0.0.1:8788'),
+  /** Where relative picture paths are read from (followed by "public/"). */
+  imageBaseUrl: withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8787/')),
+  supportChatUrl: orDefault(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, 'http://127.0.0.1:8787/support-chat'),
+  jpushAppKey: orDefault(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, ''),
+  firebase: {
+    apiKey: orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),
+    projectId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    messagingSenderId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    storageBucket: orDefault(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+    googleWebClientId: orDefault(process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  },
+} as const;

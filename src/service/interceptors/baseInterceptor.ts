@@ -1,0 +1,86 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+
+import { ToastContext, ToastType } from '../../components/toast';
+import { HttpResponse } from '../../models/HttpResponse';
+import { device } from '../../platform/device';
+import { secureStore } from '../../platform/secure_store';
+import { AppState } from '../../provider/states/appState';
+import { UserState } from '../../provider/states/userState';
+import { Store } from '../../provider/store/store';
+import { debugLog } from '../../utils/debug_log';
+import { localStorage } from '../../utils/global';
+import { appNavigator } from '../../utils/navigation';
+import type { Interceptor } from '../request';
+
+/** Adds the headers, unwraps the reply envelope, shows its message and applies the 401 rule. */
+export class BaseInterceptor implements Interceptor {
+  /** A 401 redirect has been made and no successful envelope has arrived since. */
+  handling401 = false;
+  /** The build number as the platform reports it; "0" when it cannot be read. */
+  appVersion = '';
+
+  constructor() {
+    void this.readAppVersion();
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    // Raises while no app root is mounted; the call then fails like a transport error.
+    const user = Store.read(UserState);
+    const app = Store.read(AppState);
+    if (user.token) config.headers.set('authorization', `Bearer ${user.token}`);
+    config.headers.set('timezone', user.timezone);
+    config.headers.set('locale', app.curLocale.toString());
+    config.headers.set('app-version', this.appVersion);
+    return config;
+  }
+
+  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    // Only a 200 carries an envelope; other success statuses reach the caller as they are.
+    if (response.status !== 200) return response;
+    const flags = response.config.meta?.flags;
+    if (!flags) throw new Error('The reply belongs to a request sent without flags');
+    const envelope = HttpResponse.fromJson(response.data);
+
+    if (envelope.code === 200) {
+      this.handling401 = false;
+      if (flags.showMsgForSuccess) showMessage(envelope, ToastType.def);
+      response.data = envelope.data ?? null;
+      return response;
+    }
+
+    debugLog('httpResponse.code: ', envelope.code);
+    debugLog('httpResponse.msg: ', envelope.msg);
+    if (flags.showMsgForError) showMessage(envelope, ToastType.warning);
+    if (flags.returnNullFroError) response.data = null;
+    if (envelope.code === 401 && !this.handling401) {
+      this.handling401 = true;
+      await signOutToLogin();
+    }
+    return response;
+  }
+
+  onError(): void {}
+
+  private async readAppVersion(): Promise<void> {
+    try {
+      this.appVersion = await device.get().buildNumber();
+    } catch (error) {
+      debugLog('获取应用版本失败: ', error);
+      this.appVersion = '0';
+    }
+  }
+}
+
+function showMessage(envelope: HttpResponse, type: ToastType): void {
+  if (!envelope.hasMessage()) return;
+  const text = envelope.messageText();
+  if (text) ToastContext.showToast(type, text);
+}
+
+/** The session is gone: forget it on the device and send the user to sign in again. */
+async function signOutToLogin(): Promise<void> {
+  await secureStore.get().removeToken();
+  await localStorage.remove('userInfo');
+  Store.read(UserState).clear();
+  appNavigator().pushNamed('/login');
+}

@@ -1,0 +1,250 @@
+import axios, {
+  AxiosError,
+  create,
+  getAdapter,
+  isAxiosError,
+  type AxiosAdapter,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import type { DioOptions } from '../models/DioOptions';
+import { HttpLogger } from './http_logger';
+import { BaseInterceptor } from './interceptors/baseInterceptor';
+import { ErrorInterceptor } from './interceptors/errorInterceptor';
+import { LoadingInterceptor } from './interceptors/loadingInterceptor';
+
+/** The switches that steer the interceptors for a request. The keys are the server-side names. */
+export interface RequestFlags {
+  /** The request takes part in the counted loading overlay. */
+  showLoading: boolean;
+  /** A failing envelope's message is shown as a warning toast. */
+  showMsgForError: boolean;
+  /** A failing envelope gives the caller null instead of the whole envelope. */
+  returnNullFroError: boolean;
+  /** A successful envelope's message is shown as a plain toast. */
+  showMsgForSuccess: boolean;
+}
+
+export type RequestFlagsPatch = Partial<RequestFlags>;
+
+export type QueryParameters = Record<string, unknown>;
+export type JsonBody = Record<string, unknown>;
+
+/**
+ * What one request carries through the chain besides axios' own config. It is a class rather
+ * than a plain object because axios copies plain objects when it merges configs; an instance is
+ * passed by reference, so every phase of the request sees the same one.
+ */
+export class RequestMeta {
+  /** True while this request is part of the loader count. */
+  counted = false;
+  startedAt = 0;
+  /** The reply body as received, before the envelope step replaces it; the logger writes this. */
+  replyBody: unknown = undefined;
+
+  constructor(readonly flags: Readonly<RequestFlags>) {}
+}
+
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    meta?: RequestMeta;
+  }
+}
+
+/**
+ * One step of the chain. Requests, replies and errors pass the steps in the same order. An
+ * error step only looks at the error; the chain passes it on afterwards, so no step can
+ * swallow a failure.
+ */
+export interface Interceptor {
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
+  onResponse(response: AxiosResponse): AxiosResponse | Promise<AxiosResponse>;
+  onError(error: unknown): void | Promise<void>;
+}
+
+/** One connection: the axios instance and the interceptors it was built with. */
+export interface Transport {
+  readonly http: AxiosInstance;
+  readonly loading: LoadingInterceptor;
+  readonly errors: ErrorInterceptor;
+  readonly base: BaseInterceptor;
+  readonly logger: HttpLogger;
+}
+
+const INITIAL_FLAGS: RequestFlags = {
+  showLoading: true,
+  showMsgForError: true,
+  returnNullFroError: true,
+  showMsgForSuccess: false,
+};
+
+/** The one HTTP client of the app; every call to the REST server goes through it. */
+export class Request {
+  /** Shared by every call and kept across `updateConfig`; each call's flags stay in it. */
+  readonly flags: RequestFlags = { ...INITIAL_FLAGS };
+  private current: Transport;
+
+  constructor(options: DioOptions) {
+    this.current = buildTransport(options);
+  }
+
+  get transport(): Transport {
+    return this.current;
+  }
+
+  /** The base URL the client currently sends to. */
+  get baseUrl(): string {
+    return this.current.http.defaults.baseURL ?? '';
+  }
+
+  /**
+   * Moves the client to new options: a new connection with a new chain (loader count, 401
+   * guard and build-number read start over). Requests under way finish on the old one.
+   */
+  updateConfig(options: DioOptions): void {
+    this.current = buildTransport(options);
+  }
+
+  get<T = unknown>(path: string, params: QueryParameters = {}, { extra }: { extra?: RequestFlagsPatch } = {}): Promise<T> {
+    return this.send<T>({ method: 'GET', url: path, params }, extra);
+  }
+
+  /** The body is a JSON map, or form data, which goes out as multipart. */
+  post<T = unknown>(path: string, { data, extra }: { data?: JsonBody | FormData; extra?: RequestFlagsPatch } = {}): Promise<T> {
+    return this.send<T>({ method: 'POST', url: path, data }, extra);
+  }
+
+  put<T = unknown>(path: string, body: JsonBody = {}, flags: RequestFlagsPatch = {}): Promise<T> {
+    return this.send<T>({ method: 'PUT', url: path, data: body }, flags);
+  }
+
+  delete<T = unknown>(path: string, params: QueryParameters = {}, flags: RequestFlagsPatch = {}): Promise<T> {
+    return this.send<T>({ method: 'DELETE', url: path, params }, flags);
+  }
+
+  private async send<T>(config: AxiosRequestConfig, patch: RequestFlagsPatch | undefined): Promise<T> {
+    this.mergeFlags(patch);
+    // The request keeps the flags it started with, whatever later calls merge.
+    const meta = new RequestMeta({ ...this.flags });
+    const response = await this.current.http.request({ ...config, meta });
+    return response.data as T;
+  }
+
+  private mergeFlags(patch: RequestFlagsPatch | undefined): void {
+    if (!patch) return;
+    for (const key of Object.keys(INITIAL_FLAGS) as (keyof RequestFlags)[]) {
+      const value = patch[key];
+      if (typeof value === 'boolean') this.flags[key] = value;
+    }
+  }
+}
+
+function buildTransport(options: DioOptions): Transport {
+  const http = create({ baseURL: options.baseUrl, adapter: withTimeouts(options) });
+  const loading = new LoadingInterceptor();
+  const errors = new ErrorInterceptor();
+  const base = new BaseInterceptor();
+  const logger = new HttpLogger();
+  const chain: Interceptor[] = [loading, errors, base, logger];
+
+  // axios runs request interceptors last-registered first, replies and errors in order.
+  for (const step of [...chain].reverse()) http.interceptors.request.use(requestStep(step));
+  http.interceptors.response.use(noteReplyBody);
+  for (const step of chain) http.interceptors.response.use(responseStep(step), errorStep(step));
+
+  return { http, loading, errors, base, logger };
+}
+
+// A failure raised by a step carries the request's config, so the error steps after it (the
+// loader count above all) know which request failed.
+function requestStep(step: Interceptor) {
+  return async (config: InternalAxiosRequestConfig) => {
+    try {
+      return await step.onRequest(config);
+    } catch (error) {
+      throw isAxiosError(error) ? error : AxiosError.from(error, undefined, config);
+    }
+  };
+}
+
+function responseStep(step: Interceptor) {
+  return async (response: AxiosResponse) => {
+    try {
+      return await step.onResponse(response);
+    } catch (error) {
+      // Without the reply attached: this is not an HTTP error status to be shown to the user.
+      throw isAxiosError(error) ? error : AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+    }
+  };
+}
+
+function errorStep(step: Interceptor) {
+  return async (error: unknown): Promise<never> => {
+    await step.onError(error);
+    throw error;
+  };
+}
+
+function noteReplyBody(response: AxiosResponse): AxiosResponse {
+  if (response.config.meta) response.config.meta.replyBody = response.data;
+  return response;
+}
+
+/**
+ * axios has a single time-out, so the connect and receive time-outs are kept here, around the
+ * platform's own adapter (XHR on the phone and in the browser). The connect moment cannot be
+ * seen through axios, so until the first sign of life (upload or download progress) a request
+ * may take the connect and the receive time-out together; after that, at most the receive
+ * time-out may pass without progress. A time-out aborts the request and raises ETIMEDOUT.
+ */
+function withTimeouts(options: DioOptions): AxiosAdapter {
+  return (config) => {
+    const platformAdapter = getAdapter(axios.defaults.adapter, config);
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let expiredAfter: number | null = null;
+    const arm = (ms: number) => {
+      clearTimeout(timer);
+      if (ms > 0) {
+        timer = setTimeout(() => {
+          expiredAfter = ms;
+          controller.abort();
+        }, ms);
+      }
+    };
+    const onDownload = config.onDownloadProgress;
+    const onUpload = config.onUploadProgress;
+    const callerSignal = config.signal;
+    config.signal = controller.signal;
+    config.timeout = 0;
+    config.onDownloadProgress = (event) => {
+      arm(options.receiveTimeout);
+      onDownload?.(event);
+    };
+    config.onUploadProgress = (event) => {
+      arm(options.receiveTimeout);
+      onUpload?.(event);
+    };
+    arm(options.connectTimeout + options.receiveTimeout);
+    // axios turns any failure into a cancellation while the config's signal is aborted, so the
+    // signal goes back once the adapter is done and a time-out stays a time-out.
+    const settle = () => {
+      clearTimeout(timer);
+      config.signal = callerSignal;
+    };
+    return platformAdapter(config).then(
+      (response) => {
+        settle();
+        return response;
+      },
+      (error: unknown) => {
+        settle();
+        if (expiredAfter !== null) throw new AxiosError(`timeout of ${expiredAfter}ms exceeded`, AxiosError.ETIMEDOUT, config);
+        throw error;
+      },
+    );
+  };
+}
