@@ -1,0 +1,36 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { Db, DbUser } from './db';
+import type { DevServerSettings } from './settings';
+
+/** One request as the stand-in saw it; tests read these to check what the app sent. */
+export interface RecordedRequest {
+  method: string;
+  url: string;
+  port: number;
+  headers: Record<string, string | undefined>;
+  /** The JSON body (or the form's text fields), with "password", "code" and "token" blanked. */
+  body?: unknown;
+  /** For multipart uploads: field name, file name, MIME type, size and JPEG magic of each file part. */
+  files?: { field: string; filename: string; mimetype: string; size: number; jpeg: boolean }[];
+}
+
+export interface ServerContext {
+  db: Db;
+  settings: DevServerSettings;
+  requests: RecordedRequest[];
+  /**
+   * Paths (without query) the stand-in answers with a failing envelope, code 500, for tests of
+   * the app's failure paths. Empty while the demo runs.
+   */
+  refusals: Set<string>;
+  /** The signed-in user of a request, from its bearer token; null when missing or unknown. */
+  userOf(request: FastifyRequest): DbUser | null;
+}
+
+export function bearerToken(request: FastifyRequest): string | null {
+  const header = request.headers.authorization;
+  if (typeof header !== 'string' || !header.startsWith('Bearer ')) return null;
+  const token = header.slice('Bearer '.length).trim();
+  return token === '' ? null : token;
+}

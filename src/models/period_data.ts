@@ -1,0 +1,91 @@
+import { isValid, parseISO } from 'date-fns';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A number key: absent counts as 0; anything but a number fails the whole period. */
+function numberOf(json: Record<string, unknown>, key: string): number {
+  const v = json[key];
+  if (v === undefined || v === null) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new Error(`${key} is not a number`);
+  return v;
+}
+
+function wholeOf(json: Record<string, unknown>, key: string): number {
+  const v = numberOf(json, key);
+  if (!Number.isInteger(v)) throw new Error(`${key} is not a whole number`);
+  return v;
+}
+
+function dateOf(json: Record<string, unknown>): string {
+  if (typeof json.date !== 'string') throw new Error('a period item has no date');
+  return json.date;
+}
+
+function itemMap(json: unknown): Record<string, unknown> {
+  if (!isMap(json)) throw new Error('a period item is not a map');
+  return json;
+}
+
+/** One day of a week or month period. */
+export class DailyData {
+  constructor(
+    readonly date: string,
+    readonly totalCalories: number,
+  ) {}
+
+  static fromJson(json: unknown): DailyData {
+    const m = itemMap(json);
+    const date = dateOf(m);
+    const total = numberOf(m, 'totalCalories');
+    numberOf(m, 'protein');
+    numberOf(m, 'fat');
+    numberOf(m, 'carbohydrate');
+    wholeOf(m, 'recordCount');
+    return new DailyData(date, total);
+  }
+}
+
+/** One month of a year period. */
+export class YearlyData extends DailyData {
+  constructor(
+    date: string,
+    totalCalories: number,
+    readonly avgDailyCalories: number,
+  ) {
+    super(date, totalCalories);
+  }
+
+  static override fromJson(json: unknown): YearlyData {
+    const m = itemMap(json);
+    const date = dateOf(m);
+    const total = numberOf(m, 'totalCalories');
+    const avg = numberOf(m, 'avgDailyCalories');
+    numberOf(m, 'maxDailyCalories');
+    numberOf(m, 'minDailyCalories');
+    wholeOf(m, 'daysCount');
+    return new YearlyData(date, total, avg);
+  }
+}
+
+function checkDate(json: Record<string, unknown>, key: string): void {
+  const v = json[key];
+  if (typeof v !== 'string' || !isValid(parseISO(v))) throw new Error(`${key} is not a date`);
+}
+
+/** The calories of a period (GET "/diary/period"): one item per day, or per month for a year. */
+export class PeriodData {
+  constructor(readonly data: DailyData[]) {}
+
+  /** Raises on a reply it cannot read; the caller then has no period data. */
+  static fromJson(json: unknown): PeriodData {
+    if (!isMap(json)) throw new Error('the period is not a map');
+    if (typeof json.type !== 'string') throw new Error('the period has no type');
+    checkDate(json, 'startDate');
+    checkDate(json, 'endDate');
+    if (!Array.isArray(json.data)) throw new Error('the period has no data list');
+    const year = json.type === 'year';
+    return new PeriodData(json.data.map((item) => (year ? YearlyData.fromJson(item) : DailyData.fromJson(item))));
+  }
+}

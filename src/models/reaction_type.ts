@@ -1,0 +1,2 @@
+/** One request switches a reaction on or off. */
+export type ReactionType = 'like' | 'collect';

@@ -1,0 +1,31 @@
+import { ToastContext, type ToastType } from '../../components/toast';
+import { debugLog } from '../../utils/debug_log';
+import { getIt } from '../../utils/global';
+import { Request } from '../request';
+
+/** The one HTTP client. */
+export function http(): Request {
+  return getIt.get(Request);
+}
+
+export function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * An id as one path segment: encoded, so that an id can never name another endpoint. Null for
+ * an empty id, which addresses nothing; the caller then answers its failure value unasked.
+ */
+export function pathSegment(id: unknown): string | null {
+  if (typeof id !== 'string' || id === '') return null;
+  return encodeURIComponent(id);
+}
+
+/** A toast that cannot fail the call that asks for it (the toast layer may not be bound yet). */
+export function toast(type: ToastType, text: string): void {
+  try {
+    ToastContext.showToast(type, text);
+  } catch (error) {
+    debugLog('toast failed: ', error);
+  }
+}
