@@ -1,0 +1,60 @@
+import type { Page } from 'playwright-core';
+
+import { openPhone, screenshot, startStack, type Stack } from './helpers';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+/**
+ * What a signed-in phone has stored: the session token and the user record. The script is
+ * passed as text: a function would be rewritten by the test transpiler with helpers the page
+ * does not have.
+ */
+async function storedSession(page: Page, token: string, prefs: Record<string, string> = {}) {
+  const entries: Record<string, string> = {
+    'platewise.session_token': token,
+    'pw:userInfo': JSON.stringify(JSON.stringify({ _id: 'u_demo', username: 'demo', nickname: 'Demo' })),
+  };
+  for (const [k, v] of Object.entries(prefs)) entries[`pw:${k}`] = JSON.stringify(v);
+  await page.addInitScript(`(function (e) { Object.keys(e).forEach(function (k) { window.localStorage.setItem(k, e[k]); }); })(${JSON.stringify(entries)});`);
+}
+
+test('a fresh start shows the splash, then the welcome route', async () => {
+  const { page, errors, context } = await openPhone(stack);
+  await page.getByText('Welcome to Platewise').waitFor();
+  await screenshot(page, 'splash');
+  await page.getByTestId('placeholder-screen').or(page.getByTestId('welcome-view')).first().waitFor({ timeout: 15000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('pw:language'))).toBe(JSON.stringify('en_US'));
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a stored session opens the main navigation; each tab is kept when revisited', async () => {
+  const { page, errors, context } = await openPhone(stack, (p) => storedSession(p, 'stored-token'));
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  await screenshot(page, 'main_navigation');
+  for (const label of ['Home', 'World', 'Health', 'Analysis']) await page.getByRole('tab', { name: label }).waitFor();
+  await page.getByRole('tab', { name: 'World' }).click();
+  await page.getByRole('tab', { name: 'Health' }).click();
+  await page.getByRole('tab', { name: 'Home' }).click();
+  // Visited tabs stay mounted (hidden), unvisited ones are not made.
+  const slots = await page.getByTestId('main-navigation').locator('[aria-hidden="true"]').count();
+  expect(slots).toBe(2);
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('the stored language preference sets the texts on the next start', async () => {
+  const { page, errors, context } = await openPhone(stack, (p) => storedSession(p, 'stored-token', { language: 'zh_CN' }));
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  await page.getByRole('tab', { name: '首页' }).waitFor();
+  expect(errors).toEqual([]);
+  await context.close();
+});

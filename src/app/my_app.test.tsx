@@ -1,0 +1,144 @@
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeDevice, device } from '../platform/device';
+import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
+import { memorySessionTokenStore, secureStore } from '../platform/secure_store';
+import { AppState } from '../provider/states/appState';
+import { UserState } from '../provider/states/userState';
+import { Store } from '../provider/store/store';
+import { setDebugLogSink } from '../utils/debug_log';
+import { localStorage, setLocalStorage } from '../utils/global';
+import { appNavigator } from '../utils/navigation';
+import { MyApp } from './my_app';
+import { ROUTE_NAMES } from './route_names';
+
+let prefs: ReturnType<typeof memoryBackend>;
+let lines: string[];
+
+async function start({ token = null as string | null, stored = {} as Record<string, unknown>, locale = 'en_US' } = {}) {
+  prefs = memoryBackend(stored);
+  preferencesBackend.setForTests(prefs);
+  setLocalStorage(await openPreferences());
+  secureStore.setForTests(memorySessionTokenStore(token));
+  device.setForTests(fakeDevice({ localeName: () => locale, timeZoneName: () => 'Asia/Kolkata' }));
+  await render(<MyApp />);
+  // The splash waits out its second, then decides.
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(1100);
+  });
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(100);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  lines = [];
+  setDebugLogSink((l) => lines.push(l));
+});
+
+afterEach(() => {
+  setDebugLogSink(null);
+  jest.useRealTimers();
+});
+
+describe('the splash', () => {
+  test('first run: stores the device language and, with no session, opens the welcome route', async () => {
+    await start({ locale: 'zh_TW' });
+    expect(localStorage.getString('language')).toBe('zh_TW');
+    expect(Store.read(AppState).curLocale.toString()).toBe('zh_TW');
+    expect(Store.read(UserState).timezone).toBe('Asia/Kolkata');
+    expect(screen.getByText('WelcomeView')).toBeTruthy();
+    expect(lines).toContain('当前语言: zh_TW');
+  });
+
+  test('a French device stores its locale and shows English', async () => {
+    await start({ locale: 'fr_FR' });
+    expect(localStorage.getString('language')).toBe('fr_FR');
+    expect(screen.getByText('WelcomeView')).toBeTruthy();
+  });
+
+  test('a stored token without a user record opens the main navigation', async () => {
+    await start({ token: 'tok-1' });
+    expect(Store.read(UserState).token).toBe('tok-1');
+    expect(Store.read(UserState).userInfo).toEqual({});
+    expect(screen.getByTestId('main-navigation')).toBeTruthy();
+    expect(lines.join('\n')).not.toContain('tok-1');
+  });
+
+  test('a stored token with a user record restores the user', async () => {
+    await start({ token: 'tok-2', stored: { userInfo: JSON.stringify({ _id: 'u9', nickname: 'Nine' }) } });
+    expect(Store.read(UserState).userId).toBe('u9');
+    expect(screen.getByTestId('main-navigation')).toBeTruthy();
+  });
+
+  test('a stored user record that is a list sends the user to the welcome route', async () => {
+    await start({ token: 'tok-3', stored: { userInfo: '[1,2]' } });
+    expect(screen.getByText('WelcomeView')).toBeTruthy();
+    expect(lines.some((l) => l.startsWith('完成登录流程错误: '))).toBe(true);
+  });
+});
+
+describe('the route table', () => {
+  const screens: [string, string][] = [
+    ['/meal', 'MealDetailView'],
+    ['/image-preview', 'ImagePreview'],
+    ['/profile', 'ProfileView'],
+    ['/reminds', 'RemindsView'],
+    ['/health', 'HealthView'],
+    ['/login', 'LoginView'],
+    ['/signup', 'SignupView'],
+    ['/welcome', 'WelcomeView'],
+    ['/forgotpwd', 'ForgotpwdView'],
+    ['/analysis', 'AnalysisView'],
+    ['/starter', 'StarterView'],
+    ['/meallist', 'MealListView'],
+    ['/delete_account', 'DeleteAccountView'],
+    ['/profile_edit', 'ProfileEditView'],
+    ['/likes', 'LikesView'],
+    ['/collects', 'CollectsView'],
+    ['/notification', 'NotificationView'],
+    ['/user_index', 'UserIndexView'],
+    ['/followers', 'FollowersView'],
+    ['/following', 'FollowingView'],
+    ['/user_search', 'UserSearchView'],
+    ['/settings', 'SettingView'],
+    ['/feedback', 'FeedbackView'],
+    ['/allergen_settings', 'AllergenSettings'],
+    ['/gallery', 'GalleryView'],
+    ['/health_stats', 'HealthStatsView'],
+    ['/trend', 'TrendView'],
+    ['/home', 'HomeView'],
+  ];
+
+  test('the table names every route once', () => {
+    expect(new Set([...screens.map(([n]) => n), '/'])).toEqual(new Set(ROUTE_NAMES));
+    expect(ROUTE_NAMES).toHaveLength(29);
+  });
+
+  test.each(screens)('%s opens %s', async (name, title) => {
+    await start();
+    await act(async () => appNavigator().pushNamed(name, { _id: 'm1' }));
+    expect(appNavigator().currentRouteName()).toBe(name);
+    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+  });
+
+  test('arguments: follow lists take plain text, the user page reads its four texts', async () => {
+    await start();
+    await act(async () => appNavigator().pushNamed('/followers', 'u42'));
+    expect(screen.getByTestId('placeholder-argument').props.children).toBe('"u42"');
+    await act(async () => appNavigator().pushNamed('/user_index', { userId: 'u7' }));
+    expect(JSON.parse(screen.getByTestId('placeholder-argument').props.children)).toEqual({ userId: 'u7', avatar: '', username: '', nickname: '' });
+  });
+
+  test('an unknown name opens the splash, which runs its start again', async () => {
+    await start();
+    await act(async () => appNavigator().pushNamed('/nowhere'));
+    expect(screen.getByTestId('splash')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1200);
+    });
+    expect(screen.getAllByText('WelcomeView').length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,140 @@
+import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+export interface InputDialogTexts {
+  confirmText?: string;
+  cancelText?: string;
+}
+
+interface DialogEntry {
+  id: number;
+  placeholder: string;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  finish: (value: string | null) => void;
+}
+
+// Dialogs asked while one is open stack on top of it, as modal routes would.
+let entries: DialogEntry[] = [];
+let nextId = 1;
+let mountedHosts = 0;
+const listeners = new Set<() => void>();
+
+function notify(): void {
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function close(id: number, value: string | null): void {
+  const entry = entries.find((e) => e.id === id);
+  if (!entry) return;
+  entries = entries.filter((e) => e.id !== id);
+  notify();
+  entry.finish(value);
+}
+
+/** Only digits and the decimal point may be typed; everything else is dropped as it comes. */
+export function numericInputFilter(text: string): string {
+  return text.replace(/[^0-9.]/g, '');
+}
+
+/** A modal prompt for one number. */
+export class InputDialog {
+  /**
+   * Asks for a number. Completes with the text confirmed (possibly empty, and not checked: the
+   * caller parses it), or null when cancelled or dismissed. Rejects while no host is mounted.
+   */
+  static show(placeholder: string, title: string, { confirmText = '确认', cancelText = '取消' }: InputDialogTexts = {}): Promise<string | null> {
+    if (mountedHosts === 0) return Promise.reject(new Error('The input dialog host is not mounted'));
+    return new Promise((resolve) => {
+      entries = [...entries, { id: nextId++, placeholder, title, confirmText, cancelText, finish: resolve }];
+      notify();
+    });
+  }
+
+  /** Tests start with no dialog open; open ones complete with null. */
+  static resetForTests(): void {
+    const open = entries;
+    entries = [];
+    notify();
+    for (const e of open) e.finish(null);
+  }
+}
+
+function DialogView({ entry }: { entry: DialogEntry }) {
+  const [text, setText] = useState('');
+  const dismiss = () => close(entry.id, null);
+  return (
+    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
+      <View style={styles.screen}>
+        {/* A tap outside the dialog closes it without a result. */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="input-dialog-barrier" accessibilityLabel={entry.cancelText} />
+        <View style={styles.dialog} testID="input-dialog">
+          <View style={styles.body}>
+            <Text style={styles.title}>{entry.title}</Text>
+            <TextInput
+              style={styles.field}
+              value={text}
+              onChangeText={(t) => setText(numericInputFilter(t))}
+              placeholder={entry.placeholder}
+              placeholderTextColor="#C7C7CD"
+              autoFocus
+              keyboardType="decimal-pad"
+              inputMode="decimal"
+              returnKeyType="done"
+              onSubmitEditing={(e) => close(entry.id, numericInputFilter(e.nativeEvent.text))}
+              testID="input-dialog-field"
+            />
+          </View>
+          <View style={styles.actions}>
+            <Pressable style={styles.action} onPress={dismiss} accessibilityRole="button">
+              <Text style={[styles.actionText, styles.cancel]}>{entry.cancelText}</Text>
+            </Pressable>
+            <View style={styles.divider} />
+            <Pressable style={styles.action} onPress={() => close(entry.id, text)} accessibilityRole="button">
+              <Text style={[styles.actionText, styles.confirm]}>{entry.confirmText}</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+/** Draws the open input dialogs; the app root mounts one, after its navigator. */
+export function InputDialogHost() {
+  useLayoutEffect(() => {
+    mountedHosts += 1;
+    return () => {
+      mountedHosts -= 1;
+    };
+  }, []);
+  const open = useSyncExternalStore(subscribe, () => entries);
+  return (
+    <>
+      {open.map((entry) => (
+        <DialogView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+// iOS alert proportions and system colours.
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(249, 249, 249, 0.98)', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
+  field: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#F2F2F7', fontSize: 15, color: '#000000' },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
+  action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  actionText: { fontSize: 17 },
+  cancel: { color: '#FF3B30' },
+  confirm: { color: '#007AFF', fontWeight: '600' },
+});

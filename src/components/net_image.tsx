@@ -1,0 +1,104 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Image, type ImageContentFit } from 'expo-image';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+
+import { AppConfig } from '../config';
+
+const PLACEHOLDER_GREY = '#EEEEEE';
+
+/**
+ * The full address of a picture the server names: a path that begins with "http" is already
+ * one; any other is a path in the image store, under "public/".
+ */
+export function imageStoreUrl(path: string): string {
+  return path.startsWith('http') ? path : `${AppConfig.imageBaseUrl}public/${path}`;
+}
+
+export interface NetImageProps {
+  /** The picture's full address; empty shows the error placeholder. */
+  url: string;
+  /** Without a size the picture fills the box it is put in. */
+  width?: number;
+  height?: number;
+  fit?: ImageContentFit;
+  /** Shown on the grey box while the picture loads; rotating dots when not given. */
+  loading?: React.ReactNode;
+}
+
+type LoadState = 'loading' | 'loaded' | 'failed';
+
+/** Three dots turning round their centre, 20 units across. */
+function RotatingDots() {
+  const [turn] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const dot = 5;
+  const spots = [
+    { left: 7.5, top: 0 },
+    { left: 15, top: 13 },
+    { left: 0, top: 13 },
+  ];
+  return (
+    <Animated.View style={{ width: 20, height: 20, transform: [{ rotate }] }} testID="net-image-dots">
+      {spots.map((s, i) => (
+        <View key={i} style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top }]} />
+      ))}
+    </Animated.View>
+  );
+}
+
+function boxSize(width?: number, height?: number): { width: DimensionValue; height: DimensionValue } {
+  return { width: width ?? '100%', height: height ?? '100%' };
+}
+
+function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
+  return (
+    <View style={[styles.placeholder, boxSize(width, height)]} testID="net-image-error">
+      <MaterialIcons name="image-not-supported" size={24} color="#9E9E9E" />
+    </View>
+  );
+}
+
+function Loader({ url, width, height, fit, loading }: NetImageProps & { url: string }) {
+  const [state, setState] = useState<LoadState>('loading');
+  if (state === 'failed') return <ErrorPlaceholder width={width} height={height} />;
+  return (
+    <View style={[boxSize(width, height), styles.clip]}>
+      <Image
+        source={{ uri: url }}
+        style={StyleSheet.absoluteFill}
+        contentFit={fit ?? 'cover'}
+        // Pictures are kept on disk as well, so lists scrolled back and revisited screens draw at once.
+        cachePolicy="memory-disk"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        testID="net-image"
+      />
+      {state === 'loading' ? (
+        <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="net-image-loading">
+          {loading ?? <RotatingDots />}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** A picture from the network, with a grey placeholder while it loads and another when it fails. */
+export function NetImage(props: NetImageProps) {
+  if (props.url === '') return <ErrorPlaceholder width={props.width} height={props.height} />;
+  // A new address starts a new load, with its own placeholder.
+  return <Loader key={props.url} {...props} />;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { backgroundColor: PLACEHOLDER_GREY, alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  dot: { position: 'absolute', backgroundColor: '#9E9E9E' },
+});

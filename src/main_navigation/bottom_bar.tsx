@@ -1,0 +1,99 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GalleryIcon, StatisticsIcon } from '../components/app_images';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { AddButtonMain } from './add_button_main';
+
+const ICON_GREY = '#8B8B8B';
+const SELECTED_BLUE = '#2196F3';
+const LABEL_GREY = '#9E9E9E';
+const ADD_BUTTON_SIZE = 80;
+
+export interface MainBottomNavigationBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+}
+
+/** The room the bar keeps under its buttons: the bottom inset less 10, never below 0. */
+export function barBottomSpace(bottomInset: number): number {
+  return bottomInset > 10 ? bottomInset - 10 : 0;
+}
+
+// Each build of the bar hands the add button a key it has never had, so the button's state is
+// made anew with every build, each tab switch included.
+let builds = 0;
+function nextAddButtonKey(): string {
+  builds += 1;
+  return `add-button-${builds}`;
+}
+
+function TabButton({ index, label, icon, selected, onTap }: { index: number; label: string; icon: React.ReactNode; selected: boolean; onTap: (i: number) => void }) {
+  return (
+    <Pressable
+      style={styles.tab}
+      onPress={() => onTap(index)}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+      accessibilityLabel={label}
+      testID={`tab-${index}`}
+    >
+      <View style={styles.iconBox}>{icon}</View>
+      <Text style={[styles.label, selected ? styles.selected : styles.unselected]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The bottom bar: four tab buttons and, raised over its centre, the add button. */
+export function MainBottomNavigationBar({ currentIndex, onTap }: MainBottomNavigationBarProps) {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const addButtonKey = nextAddButtonKey();
+  const tab = (index: number, label: string, icon: React.ReactNode) => (
+    <TabButton index={index} label={label} icon={icon} selected={currentIndex === index} onTap={onTap} />
+  );
+  return (
+    <View style={[styles.panel, { paddingBottom: barBottomSpace(insets.bottom) }]} testID="main-bottom-bar">
+      <View style={styles.row}>
+        {tab(0, l10n.home, <MaterialIcons name="home" size={24} color={ICON_GREY} />)}
+        {tab(1, l10n.community, <GalleryIcon size={24} />)}
+        <View style={styles.gap} />
+        <View style={styles.centreSlot} />
+        <View style={styles.gap} />
+        {tab(2, l10n.health, <MaterialIcons name="favorite-border" size={24} color={ICON_GREY} />)}
+        {tab(3, l10n.analysis, <StatisticsIcon size={24} />)}
+      </View>
+      <View style={styles.addButton} pointerEvents="box-none">
+        <AddButtonMain key={addButtonKey} size={ADD_BUTTON_SIZE} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    backgroundColor: '#FFFFFF',
+    boxShadow: '0px -1px 4px 1px rgba(0, 0, 0, 0.05)',
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  tab: { flex: 2, alignItems: 'center', paddingTop: 8 },
+  iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 12 },
+  selected: { color: SELECTED_BLUE, fontWeight: '700' },
+  unselected: { color: LABEL_GREY, fontWeight: '400' },
+  gap: { width: 20 },
+  centreSlot: { flex: 1 },
+  // Centred across the bar, its top 20 above the bar's top edge; nothing clips it.
+  addButton: {
+    position: 'absolute',
+    top: -20,
+    left: '50%',
+    marginLeft: -ADD_BUTTON_SIZE / 2,
+    width: ADD_BUTTON_SIZE,
+    height: ADD_BUTTON_SIZE,
+  },
+});

@@ -1,0 +1,155 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { LogoImage } from '../components/app_images';
+import { LoadingDots } from '../components/loading_dots';
+import { initToast } from '../components/toast';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { AppLocale } from '../models/app_locale';
+import { device } from '../platform/device';
+import { openPreferences } from '../platform/preferences';
+import { secureStore } from '../platform/secure_store';
+import { AppState } from '../provider/states/appState';
+import { HealthStatsState } from '../provider/states/healthStatsState';
+import { UserState } from '../provider/states/userState';
+import { useRead } from '../provider/store/store';
+import { updateToken } from '../service/api/userService';
+import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
+import { PushNotificationZH } from '../service/push_notification_zh';
+import { debugLog, stackOf } from '../utils/debug_log';
+import { hasLocalStorage, localStorage, setLocalStorage, type RootParamList } from '../utils/global';
+
+type Props = NativeStackScreenProps<RootParamList, string>;
+
+const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The first screen of every launch: time zone, language, then the stored session or the welcome screen. */
+export function SplashView({ navigation }: Props) {
+  const l10n = useAppLocalizations();
+  const appState = useRead(AppState);
+  const userState = useRead(UserState);
+  const healthStatsState = useRead(HealthStatsState);
+  const [isLoading, setIsLoading] = useState(true);
+  const [errorMessage, setErrorMessage] = useState('');
+  const onScreen = useRef(true);
+
+  useEffect(() => {
+    onScreen.current = true;
+    const replace = (name: string) => {
+      if (onScreen.current) navigation.replace(name);
+    };
+    const fail = (message: string) => {
+      if (!onScreen.current) return;
+      setErrorMessage(message);
+      setIsLoading(false);
+    };
+
+    const finalizeLogin = async (token: string) => {
+      try {
+        const stored = localStorage.getString('userInfo');
+        if (stored) {
+          const record: unknown = JSON.parse(stored);
+          if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('stored userInfo is not a map');
+          if (!onScreen.current) return;
+          const map = record as Record<string, unknown>;
+          userState.userInfo = map;
+          userState.userId = typeof map._id === 'string' ? map._id : '';
+        }
+        await updateToken(token);
+        queueMicrotask(() => {
+          PushNotificationZH.instance
+            .initialize()
+            .then(() => PushNotificationZH.instance.registerToken())
+            .catch((e: unknown) => debugLog('推送通知初始化错误: ', e));
+        });
+        queueMicrotask(() => {
+          GalleryPrefetchService.instance.prefetchFirstPage().catch((e: unknown) => debugLog('预加载数据错误: ', e));
+        });
+        queueMicrotask(() => {
+          healthStatsState.initialize().catch((e: unknown) => debugLog('健康数据初始化错误: ', e));
+        });
+        await nextFrame();
+        replace('/home');
+      } catch (error) {
+        debugLog('完成登录流程错误: ', error);
+        replace('/welcome');
+      }
+    };
+
+    const init = async () => {
+      try {
+        initToast();
+      } catch (error) {
+        debugLog('Toast初始化错误: ', error, '，但应用将继续运行');
+      }
+      try {
+        try {
+          const t0 = Date.now();
+          const zone = device.get().timeZoneName();
+          if (!onScreen.current) return;
+          userState.timezone = zone;
+          userState.timezoneOffset = Math.trunc(-new Date().getTimezoneOffset() / 60);
+          const elapsed = Date.now() - t0;
+          if (elapsed < 1000) await sleep(1000 - elapsed);
+        } catch (error) {
+          debugLog('时区获取错误: ', error, '，使用默认值');
+        }
+        if (!onScreen.current) return;
+
+        try {
+          const prefs = await openPreferences();
+          // Start-up normally opened the store already; when it could not, the splash keeps its own.
+          if (!hasLocalStorage()) setLocalStorage(prefs);
+        } catch (error) {
+          debugLog('SharedPreferences初始化错误: ', error);
+          fail('应用存储初始化失败');
+          return;
+        }
+        if (!onScreen.current) return;
+
+        let language = localStorage.getString('language');
+        if (!language) {
+          language = device.get().localeName();
+          await localStorage.setString('language', language);
+        }
+        if (!onScreen.current) return;
+        const locale = AppLocale.parse(language);
+        appState.curLocale = locale;
+        debugLog('当前语言: ', locale.toString());
+
+        const token = await secureStore.get().getToken();
+        if (!onScreen.current) return;
+        if (!token) replace('/welcome');
+        else await finalizeLogin(token);
+      } catch (error) {
+        debugLog('初始化错误: ', error, '堆栈信息: ', stackOf(error));
+        fail('应用初始化错误，请重启应用');
+      }
+    };
+
+    const timer = setTimeout(() => void init(), 0);
+    return () => {
+      onScreen.current = false;
+      clearTimeout(timer);
+    };
+    // The start sequence runs once per splash.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return (
+    <View style={styles.page} testID="splash">
+      <LogoImage size={200} />
+      <View style={{ height: 20 }} />
+      <Text style={styles.text}>{errorMessage !== '' ? errorMessage : l10n.welcome}</Text>
+      <View style={{ height: 10 }} />
+      {isLoading ? <LoadingDots width={30} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F9FC' },
+  text: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+});
