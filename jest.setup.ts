@@ -5,6 +5,7 @@ import { analytics, memoryAnalytics } from './src/platform/analytics';
 import { fakeDevice, device } from './src/platform/device';
 import { firebaseAuth, memoryFirebaseAuth } from './src/platform/firebase_auth';
 import { firebaseMessaging, memoryFirebaseMessaging } from './src/platform/firebase_messaging';
+import { imagePicker, memoryImagePicker } from './src/platform/image_picker';
 import { jpush, memoryJPush } from './src/platform/jpush';
 import { localNotifications, memoryLocalNotifications } from './src/platform/local_notifications';
 import { memoryPictureEncoder, pictureEncoder } from './src/platform/picture_encoder';
@@ -20,6 +21,7 @@ firebaseMessaging.setForTests(memoryFirebaseMessaging());
 jpush.setForTests(memoryJPush());
 localNotifications.setForTests(memoryLocalNotifications());
 pictureEncoder.setForTests(memoryPictureEncoder());
+imagePicker.setForTests(memoryImagePicker());
 
 // The safe-area provider waits for native insets before it draws anything; tests get fixed ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

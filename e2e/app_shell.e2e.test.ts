@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, startStack, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, sessionEntries, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -12,18 +12,8 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/**
- * What a signed-in phone has stored: the session token and the user record. The script is
- * passed as text: a function would be rewritten by the test transpiler with helpers the page
- * does not have.
- */
 async function storedSession(page: Page, token: string, prefs: Record<string, string> = {}) {
-  const entries: Record<string, string> = {
-    'platewise.session_token': token,
-    'pw:userInfo': JSON.stringify(JSON.stringify({ _id: 'u_demo', username: 'demo', nickname: 'Demo' })),
-  };
-  for (const [k, v] of Object.entries(prefs)) entries[`pw:${k}`] = JSON.stringify(v);
-  await page.addInitScript(`(function (e) { Object.keys(e).forEach(function (k) { window.localStorage.setItem(k, e[k]); }); })(${JSON.stringify(entries)});`);
+  await seedStorage(page, sessionEntries(token, { _id: 'u_demo', username: 'demo', nickname: 'Demo' }, prefs));
 }
 
 test('a fresh start shows the splash, then the welcome route', async () => {

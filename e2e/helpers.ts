@@ -58,6 +58,39 @@ export async function openPhone(stack: Stack, init?: (page: Page) => Promise<voi
   return { context, page, errors };
 }
 
+/**
+ * Puts entries into the page's storage before the app starts. The script goes as text: a
+ * function would be rewritten by the test transpiler with helpers the page does not have.
+ */
+export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript(`(function (e) { Object.keys(e).forEach(function (k) { window.localStorage.setItem(k, e[k]); }); })(${JSON.stringify(entries)});`);
+}
+
+/** Storage entries of a phone on which `user` is signed in with `token` (plus other preferences). */
+export function sessionEntries(token: string, user: Record<string, unknown>, prefs: Record<string, unknown> = {}): Record<string, string> {
+  const entries: Record<string, string> = {
+    'platewise.session_token': token,
+    'pw:userInfo': JSON.stringify(JSON.stringify(user)),
+  };
+  for (const [k, v] of Object.entries(prefs)) entries[`pw:${k}`] = JSON.stringify(v);
+  return entries;
+}
+
+/** Signs the demo account in at the stand-in and opens a phone that already holds that session. */
+export async function signedInPhone(stack: Stack, prefs: Record<string, unknown> = {}): Promise<PhonePage & { token: string }> {
+  const s = stack.api.ctx.settings;
+  const reply = await fetch(`${stack.api.baseUrl}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: s.demoEmail, password: s.demoPassword }),
+  });
+  const body = (await reply.json()) as { code: number; data?: { token: string; user: Record<string, unknown> } };
+  if (body.code !== 200 || !body.data) throw new Error(`demo log-in failed: ${JSON.stringify(body)}`);
+  const { token, user } = body.data;
+  const phone = await openPhone(stack, (page) => seedStorage(page, sessionEntries(token, user, prefs)));
+  return { ...phone, token };
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS_DIR}/${name}.png` });
 }
