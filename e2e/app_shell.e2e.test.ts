@@ -1,6 +1,4 @@
-import type { Page } from 'playwright-core';
-
-import { openPhone, screenshot, seedStorage, sessionEntries, startStack, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, sessionEntries, signedInPhone, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -11,10 +9,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-async function storedSession(page: Page, token: string, prefs: Record<string, string> = {}) {
-  await seedStorage(page, sessionEntries(token, { _id: 'u_demo', username: 'demo', nickname: 'Demo' }, prefs));
-}
 
 test('a fresh start shows the splash, then the welcome route', async () => {
   const { page, errors, context } = await openPhone(stack);
@@ -27,7 +21,7 @@ test('a fresh start shows the splash, then the welcome route', async () => {
 });
 
 test('a stored session opens the main navigation; each tab is kept when revisited', async () => {
-  const { page, errors, context } = await openPhone(stack, (p) => storedSession(p, 'stored-token'));
+  const { page, errors, context } = await signedInPhone(stack);
   await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
   await screenshot(page, 'main_navigation');
   for (const label of ['Home', 'World', 'Health', 'Analysis']) await page.getByRole('tab', { name: label }).waitFor();
@@ -42,9 +36,18 @@ test('a stored session opens the main navigation; each tab is kept when revisite
 });
 
 test('the stored language preference sets the texts on the next start', async () => {
-  const { page, errors, context } = await openPhone(stack, (p) => storedSession(p, 'stored-token', { language: 'zh_CN' }));
+  const { page, errors, context } = await signedInPhone(stack, { language: 'zh_CN' });
   await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
   await page.getByRole('tab', { name: '首页' }).waitFor();
   expect(errors).toEqual([]);
+  await context.close();
+});
+
+test('a stored session the server no longer knows ends at the log-in screen', async () => {
+  const { page, context } = await openPhone(stack, (p) =>
+    seedStorage(p, sessionEntries('expired-token', { _id: 'u_demo', username: 'demo', nickname: 'Demo' })),
+  );
+  await page.getByText('LoginView').or(page.getByTestId('login-view')).first().waitFor({ timeout: 15000 });
+  expect(await page.evaluate(() => window.localStorage.getItem('platewise.session_token'))).toBeNull();
   await context.close();
 });
