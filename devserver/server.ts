@@ -97,6 +97,12 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
       done(Object.assign(new Error('The body is not valid JSON'), { statusCode: 400 }), undefined);
     }
   });
+  // Node's HTTP client labels an empty POST as a form; such a request carries nothing to read.
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') return done(null, {});
+    done(Object.assign(new Error('Form bodies are not accepted'), { statusCode: 415 }), undefined);
+  });
   // Failures outside the handlers (bad JSON, an upload that is too large) still answer an envelope.
   app.setErrorHandler((error: { statusCode?: number; message?: string }, _request, reply) => {
     const status = typeof error.statusCode === 'number' && error.statusCode >= 400 ? error.statusCode : 500;

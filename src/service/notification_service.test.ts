@@ -57,6 +57,9 @@ describe('markAllAsRead', () => {
     expect(seen(kit)).toEqual([]);
     await settle();
     expect(seen(kit).map((r) => `${r.method} ${r.path}`)).toEqual(['POST /notification/readAll']);
+    const mine = kit.server.ctx.db.notifications.filter((n) => n.userId === 'u_demo');
+    expect(mine.length).toBeGreaterThan(0);
+    expect(mine.every((n) => n.isRead === 1)).toBe(true);
   });
 
   it.each([
