@@ -5,7 +5,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', '.expo/*', 'coverage/*', '.e2e-artifacts/*'],
+    ignores: ['dist/*', 'dist-e2e/*', 'dist-e2e-*/**', 'bench-results/**', 'node_modules/*', '.expo/*', 'coverage/*', '.e2e-artifacts/*'],
   },
   {
     // axios is used through its default instance's factory on purpose.

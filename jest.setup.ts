@@ -5,12 +5,15 @@ import { analytics, memoryAnalytics } from './src/platform/analytics';
 import { fakeDevice, device } from './src/platform/device';
 import { firebaseAuth, memoryFirebaseAuth } from './src/platform/firebase_auth';
 import { firebaseMessaging, memoryFirebaseMessaging } from './src/platform/firebase_messaging';
+import { googleSignIn, memoryGoogleSignIn } from './src/platform/google_signin';
+import { gallerySaver, memoryGallerySaver } from './src/platform/gallery_saver';
 import { imagePicker, memoryImagePicker } from './src/platform/image_picker';
 import { jpush, memoryJPush } from './src/platform/jpush';
 import { localNotifications, memoryLocalNotifications } from './src/platform/local_notifications';
 import { memoryPictureEncoder, pictureEncoder } from './src/platform/picture_encoder';
 import { memoryBackend, preferencesBackend } from './src/platform/preferences';
 import { memorySessionTokenStore, secureStore } from './src/platform/secure_store';
+import { memoryShareSheet, shareSheet } from './src/platform/share_sheet';
 
 preferencesBackend.setForTests(memoryBackend());
 secureStore.setForTests(memorySessionTokenStore());
@@ -22,6 +25,9 @@ jpush.setForTests(memoryJPush());
 localNotifications.setForTests(memoryLocalNotifications());
 pictureEncoder.setForTests(memoryPictureEncoder());
 imagePicker.setForTests(memoryImagePicker());
+shareSheet.setForTests(memoryShareSheet());
+gallerySaver.setForTests(memoryGallerySaver());
+googleSignIn.setForTests(memoryGoogleSignIn());
 
 // The safe-area provider waits for native insets before it draws anything; tests get fixed ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

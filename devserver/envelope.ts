@@ -5,7 +5,8 @@ export interface Envelope {
   data?: unknown;
 }
 
-export function ok(data?: unknown, msg = 'success'): Envelope {
+/** A plain read answers with an empty message, so the app has nothing to toast; actions pass their own. */
+export function ok(data?: unknown, msg = ''): Envelope {
   return data === undefined ? { code: 200, msg } : { code: 200, msg, data };
 }
 

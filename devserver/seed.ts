@@ -104,7 +104,7 @@ export function seedDb(db: Db, settings: DevServerSettings, now: Date): void {
       passwordHash: hashPassword(settings.demoPassword),
       username: 'demo',
       nickname: 'Demo',
-      gender: 'female',
+      gender: 'Female',
       birthday: '1992-04-18',
       height: 168,
       weight: 64,
@@ -115,10 +115,10 @@ export function seedDb(db: Db, settings: DevServerSettings, now: Date): void {
     joined,
   );
   const others = [
-    user('u_mia', { email: 'mia@platewise.test', username: 'mia_cooks', nickname: 'Mia', gender: 'female', dailyGoal: 1900 }, joined),
-    user('u_leo', { email: 'leo@platewise.test', username: 'leo.lifts', nickname: 'Leo', gender: 'male', dailyGoal: 2600 }, joined),
-    user('u_sara', { email: 'sara@platewise.test', username: 'sara_greens', nickname: 'Sara', gender: 'female', dailyGoal: 1700 }, joined),
-    user('u_tom', { email: 'tom@platewise.test', username: 'tom_eats', nickname: 'Tom', gender: 'male', dailyGoal: 2300 }, joined),
+    user('u_mia', { email: 'mia@platewise.test', username: 'mia_cooks', nickname: 'Mia', gender: 'Female', dailyGoal: 1900 }, joined),
+    user('u_leo', { email: 'leo@platewise.test', username: 'leo.lifts', nickname: 'Leo', gender: 'Male', dailyGoal: 2600 }, joined),
+    user('u_sara', { email: 'sara@platewise.test', username: 'sara_greens', nickname: 'Sara', gender: 'Female', dailyGoal: 1700 }, joined),
+    user('u_tom', { email: 'tom@platewise.test', username: 'tom_eats', nickname: 'Tom', gender: 'Male', dailyGoal: 2300 }, joined),
   ];
   for (const u of [demo, ...others]) db.users.set(u._id, u);
 

@@ -65,7 +65,7 @@ test('the ping answers on both base URLs', async () => {
   for (const base of [server.baseUrl, server.altBaseUrl]) {
     const reply = await send(base, 'GET', '/dashboard/ping?text=ping');
     expect(reply.status).toBe(200);
-    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ code: 200, msg: 'success', data: 'pong' });
+    expect(JSON.parse(reply.body.toString('utf8'))).toEqual({ code: 200, msg: '', data: 'pong' });
   }
   const ports = server.ctx.requests.filter((r) => r.url === '/dashboard/ping?text=ping').map((r) => r.port);
   expect(new Set(ports).size).toBe(2);

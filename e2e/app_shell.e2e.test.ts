@@ -4,6 +4,8 @@ let stack: Stack;
 
 beforeAll(async () => {
   stack = await startStack();
+  // The announcement dialog has its own test; here it would only cover the tabs.
+  stack.api.ctx.db.announcement = null;
 });
 
 afterAll(async () => {
@@ -14,7 +16,7 @@ test('a fresh start shows the splash, then the welcome route', async () => {
   const { page, errors, context } = await openPhone(stack);
   await page.getByText('Welcome to Platewise').waitFor();
   await screenshot(page, 'splash');
-  await page.getByTestId('placeholder-screen').or(page.getByTestId('welcome-view')).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('welcome-view').waitFor({ timeout: 15000 });
   expect(await page.evaluate(() => window.localStorage.getItem('pw:language'))).toBe(JSON.stringify('en_US'));
   expect(errors).toEqual([]);
   await context.close();
@@ -47,7 +49,8 @@ test('a stored session the server no longer knows ends at the log-in screen', as
   const { page, context } = await openPhone(stack, (p) =>
     seedStorage(p, sessionEntries('expired-token', { _id: 'u_demo', username: 'demo', nickname: 'Demo' })),
   );
-  await page.getByText('LoginView').or(page.getByTestId('login-view')).first().waitFor({ timeout: 15000 });
+  await page.getByTestId('login-view').waitFor({ timeout: 15000 });
+  expect(await page.getByTestId('login-view').count()).toBe(1);
   expect(await page.evaluate(() => window.localStorage.getItem('platewise.session_token'))).toBeNull();
   await context.close();
 });

@@ -49,14 +49,14 @@ describe('the splash', () => {
     expect(localStorage.getString('language')).toBe('zh_TW');
     expect(Store.read(AppState).curLocale.toString()).toBe('zh_TW');
     expect(Store.read(UserState).timezone).toBe('Asia/Kolkata');
-    expect(screen.getByText('WelcomeView')).toBeTruthy();
+    expect(screen.getByTestId('welcome-view')).toBeTruthy();
     expect(lines).toContain('当前语言: zh_TW');
   });
 
   test('a French device stores its locale and shows English', async () => {
     await start({ locale: 'fr_FR' });
     expect(localStorage.getString('language')).toBe('fr_FR');
-    expect(screen.getByText('WelcomeView')).toBeTruthy();
+    expect(screen.getByTestId('welcome-view')).toBeTruthy();
   });
 
   test('a stored token without a user record opens the main navigation', async () => {
@@ -75,41 +75,42 @@ describe('the splash', () => {
 
   test('a stored user record that is a list sends the user to the welcome route', async () => {
     await start({ token: 'tok-3', stored: { userInfo: '[1,2]' } });
-    expect(screen.getByText('WelcomeView')).toBeTruthy();
+    expect(screen.getByTestId('welcome-view')).toBeTruthy();
     expect(lines.some((l) => l.startsWith('完成登录流程错误: '))).toBe(true);
   });
 });
 
 describe('the route table', () => {
-  const screens: [string, string][] = [
-    ['/meal', 'MealDetailView'],
-    ['/image-preview', 'ImagePreview'],
-    ['/profile', 'ProfileView'],
-    ['/reminds', 'RemindsView'],
-    ['/health', 'HealthView'],
-    ['/login', 'LoginView'],
-    ['/signup', 'SignupView'],
-    ['/welcome', 'WelcomeView'],
-    ['/forgotpwd', 'ForgotpwdView'],
-    ['/analysis', 'AnalysisView'],
-    ['/starter', 'StarterView'],
-    ['/meallist', 'MealListView'],
-    ['/delete_account', 'DeleteAccountView'],
-    ['/profile_edit', 'ProfileEditView'],
-    ['/likes', 'LikesView'],
-    ['/collects', 'CollectsView'],
-    ['/notification', 'NotificationView'],
-    ['/user_index', 'UserIndexView'],
-    ['/followers', 'FollowersView'],
-    ['/following', 'FollowingView'],
-    ['/user_search', 'UserSearchView'],
-    ['/settings', 'SettingView'],
-    ['/feedback', 'FeedbackView'],
-    ['/allergen_settings', 'AllergenSettings'],
-    ['/gallery', 'GalleryView'],
-    ['/health_stats', 'HealthStatsView'],
-    ['/trend', 'TrendView'],
-    ['/home', 'HomeView'],
+  // Built screens are found by their own test id, screens still to come by their placeholder's title.
+  const screens: [string, { id: string } | { title: string }][] = [
+    ['/meal', { id: 'meal-detail' }],
+    ['/image-preview', { title: 'ImagePreview' }],
+    ['/profile', { title: 'ProfileView' }],
+    ['/reminds', { id: 'reminds-view' }],
+    ['/health', { title: 'HealthView' }],
+    ['/login', { id: 'login-view' }],
+    ['/signup', { id: 'signup-view' }],
+    ['/welcome', { id: 'welcome-view' }],
+    ['/forgotpwd', { id: 'forgotpwd-view' }],
+    ['/analysis', { title: 'AnalysisView' }],
+    ['/starter', { id: 'starter-view' }],
+    ['/meallist', { id: 'meal-list-view' }],
+    ['/delete_account', { title: 'DeleteAccountView' }],
+    ['/profile_edit', { title: 'ProfileEditView' }],
+    ['/likes', { title: 'LikesView' }],
+    ['/collects', { title: 'CollectsView' }],
+    ['/notification', { title: 'NotificationView' }],
+    ['/user_index', { title: 'UserIndexView' }],
+    ['/followers', { title: 'FollowersView' }],
+    ['/following', { title: 'FollowingView' }],
+    ['/user_search', { title: 'UserSearchView' }],
+    ['/settings', { title: 'SettingView' }],
+    ['/feedback', { title: 'FeedbackView' }],
+    ['/allergen_settings', { title: 'AllergenSettings' }],
+    ['/gallery', { title: 'GalleryView' }],
+    ['/health_stats', { title: 'HealthStatsView' }],
+    ['/trend', { title: 'TrendView' }],
+    ['/home', { id: 'home-header' }],
   ];
 
   test('the table names every route once', () => {
@@ -117,11 +118,12 @@ describe('the route table', () => {
     expect(ROUTE_NAMES).toHaveLength(29);
   });
 
-  test.each(screens)('%s opens %s', async (name, title) => {
-    await start();
+  test.each(screens)('%s opens its screen', async (name, expected) => {
+    await start({ token: 'tok-routes' });
     await act(async () => appNavigator().pushNamed(name, { _id: 'm1' }));
     expect(appNavigator().currentRouteName()).toBe(name);
-    expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    if ('id' in expected) expect(screen.getAllByTestId(expected.id).length).toBeGreaterThan(0);
+    else expect(screen.getAllByText(expected.title).length).toBeGreaterThan(0);
   });
 
   test('arguments: follow lists take plain text, the user page reads its four texts', async () => {
@@ -139,6 +141,6 @@ describe('the route table', () => {
     await act(async () => {
       await jest.advanceTimersByTimeAsync(1200);
     });
-    expect(screen.getAllByText('WelcomeView').length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId('welcome-view').length).toBeGreaterThan(0);
   });
 });

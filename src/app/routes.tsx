@@ -2,13 +2,21 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { PlaceholderScreen } from '../components/placeholder_screen';
+import { ForgotpwdView } from '../forgotpwd/forgotpwd_view';
 import { GalleryView } from '../gallery/gallery_view';
 import { HealthStatsView } from '../health/health_stats_view';
+import { LoginView } from '../login/login_view';
 import { MainNavigation } from '../main_navigation/main_navigation';
+import { MealDetailView } from '../meal/meal_detail_view';
+import { MealListView } from '../meal_list/meal_list_view';
+import { RemindsView } from '../reminds/reminds_view';
+import { SignupView } from '../signup/signup_view';
 import { SplashView } from '../splash/splash_view';
+import { StarterView } from '../starter/starter_view';
 import { TrendView } from '../trend/trend_view';
 import type { RootParamList } from '../utils/global';
 import { routeArgument } from '../utils/navigation';
+import { WelcomeView } from '../welcome/welcome_view';
 import { imagePreviewArgs, plainTextArg, userIndexArgs } from './route_args';
 import type { RouteName } from './route_names';
 
@@ -23,25 +31,23 @@ function later(title: string, readArgument: (argument: unknown) => unknown = () 
   return LaterScreen;
 }
 
-const asGiven = (argument: unknown) => argument;
-
 /** The one route table: every screen of the app by its name. */
 export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<ScreenProps>> = {
   '/': SplashView,
   '/home': () => <MainNavigation ref={MainNavigation.globalKey} />,
-  '/meal': later('MealDetailView', asGiven),
+  '/meal': MealDetailView,
   '/image-preview': later('ImagePreview', imagePreviewArgs),
   '/profile': later('ProfileView'),
-  '/reminds': later('RemindsView'),
+  '/reminds': RemindsView,
   '/health': later('HealthView'),
-  '/login': later('LoginView'),
-  '/signup': later('SignupView'),
-  '/welcome': later('WelcomeView'),
+  '/login': LoginView,
+  '/signup': SignupView,
+  '/welcome': WelcomeView,
   '/gallery': () => <GalleryView />,
-  '/forgotpwd': later('ForgotpwdView'),
+  '/forgotpwd': ForgotpwdView,
   '/analysis': later('AnalysisView'),
-  '/starter': later('StarterView'),
-  '/meallist': later('MealListView'),
+  '/starter': StarterView,
+  '/meallist': () => <MealListView />,
   '/delete_account': later('DeleteAccountView'),
   '/profile_edit': later('ProfileEditView'),
   '/likes': later('LikesView'),

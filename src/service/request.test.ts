@@ -378,10 +378,17 @@ describe('the 401 rule', () => {
 
     await request.get('/401');
     expect(nav.calls).toHaveLength(1);
+    // A 200 re-arms the rule, but while the log-in screen is on top no second one is stacked.
     await request.get('/ok');
     await request.get('/401');
-    expect(nav.calls).toHaveLength(2);
-    expect(toasts.mock.calls).toEqual(Array(3).fill([ToastType.warning, 'Please log in again']));
+    expect(nav.calls).toHaveLength(1);
+    expect(tokenStore.current()).toBeNull();
+    // Once the user has left the log-in screen, the next 401 after a 200 redirects again.
+    nav.pop();
+    await request.get('/ok');
+    await request.get('/401');
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
+    expect(toasts.mock.calls).toEqual(Array(4).fill([ToastType.warning, 'Please log in again']));
   });
 
   test('updateConfig starts a fresh guard, keeps the flags and lets a request under way finish', async () => {
@@ -392,6 +399,7 @@ describe('the 401 rule', () => {
 
     await request.get('/401', {}, { extra: { showMsgForError: false } });
     expect(nav.calls).toHaveLength(1);
+    nav.pop();
 
     const underWay = request.get('/slow');
     await until(() => seen.length === 2);
@@ -403,7 +411,7 @@ describe('the 401 rule', () => {
     expect(request.transport.loading.loadingCount).toBe(0);
 
     await request.get('/401');
-    expect(nav.calls).toHaveLength(2);
+    expect(nav.calls.filter((c) => c.op === 'push')).toHaveLength(2);
     // The flag set before the switch still holds: the second 401 showed no toast either.
     expect(toasts).not.toHaveBeenCalled();
 

@@ -489,9 +489,32 @@ describe('the meal calls refresh the diary', () => {
     expect(GlobalLoading.snapshot()).toEqual(expect.objectContaining({ showing: false, pacing: false }));
   });
 
-  it('re-reads the day a meal moved to', async () => {
+  const mealsOnScreen = () => Store.read(DiaryState).diaryList.flatMap((g) => g.list.map((m) => m._id));
+  const twoDaysAgo = () => format(subDays(new Date(), 2), 'yyyy-MM-dd');
+
+  it('re-reads the day a meal moved to, once when the diary shows that day', async () => {
+    Store.read(DiaryState).diaryDate = yesterday();
     await updateDailyMeailDetail(yesterday(), demoMealId(kit), 'lunch');
     expect(paths()).toEqual(['PUT /diary', `GET /diary/date date=${yesterday()}`, `GET /diary/summary date=${yesterday()}`]);
+  });
+
+  it('re-reads the day on screen as well when a meal moves away from it', async () => {
+    const diary = Store.read(DiaryState);
+    diary.diaryDate = twoDaysAgo();
+    await getDailyMeals({ date: twoDaysAgo() });
+    const id = diary.diaryList[0]!.list[0]!._id!;
+    kit.server.ctx.requests.length = 0;
+
+    await updateDailyMeailDetail(yesterday(), id, 'dinner');
+
+    expect(paths()).toEqual([
+      'PUT /diary',
+      `GET /diary/date date=${yesterday()}`,
+      `GET /diary/summary date=${yesterday()}`,
+      `GET /diary/date date=${twoDaysAgo()}`,
+      `GET /diary/summary date=${twoDaysAgo()}`,
+    ]);
+    expect(mealsOnScreen()).not.toContain(id);
   });
 
   it.each([
@@ -511,10 +534,23 @@ describe('the meal calls refresh the diary', () => {
     expect(await updateDailyMealPrivacy('m1', 'public')).toBeNull();
   });
 
-  it('still re-reads today when the server refuses a deletion', async () => {
+  it('still re-reads the day on screen when the server refuses a deletion', async () => {
     expect(await deleteDailyMeal('m_unknown')).toBe(false);
-    expect(paths()).toEqual(['DELETE /diary', 'GET /diary/date date=', 'GET /diary/summary date=']);
-    expect(seen(kit)[1]!.query).toEqual({ date: '' });
+    expect(paths()).toEqual(['DELETE /diary', `GET /diary/date date=${today()}`, `GET /diary/summary date=${today()}`]);
+    expect(seen(kit)[1]!.query).toEqual({ date: today() });
+  });
+
+  it('re-reads the day on screen after a deletion, also when that is not today', async () => {
+    const diary = Store.read(DiaryState);
+    diary.diaryDate = twoDaysAgo();
+    await getDailyMeals({ date: twoDaysAgo() });
+    const id = diary.diaryList[0]!.list[0]!._id!;
+    kit.server.ctx.requests.length = 0;
+
+    expect(await deleteDailyMeal(id)).toBe(true);
+
+    expect(paths()).toEqual(['DELETE /diary', `GET /diary/date date=${twoDaysAgo()}`, `GET /diary/summary date=${twoDaysAgo()}`]);
+    expect(mealsOnScreen()).not.toContain(id);
   });
 
   it('re-reads today after a deletion whose connection failed', async () => {

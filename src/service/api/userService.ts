@@ -145,6 +145,27 @@ function isDiaryDay(date: string): boolean {
   return compareDates(asked, calendarDayOf(diaryDate()));
 }
 
+/** Whether the diary shows the given day; false for a text that names no day. */
+function showsDay(date: string): boolean {
+  try {
+    return isDiaryDay(date);
+  } catch {
+    return false;
+  }
+}
+
+/** Reads the diary's own day again (today while no app root is mounted): its meals, then its totals. */
+async function rereadDayOnScreen(showLoading: boolean): Promise<void> {
+  let date = '';
+  try {
+    date = diaryDate();
+  } catch (error) {
+    debugLog('rereadDayOnScreen: ', error);
+  }
+  await getDailyMeals({ date, showLoading });
+  await getDailySummary({ date, showLoading });
+}
+
 function whole(value: unknown): boolean {
   return value === undefined || value === null || Number.isInteger(value);
 }
@@ -282,7 +303,7 @@ export async function getDailyMealDetail(id: string): Promise<MealRecord | null>
   }
 }
 
-/** Moves a meal to another day and meal type, then re-reads that day. */
+/** Moves a meal to another day and meal type, then re-reads that day and the day on screen. */
 export async function updateDailyMeailDetail(date: string, id: string, mealType: string): Promise<unknown> {
   try {
     GlobalLoading.show('root', { isGif: true, opacity: 0.4 });
@@ -291,6 +312,8 @@ export async function updateDailyMeailDetail(date: string, id: string, mealType:
     if (res === null || res === undefined) return null;
     await getDailyMeals({ date });
     await getDailySummary({ date });
+    // The meal also left the day on screen, when that is another day.
+    if (!showsDay(date)) await rereadDayOnScreen(true);
     return res;
   } catch (error) {
     debugLog('updateDailyMeailDetail error: ', error);
@@ -316,7 +339,7 @@ export async function updateDailyMealPrivacy(id: string, privacy: string): Promi
   }
 }
 
-/** Deletes a meal; true when the server did. Today's list and totals are read again either way. */
+/** Deletes a meal; true when the server did. The list and totals of the day on screen are read again either way. */
 export async function deleteDailyMeal(id: string): Promise<boolean> {
   let res: unknown = null;
   try {
@@ -326,8 +349,7 @@ export async function deleteDailyMeal(id: string): Promise<boolean> {
     res = null;
   }
   GlobalLoading.hide();
-  await getDailyMeals({ showLoading: false });
-  await getDailySummary({ showLoading: false });
+  await rereadDayOnScreen(false);
   return res !== null && res !== undefined;
 }
 

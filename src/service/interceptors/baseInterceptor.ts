@@ -82,5 +82,7 @@ async function signOutToLogin(): Promise<void> {
   await secureStore.get().removeToken();
   await localStorage.remove('userInfo');
   Store.read(UserState).clear();
-  appNavigator().pushNamed('/login');
+  // Several calls of one screen can each end in a 401 with an open endpoint's 200 in between;
+  // the user needs one log-in screen, not a stack of them.
+  if (appNavigator().currentRouteName() !== '/login') appNavigator().pushNamed('/login');
 }

@@ -1,0 +1,152 @@
+import { addDays } from 'date-fns';
+import { formatInTimeZone } from 'date-fns-tz';
+import type { Page } from 'playwright-core';
+
+import type { DbMeal } from '../devserver/db';
+import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+/** Yesterday as the diary counts days here: the phone and the stand-in both run in UTC. */
+function yesterday(): string {
+  return formatInTimeZone(addDays(new Date(), -1), 'UTC', 'yyyy-MM-dd');
+}
+
+/** Waits until `check` holds (it may throw meanwhile), for at most `ms`. */
+async function until(check: () => Promise<boolean> | boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  let last: unknown = null;
+  while (Date.now() < end) {
+    try {
+      if (await check()) return;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out${last ? `: ${String(last)}` : ''}`);
+}
+
+/**
+ * Test only: the web build has no URL routing, so a route is opened the way the app's own
+ * navigator does it, by dispatching a push to the navigation container. The container is found
+ * by walking React's fiber tree up from a mounted element to the provider whose value is the
+ * container's ref. Passed as text: the page must not get the test transpiler's helpers.
+ */
+async function pushRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await page.evaluate(`(function (name, params) {
+    var el = document.querySelector('[data-testid="main-navigation"]');
+    if (!el) throw new Error('the main navigation is not shown');
+    var key = Object.keys(el).filter(function (k) { return k.indexOf('__reactFiber$') === 0; })[0];
+    for (var fiber = el[key]; fiber; fiber = fiber.return) {
+      var value = fiber.memoizedProps && fiber.memoizedProps.value;
+      if (value && typeof value.dispatch === 'function' && typeof value.getRootState === 'function') {
+        value.dispatch({ type: 'PUSH', payload: { name: name, params: params } });
+        return;
+      }
+    }
+    throw new Error('no navigation container above the main navigation');
+  })(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+}
+
+const titleOf = (page: Page) => page.getByTestId('meal-content-card').getByTestId('meal-title').innerText();
+
+test('opens a demo meal from the diary, corrects it by text and sees the new analysis', async () => {
+  const db = stack.api.ctx.db;
+  const day = yesterday();
+  const meal = [...db.meals.values()].find((m) => m.userId === 'u_demo' && m.date.startsWith(day) && m.detail.length >= 2);
+  expect(meal).toBeDefined();
+  // The announcement is taken as seen, so nothing covers the page.
+  const { page, errors, context } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
+
+  await page.getByTestId('home-previous-day').click();
+  await page.getByTestId(`meal-row-${meal!._id}`).click();
+  await page.getByTestId('meal-content-card').waitFor();
+  expect(await titleOf(page)).toBe(meal!.food);
+  expect(await page.getByTestId('meal-app-bar-title').innerText()).not.toBe('');
+  // The owner's page: the privacy state and the correction field, no reactions.
+  await page.getByTestId('meal-privacy').waitFor();
+  expect(await page.getByTestId('meal-like').count()).toBe(0);
+  // Let the pictures settle before the screenshot.
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(400);
+  await screenshot(page, 'meal_detail');
+
+  const field = page.getByTestId('meal-correction-field');
+  await field.click();
+  await page.getByTestId('meal-correction-dim').waitFor();
+  await field.fill('It was 200g salmon and a bowl of rice');
+  await page.getByTestId('meal-correction-send').click();
+  await until(async () => (await titleOf(page)) === 'Salmon, White rice');
+  expect(db.meals.get(meal!._id)!.food).toBe('Salmon, White rice');
+  expect(await page.getByTestId('meal-food-name').allInnerTexts()).toEqual(['Salmon', 'White rice']);
+  expect(await field.inputValue()).toBe('');
+  expect(await page.getByTestId('meal-correction-dim').count()).toBe(0);
+
+  // Sharing: the card opens in the share dialog; this browser has no share sheet for files, which
+  // the app says instead of pretending.
+  await page.getByTestId('meal-share').click();
+  await page.getByTestId('share-dialog').waitFor();
+  await page.getByTestId('share-card').getByText('Salmon, White rice').first().waitFor();
+  await screenshot(page, 'meal_share');
+  await page.getByTestId('share-dialog-share').click();
+  await page.getByText('Error', { exact: true }).waitFor();
+  // The card itself was drawn to a picture: only the hand-over failed.
+  expect(await page.getByText('Failed to save image').count()).toBe(0);
+  await page.getByRole('button', { name: 'OK' }).click();
+  await page.getByTestId('share-dialog-close').click();
+  await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+
+  expect(errors).toEqual([]);
+  await context.close();
+});
+
+test("likes and collects another user's public meal", async () => {
+  const db = stack.api.ctx.db;
+  const meal = [...db.meals.values()].find(
+    (m: DbMeal) => m.userId !== 'u_demo' && m.private === 0 && !db.reactions.some((r) => r.diary === m._id && r.userId === 'u_demo'),
+  );
+  expect(meal).toBeDefined();
+  const owner = db.users.get(meal!.userId)!;
+  // The announcement is taken as seen, so nothing covers the page.
+  const { page, errors, context } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+
+  await pushRoute(page, '/meal', { _id: meal!._id });
+  await page.getByTestId('meal-content-card').waitFor();
+  expect(await titleOf(page)).toBe(meal!.food);
+  expect(await page.getByTestId('meal-owner').innerText()).toBe(`@${owner.nickname}`);
+  expect(await page.getByTestId('meal-more').count()).toBe(0);
+  expect(await page.getByTestId('meal-correction-field').count()).toBe(0);
+
+  for (const [button, count, reaction] of [
+    ['meal-like', 'meal-likes', 'like'],
+    ['meal-collect', 'meal-collects', 'collect'],
+  ] as const) {
+    const before = Number(await page.getByTestId(count).innerText());
+    expect(await page.getByTestId(button).getAttribute('aria-selected')).toBe('false');
+    await page.getByTestId(button).click();
+    await until(async () => (await page.getByTestId(button).getAttribute('aria-selected')) === 'true');
+    expect(Number(await page.getByTestId(count).innerText())).toBe(before + 1);
+    expect(db.reactions.some((r) => r.diary === meal!._id && r.userId === 'u_demo' && r.reaction === reaction)).toBe(true);
+  }
+
+  // Read again, the page shows both reactions as the server keeps them.
+  await page.getByTestId('meal-back').click();
+  await page.getByTestId('meal-detail').waitFor({ state: 'detached' });
+  await pushRoute(page, '/meal', { _id: meal!._id });
+  await page.getByTestId('meal-content-card').waitFor();
+  expect(await page.getByTestId('meal-like').getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByTestId('meal-collect').getAttribute('aria-selected')).toBe('true');
+
+  expect(errors).toEqual([]);
+  await context.close();
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
+
+import { useAppLocalizations } from '../../localization/app_localizations';
+
+/** A camera over a plate: the day has no meal photos yet. */
+function CamHomeImage({ width }: { width: number }) {
+  return (
+    <Svg width={width} height={(width * 120) / 160} viewBox="0 0 160 120" testID="empty-list-image">
+      <Ellipse cx={80} cy={100} rx={62} ry={12} fill="#EEF5E6" />
+      <Ellipse cx={80} cy={96} rx={46} ry={8} fill="#FFFFFF" stroke="#E3E8EE" strokeWidth={2} />
+      <Rect x={38} y={30} width={84} height={58} rx={12} fill="#91BF63" />
+      <Path d="M60 30 L66 20 L94 20 L100 30 Z" fill="#7FB24F" />
+      <Rect x={46} y={38} width={14} height={8} rx={3} fill="#E4F0D8" />
+      <Circle cx={80} cy={59} r={20} fill="#FFFFFF" />
+      <Circle cx={80} cy={59} r={14} fill="#5E9A3A" />
+      <Circle cx={80} cy={59} r={7} fill="#B9D99A" />
+      <Circle cx={85} cy={54} r={3} fill="#FFFFFF" />
+      <Circle cx={132} cy={26} r={4} fill="#FFD36E" />
+      <Circle cx={24} cy={48} r={3} fill="#91BF63" opacity={0.5} />
+      <Path d="M136 44 L144 40 M134 52 L143 53" stroke="#FFD36E" strokeWidth={3} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/** The message of a diary day without meals. */
+export function EmptyList() {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.box} testID="empty-list">
+      <CamHomeImage width={150} />
+      <Text style={styles.first}>{l10n.empty_diary_1}</Text>
+      <Text style={styles.second}>{l10n.empty_diary_2}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', paddingTop: 28, paddingBottom: 16, paddingHorizontal: 32 },
+  first: { marginTop: 14, fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
+  second: { marginTop: 6, fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+});

@@ -1,0 +1,339 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { format } from 'date-fns';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Calendar, type DateData } from 'react-native-calendars';
+import type { Theme } from 'react-native-calendars/src/types';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import type { DayStatus } from '../models/day_status';
+import { getMonthlyStatus } from '../service/api/dataService';
+import { debugLog } from '../utils/debug_log';
+import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './diary_day';
+
+/** A day's intake status as the month calendar colours it. */
+export type MealStatus = 'none' | 'little' | 'enough' | 'tooMuch';
+
+export const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
+  none: '#9E9E9E',
+  little: '#E6B422',
+  enough: '#4CAF50',
+  tooMuch: '#E53935',
+};
+
+const NO_STATUS_NUMBER = '#757575';
+/** The calendar's own colour for days that cannot be picked and days of the neighbouring months. */
+const CALENDAR_LIGHT_GREY = '#D9E1E8';
+const LABEL_GREY = '#757575';
+/** The first month the calendar offers. */
+export const FIRST_DAY = '2024-01-01';
+
+/** The server's status text as a status; a text the four do not cover counts as none. */
+export function mealStatusOf(text: string): MealStatus {
+  return text === 'little' || text === 'enough' || text === 'tooMuch' ? text : 'none';
+}
+
+/** "#RRGGBB" at an opacity. */
+function faded(hex: string, alpha: number): string {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+interface MonthData {
+  statuses: Map<string, MealStatus>;
+  calories: Map<string, number>;
+}
+
+const EMPTY_MONTH: MonthData = { statuses: new Map(), calories: new Map() };
+
+interface DayCellProps {
+  date?: DateData;
+  onPress?: (date: DateData) => void;
+  status: MealStatus | undefined;
+  selected: boolean;
+  today: boolean;
+  /** After today, before the first month, or in a neighbouring month. */
+  faint: boolean;
+  pickable: boolean;
+}
+
+function DayCell({ date, onPress, status, selected, today, faint, pickable }: DayCellProps) {
+  if (!date) return <View style={styles.cell} />;
+  const color = MEAL_STATUS_COLORS[status ?? 'none'];
+  let circle: object = {};
+  let number: object = { color: status ? color : NO_STATUS_NUMBER, fontWeight: '500' };
+  if (faint) {
+    number = { color: CALENDAR_LIGHT_GREY, fontWeight: '400' };
+  } else if (selected) {
+    circle = { backgroundColor: color, borderWidth: 2, borderColor: '#FFFFFF' };
+    number = { color: '#FFFFFF', fontWeight: '600' };
+  } else if (today) {
+    circle = { backgroundColor: faded(color, 0.2), borderWidth: 1.5, borderColor: color };
+    number = { color, fontWeight: '600' };
+  } else if (status) {
+    circle = { backgroundColor: faded(color, 0.2) };
+  }
+  return (
+    <Pressable
+      style={styles.cell}
+      onPress={pickable ? () => onPress?.(date) : undefined}
+      disabled={!pickable}
+      accessibilityRole="button"
+      accessibilityLabel={date.dateString}
+      accessibilityState={{ disabled: !pickable, selected }}
+      testID={`calendar-day-${date.dateString}`}
+    >
+      <View style={[styles.circle, circle]}>
+        <Text style={[styles.dayNumber, number]}>{String(date.day)}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+function LegendItem({ status, text }: { status: MealStatus; text: string }) {
+  return (
+    <View style={styles.legendItem}>
+      <View style={[styles.legendDot, { backgroundColor: MEAL_STATUS_COLORS[status] }]} />
+      <Text style={styles.legendText}>{text}</Text>
+    </View>
+  );
+}
+
+function CaloriesInfo({ calories, status, l10n }: { calories: number; status: MealStatus | undefined; l10n: AppLocalizations }) {
+  return (
+    <Text style={styles.caloriesInfo} testID="calendar-intake" numberOfLines={1}>
+      <Text style={styles.caloriesLabel}>{`${l10n.intake}: `}</Text>
+      <Text style={[styles.caloriesValue, { color: MEAL_STATUS_COLORS[status ?? 'none'] }]}>{`${Math.trunc(calories)} ${l10n.kcal}`}</Text>
+    </Text>
+  );
+}
+
+const CALENDAR_THEME = {
+  calendarBackground: 'transparent',
+  weekVerticalMargin: 0,
+  textDayHeaderFontSize: 12,
+  textSectionTitleColor: '#9E9E9E',
+  'stylesheet.calendar.header': {
+    dayHeader: { width: 32, height: 16, lineHeight: 16, marginTop: 0, marginBottom: 4, textAlign: 'center', fontSize: 12, color: '#9E9E9E' },
+  },
+} as Theme;
+
+export interface CalendarPickerProps {
+  /** The day it opens on and starts with selected. */
+  initialDate: DayTime;
+  /** The chosen day, when the user confirms; the sheet has been asked to close by then. */
+  onDateSelected: (day: DayTime) => void;
+  /** Closes the sheet it lies in. */
+  onClose: () => void;
+}
+
+/**
+ * The month calendar of the diary: January 2024 up to today, Monday first, each day coloured by
+ * the intake status the server reports for it. Days come back as midnight UTC of their date.
+ */
+export function CalendarPicker({ initialDate, onDateSelected, onClose }: CalendarPickerProps) {
+  const l10n = useAppLocalizations();
+  // The last day it offers is the day it was opened on.
+  const [todayKey] = useState(() => dayKey({ instant: new Date(), utc: false }));
+  const [openingDay] = useState(() => dayKey(initialDate));
+  const [focusedDay, setFocusedDay] = useState<DayTime>(initialDate);
+  const [selectedDay, setSelectedDay] = useState<DayTime>(initialDate);
+  const [month, setMonth] = useState<MonthData>(EMPTY_MONTH);
+  const [isLoading, setIsLoading] = useState(true);
+  const mounted = useRef(false);
+  const latestRequest = useRef(0);
+
+  // The spinner is already up when this runs: it starts up, and a month change raises it.
+  const fetchMonthData = useCallback((day: DayTime): Promise<void> => {
+    if (!mounted.current) return Promise.resolve();
+    // Only the month asked last may fill the calendar: a reply for a month the user has paged
+    // away from would paint its days over the month on screen.
+    const ticket = ++latestRequest.current;
+    const current = () => mounted.current && ticket === latestRequest.current;
+    const fill = (list: DayStatus[]) => {
+      if (!current()) return;
+      const statuses = new Map<string, MealStatus>();
+      const calories = new Map<string, number>();
+      try {
+        for (const item of list) {
+          const date = parseDayTime(item.date);
+          if (!date) throw new Error(`not a date: ${item.date}`);
+          statuses.set(dayKey(date), mealStatusOf(item.status));
+          calories.set(dayKey(date), item.calories);
+        }
+      } finally {
+        // The days read before a bad one stay.
+        setMonth({ statuses, calories });
+        setIsLoading(false);
+      }
+    };
+    return getMonthlyStatus(monthKey(day))
+      .then(fill)
+      .catch((error: unknown) => {
+        debugLog('获取月度进食状态出错: ', error);
+        if (current()) setIsLoading(false);
+      });
+  }, []);
+
+  useEffect(() => {
+    mounted.current = true;
+    void fetchMonthData(initialDate);
+    return () => {
+      mounted.current = false;
+    };
+    // The opening month only; later months load from the page callback.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const focusedMonth = monthKey(focusedDay);
+  const canGoBack = focusedMonth > FIRST_DAY.slice(0, 7);
+  const canGoForward = focusedMonth < todayKey.slice(0, 7);
+  const selectedKey = dayKey(selectedDay);
+  const selectedStatus = month.statuses.get(selectedKey);
+
+  const onMonthChange = (date: DateData) => {
+    // The calendar also reports the month it opened on; that one is loading already.
+    if (date.dateString.slice(0, 7) === focusedMonth) return;
+    const day = calendarDay(date.dateString);
+    setFocusedDay(day);
+    if (!mounted.current) return;
+    setIsLoading(true);
+    void fetchMonthData(day);
+  };
+
+  const onDayPress = (date: DateData) => {
+    const day = calendarDay(date.dateString);
+    setSelectedDay(day);
+    setFocusedDay(day);
+  };
+
+  const confirm = () => {
+    onClose();
+    onDateSelected(selectedDay);
+  };
+
+  return (
+    <View style={styles.picker} testID="calendar-picker">
+      <View style={styles.topBar}>
+        <Pressable onPress={onClose} hitSlop={8} accessibilityRole="button" testID="calendar-cancel">
+          <Text style={styles.cancel}>{l10n.cancel}</Text>
+        </Pressable>
+        <CaloriesInfo calories={month.calories.get(selectedKey) ?? 0} status={selectedStatus} l10n={l10n} />
+        <Pressable onPress={confirm} hitSlop={8} accessibilityRole="button" testID="calendar-confirm">
+          <Text style={styles.confirm}>{l10n.confirm}</Text>
+        </Pressable>
+      </View>
+      <Calendar
+        testID="month-calendar"
+        initialDate={openingDay}
+        minDate={FIRST_DAY}
+        maxDate={todayKey}
+        firstDay={1}
+        enableSwipeMonths
+        // Swipes reach the month change through these too, so they keep the calendar in range.
+        onPressArrowLeft={(previous) => canGoBack && previous()}
+        onPressArrowRight={(next) => canGoForward && next()}
+        disableArrowLeft={!canGoBack}
+        disableArrowRight={!canGoForward}
+        renderArrow={(direction) => (
+          <MaterialIcons
+            name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
+            size={26}
+            color={(direction === 'left' ? canGoBack : canGoForward) ? '#333333' : CALENDAR_LIGHT_GREY}
+            accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
+          />
+        )}
+        renderHeader={(date) => (
+          <Text style={styles.monthTitle} testID="calendar-month">
+            {date ? format(new Date(date.getFullYear(), date.getMonth(), 1), 'MMMM yyyy') : ''}
+          </Text>
+        )}
+        onMonthChange={onMonthChange}
+        onDayPress={onDayPress}
+        theme={CALENDAR_THEME}
+        dayComponent={({ date, onPress }: { date?: DateData; onPress?: (d: DateData) => void }) => {
+          const key = date?.dateString ?? '';
+          const outOfRange = key < FIRST_DAY || key > todayKey;
+          return (
+            <DayCell
+              date={date}
+              onPress={onPress}
+              status={month.statuses.get(key)}
+              selected={key === selectedKey}
+              today={key === todayKey}
+              faint={outOfRange || key.slice(0, 7) !== focusedMonth}
+              pickable={!outOfRange}
+            />
+          );
+        }}
+      />
+      <View style={styles.legend}>
+        <LegendItem status="none" text={l10n.take_not_recorded} />
+        <LegendItem status="little" text={l10n.take_too_little} />
+        <LegendItem status="enough" text={l10n.take_just_right} />
+        <LegendItem status="tooMuch" text={l10n.take_too_much} />
+      </View>
+      {isLoading ? (
+        <View style={styles.spinner} pointerEvents="none" testID="calendar-loading">
+          <ActivityIndicator size="large" color="#91BF63" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+export interface CalendarSheetProps {
+  visible: boolean;
+  initialDate: DayTime;
+  onDateSelected: (day: DayTime) => void;
+  onClose: () => void;
+}
+
+/** The calendar in a bottom sheet; a tap outside it or a swipe down closes it. */
+export function CalendarSheet({ visible, initialDate, onDateSelected, onClose }: CalendarSheetProps) {
+  const insets = useSafeAreaInsets();
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > 60 || g.vy > 0.8) onClose();
+        },
+      }),
+    [onClose],
+  );
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
+      <View style={styles.sheetRoot}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" testID="calendar-backdrop" />
+        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} {...swipe.panHandlers}>
+          <View style={styles.grabber} />
+          {visible ? <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} /> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
+  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
+  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginBottom: 4 },
+  picker: { paddingHorizontal: 8 },
+  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
+  cancel: { fontSize: 16, color: '#757575' },
+  confirm: { fontSize: 16, fontWeight: '600', color: '#91BF63' },
+  caloriesInfo: { flexShrink: 1, textAlign: 'center', marginHorizontal: 8 },
+  caloriesLabel: { fontSize: 14, color: LABEL_GREY },
+  caloriesValue: { fontSize: 16, fontWeight: '600' },
+  monthTitle: { fontSize: 17, fontWeight: '600', color: '#333333', marginVertical: 8 },
+  cell: { width: '100%', height: 52, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontSize: 16 },
+  legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  legendItem: { flexDirection: 'row', alignItems: 'center' },
+  legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 5 },
+  legendText: { fontSize: 12, color: LABEL_GREY },
+  spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,215 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import { TextInput } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { GoogleMark, LogoImage } from '../components/app_images';
+import { useAppLocalizations } from '../localization/app_localizations';
+
+/** The look shared by the account screens. */
+export const ACCOUNT_GREEN = '#91BF63';
+export const SEND_YELLOW_GREEN = '#DAE938';
+export const GOOGLE_LIGHT_GREEN = '#E4F0D8';
+const FIELD_FILL = '#EEF1F4';
+const TEXT_DARK = '#1C1B1F';
+
+/** The text of one form field and a handle to focus it. */
+export interface TextController {
+  text: string;
+  setText: (text: string) => void;
+  ref: RefObject<NativeTextInput | null>;
+}
+
+/** A field's text, made empty with the screen, so every visit starts with empty fields. */
+export function useTextController(): TextController {
+  const [text, setText] = useState('');
+  const ref = useRef<NativeTextInput | null>(null);
+  return { text, setText, ref };
+}
+
+export interface InputFieldOptions {
+  /** The e-mail keyboard instead of the plain text one. */
+  isEmail?: boolean;
+  /** Hides the text behind dots. */
+  obscureText?: boolean;
+  /** The keyboard's action key. */
+  action?: Extract<ReturnKeyTypeOptions, 'next' | 'done'>;
+  /** What the action key runs; without it the key moves on to `next`. */
+  onSubmmit?: () => void;
+  /** The field the action key moves on to. */
+  next?: TextController;
+  testID?: string;
+}
+
+/** One single-line filled field with a floating label, as every account form uses it. */
+export function inputField(label: string, controller: TextController, options: InputFieldOptions = {}): ReactElement {
+  const { isEmail = false, obscureText = false, action = 'next', onSubmmit, next, testID } = options;
+  const onSubmitEditing = () => {
+    if (onSubmmit) onSubmmit();
+    else next?.ref.current?.focus();
+  };
+  return (
+    <TextInput
+      key={label}
+      ref={controller.ref}
+      testID={testID}
+      label={label}
+      accessibilityLabel={label}
+      mode="flat"
+      value={controller.text}
+      onChangeText={controller.setText}
+      keyboardType={isEmail ? 'email-address' : 'default'}
+      autoCapitalize="none"
+      autoComplete={isEmail ? 'email' : 'off'}
+      // Hidden texts take no corrections, which also keeps smart dashes and quotes out of them.
+      autoCorrect={!obscureText && !isEmail}
+      secureTextEntry={obscureText}
+      returnKeyType={action}
+      onSubmitEditing={onSubmitEditing}
+      // The action key keeps the keyboard up, also when it runs the form's main action.
+      submitBehavior="submit"
+      blurOnSubmit={false}
+      style={styles.field}
+      contentStyle={styles.fieldText}
+      underlineStyle={styles.noUnderline}
+      underlineColor="transparent"
+      activeUnderlineColor="transparent"
+      textColor={TEXT_DARK}
+      theme={{ colors: { surfaceVariant: FIELD_FILL, onSurfaceVariant: '#6B6F76', primary: '#5E9A3A' } }}
+    />
+  );
+}
+
+/** Closes the keyboard on a tap anywhere outside a field. */
+export function DismissKeyboard({ children }: { children: ReactNode }) {
+  return (
+    <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The account screens' bar: the app's wordmark in the middle, the back arrow when a screen lies below. */
+export function AccountAppBar() {
+  const l10n = useAppLocalizations();
+  // Read without the hook, which raises outside a navigator.
+  const navigation = useContext(NavigationContext);
+  const insets = useSafeAreaInsets();
+  const canGoBack = navigation?.canGoBack() === true;
+  return (
+    <View style={[styles.bar, { paddingTop: insets.top }]}>
+      <View style={styles.barRow}>
+        <View style={styles.wordmark} testID="account-wordmark">
+          <LogoImage size={24} />
+          <Text style={styles.wordmarkText} numberOfLines={1}>
+            {l10n.appTitle}
+          </Text>
+        </View>
+        {canGoBack ? (
+          <Pressable style={styles.back} onPress={() => navigation?.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="account-back" hitSlop={8}>
+            <MaterialIcons name="arrow-back" size={24} color={TEXT_DARK} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** A screen's big heading. */
+export function Heading({ children }: { children: string }) {
+  return (
+    <Text style={styles.heading} accessibilityRole="header">
+      {children}
+    </Text>
+  );
+}
+
+/** The full-width green button of a form. */
+export function GreenButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable style={({ pressed }) => [styles.green, pressed && styles.pressed]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      <Text style={styles.greenText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** A small text button: the links between the account screens. */
+export function LinkButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
+  return (
+    <Pressable style={styles.link} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={6}>
+      <Text style={styles.linkText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The 300 × 44 light green button with the Google mark. */
+export function GoogleButton({ onPress }: { onPress: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.pill, styles.google, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.continue_with_google}
+      testID="google-button"
+    >
+      <GoogleMark size={20} />
+      <Text style={styles.pillText}>{l10n.continue_with_google}</Text>
+    </Pressable>
+  );
+}
+
+/** The field of the verification code with the "Send" button beside it. */
+export function CodeRow({ field, onSend }: { field: ReactElement; onSend: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.codeRow}>
+      <View style={styles.codeField}>{field}</View>
+      <Pressable
+        style={({ pressed }) => [styles.send, pressed && styles.pressed]}
+        onPress={onSend}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.send_code}
+        testID="send-code"
+      >
+        <Text style={styles.sendText}>{l10n.send_code}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export const formStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  gap: { height: 16 },
+  smallGap: { height: 8 },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
+  tip: { fontSize: 15, color: '#6B6F76' },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, cursor: 'auto' },
+  field: { backgroundColor: FIELD_FILL, borderRadius: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  fieldText: { fontSize: 18 },
+  noUnderline: { display: 'none' },
+  bar: { backgroundColor: '#FFFFFF' },
+  barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  wordmark: { width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  wordmarkText: { marginLeft: 5, fontSize: 17, fontWeight: '800', color: '#5E9A3A' },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
+  heading: { fontSize: 30, fontWeight: '800', color: TEXT_DARK, marginTop: 12, marginBottom: 24 },
+  green: { height: 52, borderRadius: 26, backgroundColor: ACCOUNT_GREEN, alignItems: 'center', justifyContent: 'center' },
+  greenText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  pressed: { opacity: 0.75 },
+  link: { paddingVertical: 8, paddingHorizontal: 4 },
+  linkText: { fontSize: 15, fontWeight: '700', color: '#5E9A3A' },
+  pill: { width: 300, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  google: { backgroundColor: GOOGLE_LIGHT_GREEN },
+  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
+  codeRow: { flexDirection: 'row', alignItems: 'center' },
+  codeField: { flex: 1, marginRight: 12 },
+  send: { height: 56, minWidth: 88, paddingHorizontal: 16, borderRadius: 18, backgroundColor: SEND_YELLOW_GREEN, alignItems: 'center', justifyContent: 'center' },
+  sendText: { fontSize: 16, fontWeight: '700', color: TEXT_DARK },
+});

@@ -1,0 +1,249 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { forwardRef } from 'react';
+import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppDialog } from '../components/app_dialog';
+import { GlobalLoading } from '../components/global_loading';
+import type { AppLocalizations } from '../localization/app_localizations';
+import type { ReactionType } from '../models/reaction_type';
+import { deleteDailyMeal } from '../service/api/userService';
+import { debugLog } from '../utils/debug_log';
+import { showActionSheet } from './action_sheet';
+import type { MealView } from './meal_detail_data';
+import { PAGE_GREY } from './meal_detail_parts';
+
+const GREEN = '#91BF63';
+const AMBER = '#FFC107';
+const RED = '#F44336';
+
+/**
+ * What a reaction reply makes of the view: the flag the server reports (1 or true: now on, 0 or
+ * false: now off) and the count moved by one. Null when the reply says nothing readable.
+ */
+export function afterReaction(view: MealView, reaction: ReactionType, reply: unknown): MealView | null {
+  let on: boolean;
+  if (reply === 1 || reply === true) on = true;
+  else if (reply === 0 || reply === false) on = false;
+  else return null;
+  const step = on ? 1 : -1;
+  if (reaction === 'like') return { ...view, isLiked: on, likes: Math.max(0, view.likes + step) };
+  return { ...view, isCollected: on, collects: Math.max(0, view.collects + step) };
+}
+
+export interface AppBarProps {
+  title: string;
+  isOwner: boolean;
+  isLiked: boolean;
+  isCollected: boolean;
+  l10n: AppLocalizations;
+  onBack: () => void;
+  onShare: () => void;
+  onMore: () => void;
+  onReact: (reaction: ReactionType) => void;
+}
+
+/** The grey app bar: back, the meal type, and share with the owner's menu or the reactions. */
+export function MealAppBar(props: AppBarProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={[styles.appBar, { paddingTop: insets.top }]}>
+      <View style={styles.appBarRow}>
+        <Text style={styles.appBarTitle} numberOfLines={1} testID="meal-app-bar-title">
+          {props.title}
+        </Text>
+        <BarButton icon="arrow-back-ios" onPress={props.onBack} testID="meal-back" label="back" />
+        <View style={styles.actions}>
+          <BarButton icon="ios-share" onPress={props.onShare} testID="meal-share" label={props.l10n.share} />
+          {props.isOwner ? (
+            <BarButton icon="more-horiz" onPress={props.onMore} testID="meal-more" label="more" />
+          ) : (
+            <>
+              <BarButton
+                icon={props.isCollected ? 'star' : 'star-border'}
+                color={props.isCollected ? AMBER : '#000000'}
+                onPress={() => props.onReact('collect')}
+                testID="meal-collect"
+                label="collect"
+                selected={props.isCollected}
+              />
+              <BarButton
+                icon={props.isLiked ? 'favorite' : 'favorite-border'}
+                color={props.isLiked ? RED : '#000000'}
+                onPress={() => props.onReact('like')}
+                testID="meal-like"
+                label="like"
+                selected={props.isLiked}
+              />
+            </>
+          )}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function BarButton(props: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  color?: string;
+  onPress: () => void;
+  testID: string;
+  label: string;
+  selected?: boolean;
+}) {
+  return (
+    <Pressable
+      onPress={props.onPress}
+      hitSlop={6}
+      style={styles.barButton}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      aria-selected={props.selected}
+      testID={props.testID}
+    >
+      <MaterialIcons name={props.icon} size={props.icon === 'arrow-back-ios' ? 20 : 23} color={props.color ?? '#000000'} />
+    </Pressable>
+  );
+}
+
+/** The owner's menu: make the meal public or private, or delete it. */
+export function showOwnerMenu({ privacy, l10n, onPrivacy, onDelete }: { privacy: number; l10n: AppLocalizations; onPrivacy: (value: 'public' | 'private') => void; onDelete: () => void }) {
+  const isPrivate = privacy !== 0;
+  showActionSheet({
+    actions: [
+      {
+        label: isPrivate ? l10n.public : l10n.private,
+        icon: isPrivate ? 'lock-open' : 'lock',
+        testID: 'meal-menu-privacy',
+        onPress: (close) => {
+          close();
+          onPrivacy(isPrivate ? 'public' : 'private');
+        },
+      },
+      {
+        label: l10n.delete,
+        icon: 'delete',
+        destructive: true,
+        testID: 'meal-menu-delete',
+        onPress: (close) => {
+          close();
+          onDelete();
+        },
+      },
+    ],
+    cancelLabel: l10n.cancel,
+  });
+}
+
+/**
+ * Asks before deleting; on success the sheet closes and `onDeleted` runs (the screen closes), on
+ * failure the sheet stays and an error dialog shows over it.
+ */
+export function confirmDelete({ mealId, l10n, onDeleted }: { mealId: string; l10n: AppLocalizations; onDeleted: () => void }) {
+  let busy = false;
+  showActionSheet({
+    title: l10n.delete_meal,
+    message: l10n.delete_meal_description,
+    actions: [
+      {
+        label: l10n.delete,
+        destructive: true,
+        testID: 'meal-delete-confirm',
+        onPress: async (close) => {
+          if (busy) return;
+          busy = true;
+          try {
+            GlobalLoading.show('root');
+          } catch (error) {
+            debugLog('delete loader: ', error);
+          }
+          const deleted = await deleteDailyMeal(mealId);
+          GlobalLoading.hide();
+          busy = false;
+          if (deleted) {
+            close();
+            onDeleted();
+            return;
+          }
+          AppDialog.show({ title: l10n.error, content: l10n.delete_fail, actions: [{ label: l10n.ok, onPress: (closeError) => closeError() }] });
+        },
+      },
+    ],
+    cancelLabel: l10n.cancel,
+  });
+}
+
+export interface CorrectionFooterProps {
+  isOwner: boolean;
+  text: string;
+  l10n: AppLocalizations;
+  onChangeText: (text: string) => void;
+  onFocusChange: (focused: boolean) => void;
+  /** Sends the correction; given the field's text when the keyboard's send key sent it. */
+  onSend: (text?: string) => void;
+  onLayout?: (y: number) => void;
+}
+
+/** The owner's correction field and send button; for everyone else a 10-high strip. */
+export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(function CorrectionFooter(props, ref) {
+  const insets = useSafeAreaInsets();
+  const onLayout = props.onLayout;
+  if (!props.isOwner) return <View style={styles.strip} onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)} />;
+  const bottom = insets.bottom > 10 ? insets.bottom + 4 : 10;
+  const active = props.text !== '';
+  return (
+    <View style={[styles.footer, { paddingBottom: bottom }]} onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)} testID="meal-correction-footer">
+      <TextInput
+        ref={ref}
+        style={styles.field}
+        value={props.text}
+        onChangeText={props.onChangeText}
+        placeholder={props.l10n.adjust_meal}
+        placeholderTextColor="#9E9E9E"
+        multiline
+        // The browser's text area starts at two rows; the field starts at one.
+        numberOfLines={Platform.OS === 'web' ? 1 : undefined}
+        returnKeyType="send"
+        submitBehavior="blurAndSubmit"
+        // The browser layer reads only the older flag; the phone takes `submitBehavior`.
+        blurOnSubmit
+        onSubmitEditing={(e) => props.onSend(e.nativeEvent.text)}
+        onFocus={() => props.onFocusChange(true)}
+        onBlur={() => props.onFocusChange(false)}
+        testID="meal-correction-field"
+      />
+      <Pressable
+        onPress={() => props.onSend()}
+        style={[styles.send, { backgroundColor: active ? GREEN : '#C7C7CC' }]}
+        accessibilityRole="button"
+        testID="meal-correction-send"
+      >
+        <MaterialIcons name="arrow-upward" size={22} color="#FFFFFF" />
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  appBar: { backgroundColor: PAGE_GREY },
+  appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
+  appBarTitle: { position: 'absolute', left: 110, right: 110, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#000000' },
+  actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
+  barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  strip: { height: 10, backgroundColor: PAGE_GREY },
+  footer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8, backgroundColor: PAGE_GREY },
+  field: {
+    flex: 1,
+    minHeight: 40,
+    maxHeight: 84,
+    borderRadius: 20,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 16,
+    paddingTop: 10,
+    paddingBottom: 10,
+    fontSize: 15,
+    lineHeight: 20,
+    color: '#222222',
+  },
+  send: { width: 45, height: 40, borderRadius: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,160 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { AppDialog, type AppDialogHandle } from '../components/app_dialog';
+import { LogoImage } from '../components/app_images';
+import { Avatar } from '../components/avatar';
+import { GlobalLoading } from '../components/global_loading';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { shareSheet, type SharePicture } from '../platform/share_sheet';
+import { debugLog } from '../utils/debug_log';
+import type { MealView } from './meal_detail_data';
+import { ContentCard } from './meal_detail_parts';
+
+const SHARE_GROUND = '#EFEFEF';
+const SHARE_GREEN = '#28C376';
+const BRAND_GREEN = '#5E9A3A';
+
+export interface ShareDialogArgs {
+  /** The meal with every panel open, as it is drawn into the picture. */
+  view: MealView;
+  l10n: AppLocalizations;
+  screenWidth: number;
+  /** The picture's file name, made by the app. */
+  fileName: string;
+}
+
+function showError(l10n: AppLocalizations, content?: string): void {
+  AppDialog.show({ title: l10n.error, content, actions: [{ label: l10n.ok, onPress: (close) => close() }] });
+}
+
+function showLoader(): void {
+  try {
+    GlobalLoading.show('root');
+  } catch (error) {
+    debugLog('share loader: ', error);
+  }
+}
+
+/** The card that becomes the picture: word mark, the meal card and its owner on a light grey ground. */
+function ShareImageContent({ view, l10n, screenWidth }: Omit<ShareDialogArgs, 'fileName'>) {
+  return (
+    <View style={styles.ground}>
+      <View style={styles.shareHeader}>
+        <View style={styles.wordMark}>
+          <LogoImage size={30} />
+          <Text style={styles.wordMarkText}>{l10n.appTitle}</Text>
+        </View>
+        <Text style={styles.tagline}>{`-  ${l10n.my_smart_ai}`}</Text>
+      </View>
+      <ContentCard view={view} l10n={l10n} screenWidth={screenWidth} insightsExpanded recommendationsExpanded share />
+      <View style={styles.shareFooter}>
+        {/* The picture is not a place to open profiles from. */}
+        <View pointerEvents="none">
+          <Avatar path={view.owner.avatar} radius={20} userId={view.owner.userId} username={view.owner.username} nickname={view.owner.nickname} />
+        </View>
+        <View style={styles.footerText}>
+          <Text style={styles.footerName} numberOfLines={1}>
+            {view.ownerName}
+          </Text>
+          <Text style={styles.footerDate}>{view.dateText}</Text>
+        </View>
+        <LogoImage size={60} />
+      </View>
+    </View>
+  );
+}
+
+function ShareDialog({ view, l10n, screenWidth, fileName, close }: ShareDialogArgs & { close: () => void }) {
+  const insets = useSafeAreaInsets();
+  const boundary = useRef<View>(null);
+  const busy = useRef(false);
+
+  const shareImage = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    showLoader();
+    try {
+      let picture: SharePicture;
+      try {
+        if (!boundary.current) throw new Error('the share card is not drawn');
+        picture = await shareSheet.get().captureJpeg(boundary.current);
+      } catch (error) {
+        // Without a picture there is nothing to hand over: no empty file is shared.
+        debugLog('share capture failed: ', error);
+        GlobalLoading.hide();
+        showError(l10n, l10n.save_failed);
+        return;
+      }
+      try {
+        await shareSheet.get().sharePicture(picture, fileName);
+      } catch (error) {
+        debugLog('share failed: ', error);
+        GlobalLoading.hide();
+        showError(l10n);
+        return;
+      }
+      GlobalLoading.hide();
+      close();
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  return (
+    <View style={styles.dialog} testID="share-dialog">
+      <View style={[styles.dialogHeader, { paddingTop: insets.top }]}>
+        <View style={styles.dialogHeaderRow}>
+          <Text style={styles.dialogTitle}>{l10n.share_my_meal}</Text>
+          <Pressable onPress={close} hitSlop={8} style={styles.closeIcon} accessibilityRole="button" accessibilityLabel={l10n.close} testID="share-dialog-x">
+            <MaterialIcons name="close" size={24} color="#333333" />
+          </Pressable>
+        </View>
+      </View>
+      <ScrollView style={styles.scroll}>
+        <View ref={boundary} collapsable={false} testID="share-card">
+          <ShareImageContent view={view} l10n={l10n} screenWidth={screenWidth} />
+        </View>
+      </ScrollView>
+      <View style={[styles.dialogFooter, { paddingBottom: Math.max(insets.bottom, 12) }]}>
+        <Pressable onPress={close} style={[styles.button, styles.closeButton]} accessibilityRole="button" testID="share-dialog-close">
+          <Text style={styles.closeText}>{l10n.close}</Text>
+        </Pressable>
+        <Pressable onPress={shareImage} style={[styles.button, styles.shareButton]} accessibilityRole="button" testID="share-dialog-share">
+          <Text style={styles.shareText}>{l10n.share}</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+/** The full-screen share dialog; the system back closes it too. */
+export function showShareDialog(args: ShareDialogArgs): AppDialogHandle {
+  return AppDialog.show({ dismissable: true, render: (close) => <ShareDialog {...args} close={close} /> });
+}
+
+const styles = StyleSheet.create({
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
+  dialogHeader: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  dialogHeaderRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: '#111111' },
+  closeIcon: { position: 'absolute', right: 12, top: 13 },
+  scroll: { flex: 1, backgroundColor: SHARE_GROUND },
+  ground: { backgroundColor: SHARE_GROUND, paddingVertical: 20 },
+  shareHeader: { paddingHorizontal: 15, marginBottom: 14 },
+  wordMark: { flexDirection: 'row', alignItems: 'center', height: 30, width: 160 },
+  wordMarkText: { fontSize: 22, fontWeight: '800', color: BRAND_GREEN, marginLeft: 8 },
+  tagline: { fontSize: 13, color: '#8E8E93', marginTop: 4 },
+  shareFooter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  footerText: { flex: 1, marginLeft: 10 },
+  footerName: { fontSize: 15, fontWeight: '700', color: '#222222' },
+  footerDate: { fontSize: 12, color: '#8E8E93', marginTop: 2 },
+  dialogFooter: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
+  closeButton: { backgroundColor: '#E5E5EA', marginRight: 8 },
+  shareButton: { backgroundColor: SHARE_GREEN, marginLeft: 8 },
+  closeText: { fontSize: 16, fontWeight: '600', color: '#333333' },
+  shareText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+});

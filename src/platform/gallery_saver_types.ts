@@ -1,0 +1,37 @@
+/** Saving pictures to the phone's photo gallery, and reading the picture's bytes to do so. */
+export interface GallerySaver {
+  /** The bytes of the picture at a path: a file URI on the phone, a blob or data URI in the browser. */
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Puts the picture into the phone's photo gallery; raises when it did not. */
+  saveImage(bytes: Uint8Array): Promise<void>;
+}
+
+export interface MemoryGallerySaver extends GallerySaver {
+  /** The paths read, in order. */
+  readonly reads: string[];
+  /** The pictures saved, in order. */
+  readonly saved: Uint8Array[];
+  /** Errors the next reads or saves raise; null lets them succeed. */
+  readError: Error | null;
+  saveError: Error | null;
+}
+
+/** For tests: every path reads as a few bytes of its own name; saves are kept in memory. */
+export function memoryGallerySaver(): MemoryGallerySaver {
+  const saver: MemoryGallerySaver = {
+    reads: [],
+    saved: [],
+    readError: null,
+    saveError: null,
+    async readBytes(path) {
+      saver.reads.push(path);
+      if (saver.readError) throw saver.readError;
+      return new TextEncoder().encode(path);
+    },
+    async saveImage(bytes) {
+      if (saver.saveError) throw saver.saveError;
+      saver.saved.push(bytes);
+    },
+  };
+  return saver;
+}

@@ -1,0 +1,90 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useAppLocalizations } from '../localization/app_localizations';
+import { StarterButton } from '../starter/starter_button';
+import { debugLog } from '../utils/debug_log';
+import { RemindImage } from './remind_image';
+import { wizardCaptions } from './reminder_dialogs';
+import { useReminderEditing } from './reminder_editing';
+import { REMINDER_GREEN } from './time_sheet';
+import { useReminderList } from './use_reminder_list';
+
+export interface MealRemindersProps {
+  /** The wizard's last step callback: it sends the collected data and opens the diary. */
+  onNext: () => void;
+}
+
+/**
+ * The wizard's reminder page. A switch here changes the list in memory only; Finish stores the
+ * list, brings the notifications in line with it, and then moves on.
+ */
+export function MealReminders({ onNext }: MealRemindersProps) {
+  const l10n = useAppLocalizations();
+  const list = useReminderList(l10n, { rescheduleStored: false });
+  const { rows, dialogs, openAdd } = useReminderEditing(list, {
+    captions: wizardCaptions(l10n),
+    onSwitch: (reminder, isOn) => list.setReminders(list.current().map((r) => (r.id === reminder.id ? { ...r, isOn } : r))),
+  });
+  const finishing = useRef(false);
+  const { width } = useWindowDimensions();
+
+  const finish = async () => {
+    if (finishing.current) return;
+    finishing.current = true;
+    try {
+      await list.save(list.current());
+    } catch (e) {
+      // The list is stored before rescheduling starts; a failing notification plug-in must not
+      // keep the user in the wizard.
+      debugLog('Scheduling the reminders failed: ', e);
+    }
+    onNext();
+  };
+
+  return (
+    <View style={styles.fill} testID="meal-reminders">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.remindsTitle}
+        </Text>
+        <Text style={styles.description}>{l10n.remindsDescription}</Text>
+        <View style={styles.picture}>
+          <RemindImage width={Math.min(304, width - 48)} />
+        </View>
+        {rows}
+        <Pressable onPress={openAdd} style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]} accessibilityRole="button" testID="reminder-add">
+          <MaterialIcons name="add-circle-outline" size={20} color={REMINDER_GREEN} />
+          <Text style={styles.addText}>{l10n.add}</Text>
+        </Pressable>
+        <View style={styles.finish}>
+          <StarterButton text={l10n.finish} onPressed={() => void finish()} testID="reminders-finish" />
+        </View>
+      </ScrollView>
+      {dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  title: { fontSize: 28, fontWeight: '700', color: '#1C1C1E', textAlign: 'center' },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#8E8E93', textAlign: 'center' },
+  picture: { alignItems: 'center', marginVertical: 20 },
+  addButton: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: REMINDER_GREEN,
+    backgroundColor: '#FFFFFF',
+  },
+  pressed: { opacity: 0.8 },
+  addText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  finish: { marginTop: 24 },
+});

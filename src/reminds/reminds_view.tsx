@@ -1,0 +1,138 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppLocalizations } from '../localization/app_localizations';
+import { AnalyticsService } from '../service/analytics_service';
+import { debugLog } from '../utils/debug_log';
+import { RemindImage } from './remind_image';
+import { screenCaptions } from './reminder_dialogs';
+import { useReminderEditing } from './reminder_editing';
+import type { ReminderRecord } from './reminder_record';
+import { REMINDER_GREEN } from './time_sheet';
+import { useReminderList } from './use_reminder_list';
+
+export interface RemindsViewProps {
+  /** The stack navigator, for the back arrow; the screen takes no route argument. */
+  navigation?: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+}
+
+/**
+ * The reminders screen ("/reminds"). Every change is stored and rescheduled as soon as it is
+ * made; opening the screen also brings the notifications in line with the stored list.
+ */
+export function RemindsView({ navigation }: RemindsViewProps) {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+  const list = useReminderList(l10n, { rescheduleStored: true });
+  const [applied, setApplied] = useState(false);
+
+  useEffect(() => {
+    void AnalyticsService.instance.logScreenView('reminds');
+  }, []);
+
+  const cancel = (reminder: ReminderRecord) => {
+    list.notifications.cancelNotification(reminder.id).catch((e: unknown) => debugLog('Cancelling a reminder failed: ', e));
+  };
+
+  const { rows, dialogs, openAdd } = useReminderEditing(list, {
+    captions: screenCaptions,
+    onSwitch: (reminder, isOn) => {
+      const next = list.current().map((r) => (r.id === reminder.id ? { ...r, isOn } : r));
+      if (!isOn) cancel(reminder);
+      list.saveInBackground(next);
+    },
+    beforeDelete: cancel,
+  });
+
+  const apply = async () => {
+    try {
+      await list.save(list.current());
+      setApplied(true);
+    } catch (e) {
+      // Only a finished save is reported as applied.
+      debugLog('Applying the reminders failed: ', e);
+    }
+  };
+
+  const canGoBack = navigation?.canGoBack() === true;
+  return (
+    <View style={styles.screen} testID="reminds-view">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          {canGoBack ? (
+            <Pressable onPress={() => navigation?.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reminds-back">
+              <MaterialIcons name="arrow-back" size={24} color="#1C1C1E" />
+            </Pressable>
+          ) : null}
+          <Text style={[styles.barTitle, canGoBack ? null : styles.barTitleAlone]} accessibilityRole="header" numberOfLines={1}>
+            {l10n.remindsTitle}
+          </Text>
+          {list.loaded ? (
+            <Pressable onPress={openAdd} style={styles.barAdd} accessibilityRole="button" testID="reminds-add">
+              <Text style={styles.barAddText}>{l10n.add}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      {list.loaded ? (
+        <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}>
+          <Text style={styles.description}>{l10n.remindsDescription}</Text>
+          <View style={styles.picture}>
+            <RemindImage width={Math.min(304, width - 32)} />
+          </View>
+          {rows}
+          <Pressable onPress={() => void apply()} style={({ pressed }) => [styles.apply, pressed ? styles.pressed : null]} accessibilityRole="button" testID="reminds-apply">
+            <Text style={styles.applyText}>{l10n.apply}</Text>
+          </Pressable>
+        </ScrollView>
+      ) : (
+        <View style={styles.loading}>
+          <ActivityIndicator color={REMINDER_GREEN} testID="reminds-loading" />
+        </View>
+      )}
+      {dialogs}
+      <Snackbar
+        visible={applied}
+        onDismiss={() => setApplied(false)}
+        duration={3000}
+        style={[styles.snack, { marginBottom: 16 + insets.bottom }]}
+        testID="reminds-applied"
+      >
+        {l10n.apply_success}
+      </Snackbar>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  fill: { flex: 1 },
+  appBar: { backgroundColor: '#F7F9FC' },
+  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', color: '#1C1C1E' },
+  barTitleAlone: { marginLeft: 12 },
+  barAdd: { paddingHorizontal: 12, paddingVertical: 8 },
+  barAddText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  column: { paddingHorizontal: 16, paddingTop: 4 },
+  description: { fontSize: 13, lineHeight: 18, color: '#8E8E93' },
+  picture: { alignItems: 'center', marginVertical: 16 },
+  apply: {
+    marginTop: 12,
+    height: 50,
+    borderRadius: 12,
+    backgroundColor: REMINDER_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(145, 191, 99, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  applyText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  snack: { backgroundColor: REMINDER_GREEN },
+});

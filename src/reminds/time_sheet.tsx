@@ -1,0 +1,230 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { TimeOfDay } from './reminder_record';
+
+export const REMINDER_GREEN = '#91BF63';
+const GREY = '#9E9E9E';
+
+/** The time the sheet holds, with the half of the day its AM/PM chips show. */
+export interface SheetTime extends TimeOfDay {
+  morning: boolean;
+}
+
+export function sheetStart(time: TimeOfDay): SheetTime {
+  return { ...time, morning: time.hour < 12 };
+}
+
+/** The hour as the 12-hour wheel shows it: 0 and 12 are both 12. */
+export function wheelHour(hour: number): number {
+  return hour % 12 === 0 ? 12 : hour % 12;
+}
+
+/** The hour wheel turned to `h` (1 to 12), within the current half of the day. */
+export function withWheelHour(time: SheetTime, h: number): SheetTime {
+  return { ...time, hour: time.morning ? h % 12 : (h % 12) + 12 };
+}
+
+export function withMinute(time: SheetTime, minute: number): SheetTime {
+  return { ...time, minute };
+}
+
+/** A tap on AM or PM: the other half moves the hour by 12; the current half does nothing. */
+export function withHalf(time: SheetTime, morning: boolean): SheetTime {
+  if (time.morning === morning) return time;
+  return { ...time, morning, hour: morning ? time.hour - 12 : time.hour + 12 };
+}
+
+const SHEET_HEIGHT = 380;
+const ITEM = 44;
+const VISIBLE_ITEMS = 5;
+
+const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
+const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
+
+/**
+ * A wheel of items that snaps to whole items and reports the item under its centre line while
+ * it turns. A tap on an item turns the wheel to it.
+ */
+function Wheel({ items, index, onChange, name }: { items: readonly string[]; index: number; onChange: (i: number) => void; name: string }) {
+  const scroller = useRef<ScrollView>(null);
+  const reported = useRef(index);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
+
+  const report = (i: number) => {
+    if (i === reported.current) return;
+    reported.current = i;
+    onChange(i);
+  };
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const i = Math.min(items.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.y / ITEM)));
+    report(i);
+    // Browsers have no snapping scroll view: settle on the nearest item once scrolling stops.
+    if (Platform.OS === 'web') {
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = setTimeout(() => scroller.current?.scrollTo({ y: i * ITEM, animated: true }), 120);
+    }
+  };
+
+  return (
+    <View style={styles.wheel} testID={`time-wheel-${name}`}>
+      <View style={styles.wheelBand} pointerEvents="none" />
+      <ScrollView
+        ref={scroller}
+        onLayout={() => scroller.current?.scrollTo({ y: index * ITEM, animated: false })}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        snapToInterval={ITEM}
+        decelerationRate="fast"
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.wheelContent}
+        testID={`time-wheel-scroll-${name}`}
+      >
+        {items.map((item, i) => (
+          <Pressable
+            key={item}
+            style={styles.wheelItem}
+            onPress={() => {
+              report(i);
+              scroller.current?.scrollTo({ y: i * ITEM, animated: true });
+            }}
+            accessibilityRole="button"
+            accessibilityState={{ selected: i === index }}
+          >
+            <Text style={[styles.wheelText, i === index ? styles.wheelTextOn : null]}>{item}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+function HalfChip({ text, on, onPress }: { text: string; on: boolean; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.half, on ? styles.halfOn : null]}
+      accessibilityRole="button"
+      accessibilityState={{ selected: on }}
+      testID={`time-half-${text}`}
+    >
+      <Text style={[styles.halfText, on ? styles.halfTextOn : null]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+export interface TimeSheetProps {
+  start: TimeOfDay;
+  title: string;
+  cancelText: string;
+  confirmText: string;
+  /** The chosen time, or null when the sheet was cancelled or dismissed. */
+  onClose: (time: TimeOfDay | null) => void;
+}
+
+/** The bottom time sheet: hour and minute wheels and AM/PM chips. Shown while it is mounted. */
+export function TimeSheet({ start, title, cancelText, confirmText, onClose }: TimeSheetProps) {
+  const insets = useSafeAreaInsets();
+  const [time, setTime] = useState(() => sheetStart(start));
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [rise]);
+
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
+  return (
+    <Modal transparent visible animationType="none" onRequestClose={() => onClose(null)}>
+      <Animated.View style={[styles.barrier, { opacity: rise }]}>
+        <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose(null)} accessible={false} testID="time-sheet-barrier" />
+      </Animated.View>
+      <Animated.View style={[styles.sheet, { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom, transform: [{ translateY }] }]} testID="time-sheet">
+        <View style={styles.topBar}>
+          <Pressable onPress={() => onClose(null)} style={styles.topButton} accessibilityRole="button">
+            <Text style={styles.cancelText}>{cancelText}</Text>
+          </Pressable>
+          <Text style={styles.sheetTitle}>{title}</Text>
+          <Pressable onPress={() => onClose({ hour: time.hour, minute: time.minute })} style={styles.topButton} accessibilityRole="button">
+            <Text style={styles.confirmText}>{confirmText}</Text>
+          </Pressable>
+        </View>
+        <View style={styles.pickers}>
+          <Wheel items={HOURS} index={wheelHour(time.hour) - 1} onChange={(i) => setTime((t) => withWheelHour(t, i + 1))} name="hour" />
+          <Text style={styles.colon}>:</Text>
+          <Wheel items={MINUTES} index={time.minute} onChange={(i) => setTime((t) => withMinute(t, i))} name="minute" />
+          <View style={styles.halves}>
+            <HalfChip text="AM" on={time.morning} onPress={() => setTime((t) => withHalf(t, true))} />
+            <HalfChip text="PM" on={!time.morning} onPress={() => setTime((t) => withHalf(t, false))} />
+          </View>
+        </View>
+      </Animated.View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
+  topBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 8,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#E0E0E0',
+  },
+  topButton: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
+  cancelText: { fontSize: 16, color: GREY },
+  confirmText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  sheetTitle: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  pickers: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  wheel: { width: 72, height: ITEM * VISIBLE_ITEMS },
+  wheelBand: {
+    position: 'absolute',
+    left: 4,
+    right: 4,
+    top: ITEM * Math.floor(VISIBLE_ITEMS / 2),
+    height: ITEM,
+    borderRadius: 8,
+    backgroundColor: '#F3F8EE',
+  },
+  wheelContent: { paddingVertical: ITEM * Math.floor(VISIBLE_ITEMS / 2) },
+  wheelItem: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
+  wheelText: { fontSize: 20, color: GREY },
+  wheelTextOn: { color: REMINDER_GREEN, fontWeight: '600', fontSize: 22 },
+  colon: { fontSize: 22, fontWeight: '600', color: '#333333', marginHorizontal: 4 },
+  halves: { marginLeft: 16, gap: 10 },
+  half: { width: 56, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  halfOn: { backgroundColor: REMINDER_GREEN, borderColor: REMINDER_GREEN },
+  halfText: { fontSize: 15, color: GREY, fontWeight: '500' },
+  halfTextOn: { color: '#FFFFFF' },
+});

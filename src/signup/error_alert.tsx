@@ -1,0 +1,35 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppDialog } from '../components/app_dialog';
+import type { AppLocalizations } from '../localization/app_localizations';
+
+/** An iOS-style alert with "Error", the message and one "OK"; a tap outside does not close it. */
+export function showErrorAlert(l10n: AppLocalizations, message: string): void {
+  AppDialog.show({
+    dismissable: false,
+    render: (close) => (
+      <View style={styles.card} testID="error-alert" accessibilityRole="alert">
+        <View style={styles.body}>
+          <Text style={styles.title}>{l10n.error}</Text>
+          <Text style={styles.message}>{message}</Text>
+        </View>
+        <View style={styles.divider} />
+        <Pressable style={({ pressed }) => [styles.action, pressed && styles.pressed]} onPress={close} accessibilityRole="button" accessibilityLabel={l10n.ok}>
+          <Text style={styles.actionText}>{l10n.ok}</Text>
+        </Pressable>
+      </View>
+    ),
+  });
+}
+
+const styles = StyleSheet.create({
+  card: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
+  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
+  message: { marginTop: 4, fontSize: 13, lineHeight: 17, color: '#000000', textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.36)' },
+  action: { height: 44, alignItems: 'center', justifyContent: 'center' },
+  pressed: { backgroundColor: '#E0E0E0' },
+  actionText: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+});

@@ -1,0 +1,105 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React, { useEffect } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { GlobalLoading } from '../components/global_loading';
+import { ToastContext, ToastType } from '../components/toast';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { AccountAppBar, CodeRow, DismissKeyboard, formStyles, GreenButton, Heading, inputField, LinkButton, useTextController } from '../login/account_form';
+import { AnalyticsService } from '../service/analytics_service';
+import { register, sendVerifyCode } from '../service/api/userService';
+import type { RootParamList } from '../utils/global';
+import { showErrorAlert } from './error_alert';
+import { credentialProblem } from './signup_checks';
+
+type Props = NativeStackScreenProps<RootParamList, string>;
+
+/** Sign-up with an e-mailed code; the service opens the first-run wizard on success. */
+export function SignupView({ navigation }: Props) {
+  const l10n = useAppLocalizations();
+  const email = useTextController();
+  const password = useTextController();
+  const confirmPassword = useTextController();
+  const code = useTextController();
+
+  useEffect(() => {
+    void AnalyticsService.instance.logScreenView('signup');
+  }, []);
+
+  const onSignup = async () => {
+    const problem = credentialProblem(l10n, email.text, password.text, confirmPassword.text);
+    if (problem !== null) {
+      showErrorAlert(l10n, problem);
+      return;
+    }
+    GlobalLoading.show('root');
+    try {
+      await register(code.text, email.text, password.text);
+    } catch {
+      GlobalLoading.hide();
+    }
+  };
+
+  const onSendCode = () => {
+    Keyboard.dismiss();
+    if (email.text === '') {
+      ToastContext.showToast(ToastType.warning, l10n.login_empty);
+      return;
+    }
+    // Not awaited: the service toasts the outcome, and the button stays ready for another send.
+    void sendVerifyCode(email.text);
+  };
+
+  return (
+    <View style={formStyles.page} testID="signup-view">
+      <AccountAppBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <DismissKeyboard>
+            <View style={formStyles.content}>
+              <Heading>{l10n.create_account}</Heading>
+              {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'signup-email' })}
+              <View style={formStyles.gap} />
+              {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'signup-password' })}
+              <View style={formStyles.gap} />
+              {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'signup-confirm' })}
+              <View style={formStyles.gap} />
+              <CodeRow
+                field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onSignup(), testID: 'signup-code' })}
+                onSend={onSendCode}
+              />
+              <View style={styles.buttonGap} />
+              <GreenButton
+                label={l10n.sign_up}
+                testID="signup-button"
+                onPress={() => {
+                  Keyboard.dismiss();
+                  void onSignup();
+                }}
+              />
+              <View style={[formStyles.centredRow, styles.loginRow]}>
+                <Text style={formStyles.tip}>{l10n.have_account} </Text>
+                <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
+              </View>
+              <View style={styles.notice} testID="email-notice">
+                <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
+                <Text style={styles.noticeText}>{l10n.email_notice}</Text>
+              </View>
+            </View>
+          </DismissKeyboard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { flexGrow: 1 },
+  buttonGap: { height: 28 },
+  loginRow: { marginTop: 12 },
+  notice: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F6F7F9' },
+  noticeIcon: { marginTop: 1, marginRight: 8 },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: '#6B6F76' },
+});

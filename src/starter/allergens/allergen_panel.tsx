@@ -1,0 +1,311 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useState, type ReactNode } from 'react';
+import { Animated, Easing, Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { AppState } from '../../provider/states/appState';
+import { UserState } from '../../provider/states/userState';
+import { Store, useRead, useWatch } from '../../provider/store/store';
+import { allergenCategories, getAllergensByCategory, type AllergenCategory } from '../../utils/allergen_data';
+import {
+  addCustomAllergen,
+  allergenPanelTexts,
+  isEnglishPanel,
+  loadSelection,
+  reconcileLanguage,
+  removeCustomAllergen,
+  savedAllergens,
+  shownName,
+  toggleAllergen,
+  type AllergenPanelTexts,
+  type AllergenSelection,
+} from './allergen_selection';
+
+export const ALLERGEN_GREEN = '#91BF63';
+const BORDER_GREY = '#E0E0E0';
+const SOFT_SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.06)';
+
+export interface AllergenPanelProps {
+  /** Called after `UserState.allergens` has been set to the confirmed list. */
+  onConfirm: (allergens: string[]) => void;
+  /**
+   * Whether the panel shows its title above the hint. A host whose own app bar carries the
+   * title turns it off.
+   */
+  showTitle?: boolean;
+  /** Shown at the end of the scrolling column (the wizard's Skip link). */
+  footer?: ReactNode;
+}
+
+interface PanelState {
+  english: boolean;
+  selection: AllergenSelection;
+}
+
+/**
+ * The allergen selection panel: predefined allergens by category as chips, a field for the
+ * user's own allergens, and a confirm button that stores the list in `UserState`. Its texts and
+ * allergen names follow the UI language, in English or Chinese.
+ */
+export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenPanelProps) {
+  const userState = useRead(UserState);
+  const english = isEnglishPanel(useWatch(AppState).curLocale);
+  const texts = allergenPanelTexts(english);
+  const [state, setState] = useState<PanelState>(() => ({
+    english,
+    selection: reconcileLanguage(loadSelection(userState.allergens, english), english),
+  }));
+  // A language switch while the panel is up translates the chosen names before anything draws.
+  if (state.english !== english) setState({ english, selection: reconcileLanguage(state.selection, english) });
+
+  const [typed, setTyped] = useState('');
+  const [fade] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(fade, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.inOut(Easing.ease),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    animation.start();
+    return () => animation.stop();
+  }, [fade]);
+
+  const update = (change: (selection: AllergenSelection, english: boolean) => AllergenSelection) =>
+    setState((prev) => {
+      const selection = change(prev.selection, prev.english);
+      return selection === prev.selection ? prev : { ...prev, selection };
+    });
+
+  const addTyped = () => {
+    const next = addCustomAllergen(state.selection, typed, state.english);
+    if (next === null) return;
+    if (next !== state.selection) setState({ ...state, selection: next });
+    setTyped('');
+  };
+
+  const confirm = () => {
+    const list = savedAllergens(state.selection);
+    Store.read(UserState).allergens = list;
+    onConfirm(list);
+  };
+
+  const { selected, custom } = state.selection;
+  return (
+    <Animated.View style={[styles.fill, { opacity: fade }]} testID="allergen-panel">
+      <ScrollView style={styles.fill} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled" testID="allergen-scroll">
+        {/* A tap where no control is takes the keyboard away. */}
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} focusable={false} style={styles.tapCatcher}>
+          <Header texts={texts} showTitle={showTitle} />
+          {allergenCategories.map((category) => (
+            <CategoryBlock
+              key={category.id}
+              category={category}
+              english={english}
+              texts={texts}
+              selected={selected}
+              onToggle={(name) => update((s) => toggleAllergen(s, name))}
+            />
+          ))}
+          <SectionTitle title={texts.addSection} />
+          <View style={[styles.card, custom.length > 0 ? styles.inputCardTaller : null]}>
+            {/* Claims its touches, so that a tap into the field does not count as a tap beside it. */}
+            <View style={styles.inputRow} onStartShouldSetResponder={() => true}>
+              <TextInput
+                style={[styles.input, Platform.OS === 'web' ? styles.inputWeb : null]}
+                value={typed}
+                onChangeText={setTyped}
+                placeholder={texts.inputHint}
+                placeholderTextColor="#999999"
+                onSubmitEditing={addTyped}
+                returnKeyType="done"
+                submitBehavior="submit"
+                testID="allergen-input"
+                accessibilityLabel={texts.inputHint}
+              />
+              <Pressable onPress={addTyped} hitSlop={8} style={styles.addButton} accessibilityRole="button" accessibilityLabel={texts.addSection} testID="allergen-add">
+                <MaterialIcons name="add-circle" size={20} color={ALLERGEN_GREEN} />
+              </Pressable>
+            </View>
+          </View>
+          {custom.length > 0 ? (
+            <View style={[styles.card, styles.addedCard]} testID="custom-allergens">
+              <Text style={styles.addedTitle}>{texts.addedTitle}</Text>
+              <View style={styles.wrap}>
+                {custom.map((text, index) => (
+                  <CustomChip key={`${index}-${text}`} text={text} onRemove={() => update((s) => removeCustomAllergen(s, text))} />
+                ))}
+              </View>
+            </View>
+          ) : null}
+          <Pressable
+            onPress={confirm}
+            style={({ pressed }) => [styles.confirm, pressed ? styles.pressed : null]}
+            accessibilityRole="button"
+            testID="allergen-confirm"
+          >
+            <MaterialIcons name="check-circle" size={16} color="#FFFFFF" />
+            <Text style={styles.confirmText}>{texts.confirm}</Text>
+          </Pressable>
+          <Text style={styles.note}>{texts.note}</Text>
+          {footer}
+        </Pressable>
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+function Header({ texts, showTitle }: { texts: AllergenPanelTexts; showTitle: boolean }) {
+  return (
+    <View style={styles.header}>
+      {showTitle ? (
+        <View style={styles.titleRow}>
+          <MaterialIcons name="health-and-safety" size={24} color={ALLERGEN_GREEN} />
+          <Text style={styles.title} accessibilityRole="header">
+            {texts.title}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.hintCard}>
+        <MaterialIcons name="info-outline" size={16} color="#EDB458" />
+        <Text style={styles.hintText}>{texts.hint}</Text>
+      </View>
+    </View>
+  );
+}
+
+function SectionTitle({ title }: { title: string }) {
+  return (
+    <View style={styles.sectionTitle}>
+      <MaterialIcons name="add-circle-outline" size={16} color={ALLERGEN_GREEN} />
+      <Text style={styles.sectionText}>{title}</Text>
+    </View>
+  );
+}
+
+function CategoryBlock({
+  category,
+  english,
+  texts,
+  selected,
+  onToggle,
+}: {
+  category: AllergenCategory;
+  english: boolean;
+  texts: AllergenPanelTexts;
+  selected: readonly string[];
+  onToggle: (name: string) => void;
+}) {
+  const allergens = getAllergensByCategory(category.id);
+  return (
+    <View style={styles.category} testID={`allergen-category-${category.id}`}>
+      <View style={styles.categoryTitle}>
+        <MaterialIcons name={category.icon} size={16} color={ALLERGEN_GREEN} />
+        <Text style={styles.categoryName}>{shownName(category, english)}</Text>
+      </View>
+      <View style={styles.card}>
+        {allergens.length === 0 ? (
+          <Text style={styles.emptyCategory}>{texts.emptyCategory}</Text>
+        ) : (
+          <View style={styles.wrap}>
+            {allergens.map((allergen) => {
+              const name = shownName(allergen, english);
+              const on = selected.includes(name);
+              return (
+                <Pressable
+                  key={allergen.id}
+                  onPress={() => onToggle(name)}
+                  style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+                  accessibilityRole="button"
+                  accessibilityState={{ selected: on }}
+                  testID={`allergen-chip-${allergen.id}`}
+                >
+                  <Text style={[styles.chipText, on ? styles.chipTextOn : styles.chipTextOff]}>{name}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function CustomChip({ text, onRemove }: { text: string; onRemove: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.customChip}>
+      <Text style={styles.customChipText}>{text}</Text>
+      <Pressable onPress={onRemove} hitSlop={6} accessibilityRole="button" accessibilityLabel={`${l10n.delete} ${text}`}>
+        <MaterialIcons name="cancel" size={14} color={ALLERGEN_GREEN} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { paddingHorizontal: 16, paddingBottom: 24 },
+  tapCatcher: { cursor: 'auto' },
+  header: { paddingTop: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  title: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: '#333333' },
+  hintCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    padding: 12,
+    borderRadius: 8,
+    backgroundColor: '#FFFBEB',
+    boxShadow: SOFT_SHADOW,
+  },
+  hintText: { flex: 1, marginLeft: 8, fontSize: 12, lineHeight: 16, color: '#666666' },
+  category: { marginTop: 16 },
+  categoryTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  categoryName: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#333333' },
+  card: { padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF', boxShadow: SOFT_SHADOW },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  emptyCategory: { fontSize: 12, fontStyle: 'italic', color: '#999999', textAlign: 'center' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, borderWidth: 1 },
+  chipOn: { backgroundColor: ALLERGEN_GREEN, borderColor: ALLERGEN_GREEN, boxShadow: '0px 1px 3px rgba(145, 191, 99, 0.2)' },
+  chipOff: { backgroundColor: '#FFFFFF', borderColor: BORDER_GREY },
+  chipText: { fontSize: 12 },
+  chipTextOn: { color: '#FFFFFF', fontWeight: '500' },
+  chipTextOff: { color: '#555555', fontWeight: '400' },
+  sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
+  sectionText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#333333' },
+  inputCardTaller: { paddingBottom: 24 },
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER_GREY, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  input: { flex: 1, minHeight: 40, paddingHorizontal: 12, paddingVertical: 8, fontSize: 12, color: '#333333' },
+  // The browser draws its own focus ring around inputs; the box's border is ours.
+  inputWeb: { outlineStyle: 'none' } as object,
+  addButton: { paddingHorizontal: 10, paddingVertical: 8 },
+  addedCard: { marginTop: 12 },
+  addedTitle: { fontSize: 12, fontWeight: '500', color: '#555555', marginBottom: 8 },
+  customChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+    paddingLeft: 10,
+    paddingRight: 6,
+    paddingVertical: 4,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: BORDER_GREY,
+    backgroundColor: '#F5F9F2',
+  },
+  customChipText: { fontSize: 12, color: '#555555' },
+  confirm: {
+    marginTop: 24,
+    height: 44,
+    borderRadius: 10,
+    backgroundColor: ALLERGEN_GREEN,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+    boxShadow: '0px 1px 3px rgba(145, 191, 99, 0.3)',
+  },
+  pressed: { opacity: 0.85 },
+  confirmText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5, color: '#FFFFFF' },
+  note: { marginTop: 10, fontSize: 11, fontStyle: 'italic', color: '#999999', textAlign: 'center' },
+});

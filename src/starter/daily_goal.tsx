@@ -1,0 +1,130 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { getYear } from 'date-fns';
+import React, { useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { ToastContext, ToastType } from '../components/toast';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { UserState } from '../provider/states/userState';
+import { Store, useRead } from '../provider/store/store';
+import { calculateTargetCaloriesIntakePerday } from '../utils/calorie_utils';
+import { debugLog } from '../utils/debug_log';
+import { STARTER_GREEN, StarterButton } from './starter_button';
+import { GoalImage } from './starter_images';
+
+/** The goal an empty field stands for. */
+export const DEFAULT_DAILY_GOAL = 1600;
+
+export const INVALID_GOAL_MESSAGE = 'Please enter your daily goal as a whole number of kcal above 0';
+
+/**
+ * The goal the field's text gives: the default for an empty field, the number for a whole
+ * number above 0, and null for anything else (a decimal, a sign, zero, letters).
+ */
+export function parseDailyGoal(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return DEFAULT_DAILY_GOAL;
+  if (!/^\d+$/.test(trimmed)) return null;
+  const goal = Number(trimmed);
+  return Number.isSafeInteger(goal) && goal > 0 ? goal : null;
+}
+
+/** The wizard's second page: proposes a daily calorie goal from the body data and lets the user change it. */
+export function DailyGoal({ onNext }: { onNext: () => void }) {
+  const l10n = useAppLocalizations();
+  const userState = useRead(UserState);
+  // Worked out once, when the page is made: a page shown again proposes afresh.
+  const [goalText, setGoalText] = useState(() => {
+    const data = userState.healthData;
+    // Age in calendar years: the birth month and day play no part.
+    const age = getYear(new Date()) - getYear(data.birthday);
+    return String(calculateTargetCaloriesIntakePerday(data.activityLevel, age, data.height, data.targetWeight, data.weight));
+  });
+
+  const confirm = () => {
+    const goal = parseDailyGoal(goalText);
+    if (goal === null) {
+      try {
+        ToastContext.showToast(ToastType.warning, INVALID_GOAL_MESSAGE);
+      } catch (error) {
+        debugLog('DailyGoal: no toast layer: ', error);
+      }
+      return;
+    }
+    Store.read(UserState).dailyGoal = goal;
+    onNext();
+  };
+
+  return (
+    <ScrollView
+      contentContainerStyle={styles.scroll}
+      keyboardShouldPersistTaps="handled"
+      showsVerticalScrollIndicator={false}
+      testID="daily-goal-page"
+    >
+      <Pressable style={styles.content} onPress={Keyboard.dismiss} accessible={false}>
+        <GoalImage width={136} height={160} />
+        <Text style={styles.heading} accessibilityRole="header">
+          {l10n.my_goal}
+        </Text>
+        <Text style={styles.description}>{l10n.my_goal_description}</Text>
+        <View style={styles.box}>
+          <View style={styles.fieldColumn}>
+            <TextInput
+              value={goalText}
+              onChangeText={setGoalText}
+              style={styles.field}
+              keyboardType="default"
+              returnKeyType="done"
+              textAlign="center"
+              accessibilityLabel={l10n.my_goal}
+              testID="daily-goal-field"
+            />
+            <Text style={styles.unit}>{l10n.kcal}</Text>
+          </View>
+          <MaterialIcons name="edit" size={20} color="#9E9E9E" />
+        </View>
+        <View style={styles.button}>
+          <StarterButton text={l10n.confirm} onPressed={confirm} testID="daily-goal-confirm" />
+        </View>
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  content: { alignItems: 'center' },
+  heading: { marginTop: 24, fontSize: 32, fontWeight: '700', color: '#1C1C1E' },
+  description: { marginTop: 12, fontSize: 15, lineHeight: 21, color: '#8E8E93', textAlign: 'center', paddingHorizontal: 8 },
+  box: {
+    marginTop: 32,
+    width: 180,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    paddingVertical: 12,
+    paddingLeft: 16,
+    paddingRight: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  fieldColumn: { flex: 1, alignItems: 'center' },
+  field: {
+    alignSelf: 'stretch',
+    fontSize: 32,
+    fontWeight: '700',
+    color: STARTER_GREEN,
+    textAlign: 'center',
+    padding: 0,
+    borderWidth: 0,
+    // No focus ring in the browser: the green number is the field.
+    outlineWidth: 0,
+  },
+  unit: { marginTop: 2, fontSize: 14, color: '#9E9E9E' },
+  button: { alignSelf: 'stretch', marginTop: 40 },
+});

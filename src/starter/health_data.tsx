@@ -1,0 +1,449 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { getDaysInMonth } from 'date-fns';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import type { AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { HealthDataMap } from '../models/user_record';
+import { HealthState } from '../provider/states/healthState';
+import { UserState } from '../provider/states/userState';
+import { useRead } from '../provider/store/store';
+import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
+import { PickerSheet } from './bottom_sheet';
+import { StarterButton } from './starter_button';
+import { Wheel } from './wheel_picker';
+
+const GENDERS = ['Female', 'Male'] as const;
+const TILE_GAP = 24;
+
+/** The body data as the page holds it while the user picks. */
+interface BodyValues {
+  gender: string;
+  birthday: Date;
+  height: number;
+  weight: number;
+  targetWeight: number;
+  activityLevel: number;
+}
+
+type NumberField = 'height' | 'weight' | 'targetWeight';
+type SheetKind = 'gender' | 'birthday' | NumberField | 'activity';
+
+/** Whole-number range and unit of each number sheet. */
+const NUMBER_RANGES: Record<NumberField, { min: number; max: number; unit: string }> = {
+  height: { min: 130, max: 250, unit: 'cm' },
+  weight: { min: 30, max: 180, unit: 'kg' },
+  targetWeight: { min: 30, max: 180, unit: 'kg' },
+};
+
+/** The shortest decimal form, with ".0" kept on whole numbers: 160 → "160.0", 172.5 → "172.5". */
+export function formatBodyNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+function roundHalfAwayFromZero(x: number): number {
+  return Math.sign(x) * Math.round(Math.abs(x));
+}
+
+/**
+ * Where a number sheet's two wheels start for a value: the whole part cut toward zero (or the
+ * first row not below it, or the first row), and the first decimal rounded (10 wraps to 0).
+ */
+export function numberWheelStart(value: number, min: number, max: number): { wholeIndex: number; tenths: number } {
+  const whole = Math.trunc(value);
+  const wholeIndex = whole > max ? 0 : Math.max(0, whole - min);
+  let tenths = roundHalfAwayFromZero((value - whole) * 10);
+  if (tenths === 10) tenths = 0;
+  if (!(tenths >= 0 && tenths <= 9)) tenths = 0;
+  return { wholeIndex, tenths };
+}
+
+/** The account's body data, with height and weight from the health store when it has them. */
+function prefill(account: HealthDataMap, health: HealthState): BodyValues {
+  return {
+    gender: account.gender,
+    birthday: account.birthday,
+    height: health.height !== 0 ? health.height : account.height,
+    weight: health.weight !== 0 ? health.weight : account.weight,
+    targetWeight: account.targetWeight,
+    activityLevel: account.activityLevel,
+  };
+}
+
+function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+function birthdayText(d: Date): string {
+  return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`;
+}
+
+function genderLabel(gender: string, l10n: AppLocalizations): string {
+  return gender === 'Female' ? l10n.female : l10n.male;
+}
+
+function activityLabel(level: number, l10n: AppLocalizations): string {
+  // The account may hold a level the forms do not offer; it has no label of its own.
+  return activityLevelLabels[level]?.(l10n) ?? '—';
+}
+
+// ---- tiles ----
+
+interface TileProps {
+  label: string;
+  value: React.ReactNode;
+  /** Gender and activity open on a tap anywhere; the others on a tap on the value. */
+  wholeTile: boolean;
+  arrow: boolean;
+  onOpen: () => void;
+  width: number;
+  testID: string;
+}
+
+function Tile({ label, value, wholeTile, arrow, onOpen, width, testID }: TileProps) {
+  const valueRow = (
+    <View style={styles.valueRow}>
+      <View style={styles.valueText}>{value}</View>
+      {arrow ? <MaterialIcons name="arrow-drop-down" size={24} color="#8E8E93" /> : null}
+    </View>
+  );
+  const body = (
+    <>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+      {wholeTile ? (
+        valueRow
+      ) : (
+        <Pressable onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} testID={`${testID}-value`} hitSlop={6}>
+          {valueRow}
+        </Pressable>
+      )}
+    </>
+  );
+  return wholeTile ? (
+    <Pressable style={[styles.tile, { width }]} onPress={onOpen} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+      {body}
+    </Pressable>
+  ) : (
+    <View style={[styles.tile, { width }]} testID={testID}>
+      {body}
+    </View>
+  );
+}
+
+function NumberValue({ value, unit }: { value: number; unit: string }) {
+  return (
+    <Text style={styles.tileValue} numberOfLines={1}>
+      {formatBodyNumber(value)}
+      <Text style={styles.tileUnit}>{` ${unit}`}</Text>
+    </Text>
+  );
+}
+
+function TextValue({ text }: { text: string }) {
+  return (
+    // Long labels ("Moderately Active") take a second line rather than being cut.
+    <Text style={styles.tileValue} numberOfLines={2}>
+      {text}
+    </Text>
+  );
+}
+
+// ---- sheets ----
+
+function WheelText({ text }: { text: string }) {
+  return <Text style={styles.wheelText}>{text}</Text>;
+}
+
+function NumberSheet({
+  field,
+  title,
+  value,
+  l10n,
+  onConfirm,
+  onClose,
+}: {
+  field: NumberField;
+  title: string;
+  value: number;
+  l10n: AppLocalizations;
+  onConfirm: (value: number) => void;
+  onClose: () => void;
+}) {
+  const { min, max, unit } = NUMBER_RANGES[field];
+  const [start] = useState(() => numberWheelStart(value, min, max));
+  const [wholeIndex, setWholeIndex] = useState(start.wholeIndex);
+  const [tenths, setTenths] = useState(start.tenths);
+  return (
+    <PickerSheet
+      visible
+      title={title}
+      cancelText={l10n.cancel}
+      confirmText={l10n.confirm}
+      onCancel={onClose}
+      onConfirm={() => {
+        // Whole tenths, so that the stored number has exactly one decimal.
+        onConfirm(((min + wholeIndex) * 10 + tenths) / 10);
+        onClose();
+      }}
+      testID={`sheet-${field}`}
+    >
+      <View style={styles.wheels}>
+        <Wheel
+          style={styles.numberWheel}
+          count={max - min + 1}
+          index={wholeIndex}
+          onChange={setWholeIndex}
+          renderRow={(i) => <WheelText text={String(min + i)} />}
+          rowLabel={(i) => String(min + i)}
+          testID={`wheel-${field}-whole`}
+        />
+        <Wheel
+          style={styles.tenthsWheel}
+          count={10}
+          index={tenths}
+          onChange={setTenths}
+          renderRow={(i) => <WheelText text={`.${i}`} />}
+          rowLabel={(i) => `.${i}`}
+          testID={`wheel-${field}-tenths`}
+        />
+        <Text style={styles.unit}>{unit}</Text>
+      </View>
+    </PickerSheet>
+  );
+}
+
+const FIRST_DAY = new Date(1900, 0, 1);
+
+/** The date the wheels stand on, kept between 1 January 1900 and today. */
+function clampBirthday(d: Date, today: Date): Date {
+  if (d < FIRST_DAY) return FIRST_DAY;
+  if (d > today) return today;
+  return d;
+}
+
+function DateSheet({ value, l10n, onChange, onClose }: { value: Date; l10n: AppLocalizations; onChange: (d: Date) => void; onClose: () => void }) {
+  const [now] = useState(() => new Date());
+  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const shown = clampBirthday(new Date(value.getFullYear(), value.getMonth(), value.getDate()), today);
+  const year = shown.getFullYear();
+  const month = shown.getMonth();
+  const lastMonth = year === today.getFullYear() ? today.getMonth() : 11;
+  const lastDay = year === today.getFullYear() && month === today.getMonth() ? today.getDate() : getDaysInMonth(shown);
+
+  // A turn of any wheel sets the birthday at once; a day beyond the month's end becomes its last.
+  const set = (y: number, m: number, d: number) => {
+    const days = getDaysInMonth(new Date(y, m, 1));
+    onChange(clampBirthday(new Date(y, m, Math.min(d, days)), today));
+  };
+  return (
+    <PickerSheet visible title={l10n.birthday} cancelText={l10n.cancel} confirmText={l10n.confirm} onCancel={onClose} onConfirm={onClose} testID="sheet-birthday">
+      <View style={styles.wheels}>
+        <Wheel
+          style={styles.yearWheel}
+          count={today.getFullYear() - 1900 + 1}
+          index={year - 1900}
+          onChange={(i) => set(1900 + i, month, shown.getDate())}
+          renderRow={(i) => <WheelText text={String(1900 + i)} />}
+          rowLabel={(i) => String(1900 + i)}
+          testID="wheel-birthday-year"
+        />
+        <Wheel
+          style={styles.dateWheel}
+          count={lastMonth + 1}
+          index={month}
+          onChange={(i) => set(year, i, shown.getDate())}
+          renderRow={(i) => <WheelText text={pad2(i + 1)} />}
+          rowLabel={(i) => pad2(i + 1)}
+          testID="wheel-birthday-month"
+        />
+        <Wheel
+          style={styles.dateWheel}
+          count={lastDay}
+          index={shown.getDate() - 1}
+          onChange={(i) => set(year, month, i + 1)}
+          renderRow={(i) => <WheelText text={pad2(i + 1)} />}
+          rowLabel={(i) => pad2(i + 1)}
+          testID="wheel-birthday-day"
+        />
+      </View>
+    </PickerSheet>
+  );
+}
+
+function GenderRow({ gender, l10n }: { gender: (typeof GENDERS)[number]; l10n: AppLocalizations }) {
+  const female = gender === 'Female';
+  return (
+    <View style={styles.genderRow}>
+      <View style={[styles.genderBadge, { backgroundColor: female ? '#FCE4EC' : '#E3F2FD' }]}>
+        <MaterialCommunityIcons name={female ? 'gender-female' : 'gender-male'} size={16} color={female ? '#E91E63' : '#2196F3'} />
+      </View>
+      <Text style={styles.wheelText}>{female ? l10n.female : l10n.male}</Text>
+    </View>
+  );
+}
+
+function ChoiceSheet({
+  title,
+  count,
+  start,
+  l10n,
+  renderRow,
+  rowLabel,
+  onConfirm,
+  onClose,
+  testID,
+}: {
+  title: string;
+  count: number;
+  start: number;
+  l10n: AppLocalizations;
+  renderRow: (i: number) => React.ReactNode;
+  rowLabel: (i: number) => string;
+  onConfirm: (i: number) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  const [index, setIndex] = useState(start);
+  return (
+    <PickerSheet
+      visible
+      title={title}
+      cancelText={l10n.cancel}
+      confirmText={l10n.confirm}
+      onCancel={onClose}
+      onConfirm={() => {
+        onConfirm(index);
+        onClose();
+      }}
+      testID={testID}
+    >
+      <Wheel count={count} index={index} onChange={setIndex} renderRow={renderRow} rowLabel={rowLabel} testID={`wheel-${testID.replace('sheet-', '')}`} />
+    </PickerSheet>
+  );
+}
+
+// ---- the page ----
+
+/** The wizard's first page: gender, birthday, height, weight, target weight and activity. */
+export function HealthData({ onNext }: { onNext: () => void }) {
+  const l10n = useAppLocalizations();
+  const userState = useRead(UserState);
+  const healthState = useRead(HealthState);
+  // Read once, before the first frame: a page shown again starts from what UserState holds.
+  const [values, setValues] = useState<BodyValues>(() => prefill(userState.healthData, healthState));
+  const [sheet, setSheet] = useState<SheetKind | null>(null);
+  const { width } = useWindowDimensions();
+  const tileWidth = Math.floor(width * 0.4);
+  const gridWidth = tileWidth * 2 + TILE_GAP;
+
+  const update = (patch: Partial<BodyValues>) => setValues((v) => ({ ...v, ...patch }));
+  const close = () => setSheet(null);
+
+  const confirm = () => {
+    userState.updateHealthData(new HealthDataMap({ ...values }));
+    onNext();
+  };
+
+  const tiles: TileProps[] = [
+    { label: l10n.gender, value: <TextValue text={genderLabel(values.gender, l10n)} />, wholeTile: true, arrow: true, onOpen: () => setSheet('gender'), width: tileWidth, testID: 'tile-gender' },
+    { label: l10n.birthday, value: <TextValue text={birthdayText(values.birthday)} />, wholeTile: false, arrow: true, onOpen: () => setSheet('birthday'), width: tileWidth, testID: 'tile-birthday' },
+    { label: l10n.height, value: <NumberValue value={values.height} unit="cm" />, wholeTile: false, arrow: false, onOpen: () => setSheet('height'), width: tileWidth, testID: 'tile-height' },
+    { label: l10n.weight, value: <NumberValue value={values.weight} unit="kg" />, wholeTile: false, arrow: false, onOpen: () => setSheet('weight'), width: tileWidth, testID: 'tile-weight' },
+    { label: l10n.targetWeight, value: <NumberValue value={values.targetWeight} unit="kg" />, wholeTile: false, arrow: false, onOpen: () => setSheet('targetWeight'), width: tileWidth, testID: 'tile-targetWeight' },
+    { label: l10n.activityLevel, value: <TextValue text={activityLabel(values.activityLevel, l10n)} />, wholeTile: true, arrow: true, onOpen: () => setSheet('activity'), width: tileWidth, testID: 'tile-activityLevel' },
+  ];
+
+  const numberTitles: Record<NumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
+
+  return (
+    <View style={styles.page} testID="health-data-page">
+      <ScrollView contentContainerStyle={styles.scroll} showsVerticalScrollIndicator={false}>
+        <View style={[styles.grid, { width: gridWidth }]}>
+          {tiles.map((t) => (
+            <Tile key={t.testID} {...t} />
+          ))}
+        </View>
+        <View style={[styles.button, { width: gridWidth }]}>
+          <StarterButton text={l10n.confirm} onPressed={confirm} testID="health-data-confirm" />
+        </View>
+      </ScrollView>
+
+      {sheet === 'gender' ? (
+        <ChoiceSheet
+          title={l10n.gender}
+          count={GENDERS.length}
+          start={Math.max(0, GENDERS.indexOf(values.gender as (typeof GENDERS)[number]))}
+          l10n={l10n}
+          renderRow={(i) => <GenderRow gender={GENDERS[i]!} l10n={l10n} />}
+          rowLabel={(i) => genderLabel(GENDERS[i]!, l10n)}
+          onConfirm={(i) => update({ gender: GENDERS[i]! })}
+          onClose={close}
+          testID="sheet-gender"
+        />
+      ) : null}
+      {sheet === 'activity' ? (
+        <ChoiceSheet
+          title={l10n.activityLevel}
+          count={ACTIVITY_LEVELS.length}
+          start={Math.max(0, ACTIVITY_LEVELS.indexOf(values.activityLevel as (typeof ACTIVITY_LEVELS)[number]))}
+          l10n={l10n}
+          renderRow={(i) => <WheelText text={activityLabel(ACTIVITY_LEVELS[i]!, l10n)} />}
+          rowLabel={(i) => activityLabel(ACTIVITY_LEVELS[i]!, l10n)}
+          onConfirm={(i) => update({ activityLevel: ACTIVITY_LEVELS[i]! })}
+          onClose={close}
+          testID="sheet-activity"
+        />
+      ) : null}
+      {sheet === 'birthday' ? <DateSheet value={values.birthday} l10n={l10n} onChange={(birthday) => update({ birthday })} onClose={close} /> : null}
+      {sheet === 'height' || sheet === 'weight' || sheet === 'targetWeight' ? (
+        <NumberSheet
+          key={sheet}
+          field={sheet}
+          title={numberTitles[sheet]}
+          value={values[sheet]}
+          l10n={l10n}
+          onConfirm={(v) => update({ [sheet]: v })}
+          onClose={close}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: TILE_GAP },
+  tile: {
+    height: 80,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 14,
+    paddingVertical: 11,
+    justifyContent: 'space-between',
+    shadowColor: '#000000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 1,
+  },
+  tileLabel: { fontSize: 13, color: '#8E8E93' },
+  valueRow: { flexDirection: 'row', alignItems: 'center' },
+  valueText: { flexShrink: 1, flexGrow: 1 },
+  tileValue: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: '#1C1C1E' },
+  tileUnit: { fontSize: 13, fontWeight: '400', color: '#8E8E93' },
+  button: { marginTop: 40 },
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  numberWheel: { width: 96 },
+  tenthsWheel: { width: 64 },
+  yearWheel: { width: 96 },
+  dateWheel: { width: 72 },
+  unit: { width: 40, fontSize: 16, color: '#8E8E93', paddingLeft: 4 },
+  wheelText: { fontSize: 18, color: '#1C1C1E' },
+  genderRow: { flexDirection: 'row', alignItems: 'center' },
+  genderBadge: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+});

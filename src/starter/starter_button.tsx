@@ -1,0 +1,45 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+export const STARTER_GREEN = '#91BF63';
+
+export interface StarterButtonProps {
+  onPressed: () => void;
+  text: string;
+  testID?: string;
+}
+
+/** The wizard pages' main button: full width, green, white bold label. */
+export function StarterButton({ onPressed, text, testID }: StarterButtonProps) {
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      testID={testID ?? 'starter-button'}
+      style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+    >
+      <Text style={styles.text}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 50,
+    borderRadius: 25,
+    backgroundColor: STARTER_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    // A raised button: a soft shadow under the green.
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  pressed: { opacity: 0.85 },
+  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+});

@@ -1,0 +1,63 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WelcomeImage } from '../components/app_images';
+import { useAppLocalizations } from '../localization/app_localizations';
+import { GoogleButton } from '../login/account_form';
+import { sign_in_with_google } from '../login/sign_in_with_google';
+import type { RootParamList } from '../utils/global';
+
+type Props = NativeStackScreenProps<RootParamList, string>;
+
+/** The first screen without a session: sign-up by e-mail or Google sign-in. */
+export function WelcomeView({ navigation }: Props) {
+  const l10n = useAppLocalizations();
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="welcome-view">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <Text style={styles.barTitle} accessibilityRole="header">
+          {l10n.welcome_1}
+        </Text>
+      </View>
+      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
+        <WelcomeImage width={width} />
+        <View style={styles.texts}>
+          <Text style={styles.heading}>{l10n.welcome_1}</Text>
+          <Text style={styles.paragraph}>{l10n.welcome_3}</Text>
+        </View>
+        <Pressable
+          style={({ pressed }) => [styles.pill, styles.outlined, pressed && styles.pressed]}
+          onPress={() => navigation.push('/signup')}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.continue_with_email}
+          testID="email-button"
+        >
+          <MaterialIcons name="mail-outline" size={20} color="#1C1B1F" />
+          <Text style={styles.pillText}>{l10n.continue_with_email}</Text>
+        </Pressable>
+        <View style={styles.gap} />
+        <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
+  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#1C1B1F' },
+  content: { flexGrow: 1 },
+  texts: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 32 },
+  heading: { fontSize: 30, fontWeight: '800', color: '#1C1B1F', textAlign: 'center' },
+  paragraph: { marginTop: 12, fontSize: 16, lineHeight: 24, color: '#5F636A', textAlign: 'center' },
+  pill: { width: 300, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  outlined: { borderWidth: 1.5, borderColor: '#1C1B1F', backgroundColor: '#FFFFFF' },
+  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: '#1C1B1F' },
+  pressed: { opacity: 0.75 },
+  gap: { height: 16 },
+});
