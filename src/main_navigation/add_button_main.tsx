@@ -1,41 +1,72 @@
-import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Platform, Pressable } from 'react-native';
 
 import { CameraImage } from '../components/app_images';
-import { PlaceholderScreen } from '../components/placeholder_screen';
+import { CaptureSheet, type CaptureChoice } from '../home/meal_capture/capture_sheet';
+import { openCamera as captureFromCamera, openGallery as captureFromGallery } from '../home/meal_capture/meal_capture';
+import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
+import { useAppLocalizations } from '../localization/app_localizations';
 
 /**
- * The raised add button of the bottom bar. DEVELOPMENT PLACEHOLDER: the meal capture sheet is
- * not built yet, so a tap opens a sheet that says so. The bar gives this button a new key on
- * every build, so whatever it holds starts over on each tab switch.
+ * On iOS a modal on its way out keeps the next modal, and the pickers, from showing, so what
+ * follows the sheet waits until it is gone; should the platform not say so, not for long.
+ */
+const IOS_DISMISS_FALLBACK_MS = 500;
+
+/**
+ * The raised add button of the bottom bar: a tap offers the three ways to record a meal. The
+ * bar gives this button a new key on every build, so whatever it holds starts over on each tab
+ * switch; a capture under way carries on without it.
  */
 export function AddButtonMain({ size = 80 }: { size?: number }) {
+  const l10n = useAppLocalizations();
   const [sheetOpen, setSheetOpen] = useState(false);
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const afterSheet = useRef<(() => void) | null>(null);
+  const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (fallback.current) clearTimeout(fallback.current);
+    },
+    [],
+  );
+
+  const runAfterSheet = () => {
+    if (fallback.current) clearTimeout(fallback.current);
+    fallback.current = null;
+    const next = afterSheet.current;
+    afterSheet.current = null;
+    next?.();
+  };
+
+  const closeSheetThen = (next: () => void) => {
+    setSheetOpen(false);
+    if (Platform.OS !== 'ios') {
+      next();
+      return;
+    }
+    afterSheet.current = next;
+    fallback.current = setTimeout(runAfterSheet, IOS_DISMISS_FALLBACK_MS);
+  };
+
   const pickPicture = () => setSheetOpen(true);
+  const openGallery = () => void captureFromGallery();
+  const openCamera = () => void captureFromCamera();
+  const openTextRecord = () => closeSheetThen(() => setDialogOpen(true));
+
+  const choose = (choice: CaptureChoice) => {
+    if (choice === 'text_record') openTextRecord();
+    else if (choice === 'camera') closeSheetThen(openCamera);
+    else closeSheetThen(openGallery);
+  };
+
   return (
     <>
-      <Pressable onPress={pickPicture} accessibilityRole="button" accessibilityLabel="Add meal" testID="add-button">
+      <Pressable onPress={pickPicture} accessibilityRole="button" accessibilityLabel={l10n.add} testID="add-button">
         <CameraImage size={size} />
       </Pressable>
-      {sheetOpen ? (
-        <Modal transparent animationType="slide" visible onRequestClose={() => setSheetOpen(false)}>
-          <View style={styles.shade}>
-            <View style={styles.sheet} testID="add-button-sheet">
-              <PlaceholderScreen title="Meal capture" showBack={false} />
-              <Pressable style={styles.close} onPress={() => setSheetOpen(false)} accessibilityRole="button">
-                <Text style={styles.closeText}>Close</Text>
-              </Pressable>
-            </View>
-          </View>
-        </Modal>
-      ) : null}
+      <CaptureSheet visible={sheetOpen} onChoose={choose} onCancel={() => setSheetOpen(false)} onDismiss={runAfterSheet} />
+      {dialogOpen ? <TextRecordDialog onClose={() => setDialogOpen(false)} /> : null}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  shade: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: { height: 320, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden', backgroundColor: '#F7F9FC' },
-  close: { alignItems: 'center', paddingVertical: 16, backgroundColor: '#FFFFFF' },
-  closeText: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
-});

@@ -24,7 +24,8 @@ export interface PictureEncoder {
 export function compressedSize(width: number, height: number): { width: number; height: number } {
   const scale = Math.max(1, Math.min(width / MIN_WIDTH, height / MIN_HEIGHT));
   if (scale === 1) return { width, height };
-  return { width: Math.max(1, Math.trunc(width / scale)), height: Math.max(1, Math.trunc(height / scale)) };
+  // Rounded, not truncated: 4000 / (4000 / 1920) is a hair under 1920 in floating point.
+  return { width: Math.max(1, Math.round(width / scale)), height: Math.max(1, Math.round(height / scale)) };
 }
 
 /** The last "/"-separated segment of a path: the file name a multipart part carries. */

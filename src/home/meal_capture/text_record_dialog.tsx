@@ -1,0 +1,318 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Keyboard,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { HelperText, TextInput, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { OverlayHost } from '../../components/global_loading';
+import { ToastHost } from '../../components/toast';
+import type { AppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../localization/app_localizations';
+import { createDailyMealByText, type FoodItem as FoodItemMap } from '../../service/api/userService';
+import { debugLog } from '../../utils/debug_log';
+import { openAnalysedMeal } from './meal_capture';
+import { UnitDropdown } from './unit_dropdown';
+
+/** The text of a field, kept with its row so that redraws never lose what was typed. */
+export interface TextController {
+  readonly text: string;
+}
+
+/** One row of the text record. */
+export interface FoodItem {
+  /** Keeps a row's view with its item when a row above it goes away. */
+  readonly id: number;
+  /** The chosen unit as its display text; the row sets the default when first drawn. */
+  readonly unit: string;
+  readonly nameController: TextController;
+  readonly sizeController: TextController;
+}
+
+let nextItemId = 1;
+
+export function newFoodItem(): FoodItem {
+  return { id: nextItemId++, unit: '', nameController: { text: '' }, sizeController: { text: '' } };
+}
+
+/** The map the analysis takes, keys in this order. */
+export function foodItemMap(item: FoodItem): FoodItemMap {
+  return { name: item.nameController.text, size: item.sizeController.text, unit: item.unit };
+}
+
+/** The units of the drop-down, in its order; the display text is what is kept and sent. */
+export function unitTexts(l10n: AppLocalizations): string[] {
+  return [l10n.unit_gram, l10n.unit_serving, l10n.unit_piece, l10n.unit_bowl, l10n.unit_spoon, l10n.unit_cup, l10n.unit_ml, l10n.unit_plate];
+}
+
+type FieldName = 'name' | 'size' | 'unit';
+type RowErrors = Partial<Record<FieldName, boolean>>;
+
+/** The form's checks: each field must hold something; spaces and any amount text pass. */
+export function checkFoodItem(item: FoodItem): RowErrors {
+  const errors: RowErrors = {};
+  if (item.nameController.text === '') errors.name = true;
+  if (item.sizeController.text === '') errors.size = true;
+  if (item.unit === '') errors.unit = true;
+  return errors;
+}
+
+const LIGHT_RED = '#EF9A9A';
+
+export interface FoodItemRowProps {
+  item: FoodItem;
+  onRemove: () => void;
+  showRemove: boolean;
+  errors: RowErrors;
+  /** The row's new item after an edit. */
+  onChange: (next: FoodItem) => void;
+}
+
+export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: FoodItemRowProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const { unit } = item;
+  useEffect(() => {
+    if (unit === '') onChange({ ...item, unit: l10n.unit_gram });
+    // Only on the row's first drawing: a unit once set stays, whatever the language does later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [item.id]);
+
+  const inputTheme = { colors: { background: '#FFFFFF' } };
+  return (
+    <View style={styles.card} testID={`food-item-row-${item.id}`}>
+      <View style={styles.line}>
+        <View style={styles.grow}>
+          <TextInput
+            mode="outlined"
+            dense
+            label={l10n.meal_name}
+            placeholder={l10n.meal_name_hint}
+            value={item.nameController.text}
+            onChangeText={(text) => onChange({ ...item, nameController: { text } })}
+            error={errors.name}
+            theme={inputTheme}
+            testID="food-item-name"
+          />
+          {errors.name ? (
+            <HelperText type="error" padding="none" testID="food-item-name-error">
+              {l10n.pleaseInputTitle}
+            </HelperText>
+          ) : null}
+        </View>
+        {showRemove ? (
+          <Pressable onPress={onRemove} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.delete} testID="food-item-remove">
+            <MaterialIcons name="remove-circle" size={26} color={LIGHT_RED} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={[styles.line, styles.secondLine]}>
+        <View style={styles.grow}>
+          <TextInput
+            mode="outlined"
+            dense
+            label={l10n.serving_size}
+            placeholder={l10n.serving_size_hint}
+            keyboardType="numeric"
+            value={item.sizeController.text}
+            onChangeText={(text) => onChange({ ...item, sizeController: { text } })}
+            error={errors.size}
+            theme={inputTheme}
+            testID="food-item-size"
+          />
+          {errors.size ? (
+            <HelperText type="error" padding="none">
+              {l10n.pleaseInputTitle}
+            </HelperText>
+          ) : null}
+        </View>
+        <View style={styles.unit}>
+          <UnitDropdown
+            label={l10n.unit}
+            value={item.unit}
+            options={unitTexts(l10n)}
+            onChange={(chosen) => onChange({ ...item, unit: chosen })}
+            primary={theme.colors.primary}
+            testID="food-item-unit"
+          />
+          {errors.unit ? (
+            <HelperText type="error" padding="none">
+              {l10n.pleaseInputTitle}
+            </HelperText>
+          ) : null}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const useNativeDriver = Platform.OS !== 'web';
+
+export interface TextRecordDialogProps {
+  /** Closes the dialog: the close button, the system back action, or a meal that came back. */
+  onClose: () => void;
+}
+
+/**
+ * The text record: the user lists the foods of a meal, one row each, and Save has them
+ * analysed. A meal that comes back opens on its own screen; otherwise the dialog stays as typed.
+ */
+export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
+  const l10n = useAppLocalizations();
+  const theme = useTheme();
+  const insets = useSafeAreaInsets();
+  const [items, setItems] = useState<FoodItem[]>(() => [newFoodItem()]);
+  const [errors, setErrors] = useState<Map<number, RowErrors>>(() => new Map());
+  const [isSubmitting, setSubmitting] = useState(false);
+  const open = useRef(true);
+  useEffect(
+    () => () => {
+      open.current = false;
+    },
+    [],
+  );
+
+  const [shown] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const animation = Animated.timing(shown, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver });
+    animation.start();
+    return () => animation.stop();
+  }, [shown]);
+  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
+
+  const updateItem = (next: FoodItem) => setItems((list) => list.map((item) => (item.id === next.id ? next : item)));
+  const addNewItem = () => setItems((list) => [...list, newFoodItem()]);
+  const removeItem = (index: number) => setItems((list) => (list.length > 1 ? list.filter((_, i) => i !== index) : list));
+
+  const close = () => {
+    if (!open.current) return;
+    open.current = false;
+    onClose();
+  };
+
+  const _submitFoodItems = async () => {
+    if (isSubmitting) return;
+    const found = new Map<number, RowErrors>();
+    for (const item of items) {
+      const rowErrors = checkFoodItem(item);
+      if (Object.keys(rowErrors).length > 0) found.set(item.id, rowErrors);
+    }
+    setErrors(found);
+    if (found.size > 0) return;
+
+    Keyboard.dismiss();
+    setSubmitting(true);
+    try {
+      const meal = await createDailyMealByText(items.map(foodItemMap));
+      if (meal) {
+        close();
+        // Opened even when the dialog was dismissed meanwhile: the meal exists now.
+        openAnalysedMeal(meal);
+      }
+      // Nothing back: the analysis has said so; the rows stay as typed.
+    } catch (error) {
+      debugLog('Error in _submitFoodItems: ', error);
+    } finally {
+      if (open.current) setSubmitting(false);
+    }
+  };
+
+  return (
+    <Modal transparent animationType="none" visible onRequestClose={close} statusBarTranslucent>
+      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]} />
+      <KeyboardAvoidingView style={styles.area} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Animated.View
+          style={[styles.panel, { marginTop: insets.top, marginBottom: insets.bottom, transform: [{ translateY: rise }] }]}
+          testID="text-record-dialog"
+        >
+          <View style={styles.grabber} />
+          <View style={styles.header}>
+            <Text style={styles.title} accessibilityRole="header">
+              {l10n.text_record}
+            </Text>
+            <Pressable onPress={addNewItem} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.add} testID="text-record-add">
+              <MaterialIcons name="add-circle" size={28} color={theme.colors.primary} />
+            </Pressable>
+            <Pressable onPress={close} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.close} testID="text-record-close">
+              <MaterialIcons name="close" size={26} color="#49454F" />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} keyboardShouldPersistTaps="handled">
+            {items.map((item, index) => (
+              <FoodItemRow
+                key={item.id}
+                item={item}
+                onRemove={() => removeItem(index)}
+                showRemove={items.length > 1}
+                errors={errors.get(item.id) ?? {}}
+                onChange={updateItem}
+              />
+            ))}
+          </ScrollView>
+          <Pressable
+            onPress={() => void _submitFoodItems()}
+            disabled={isSubmitting}
+            style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary }, pressed ? styles.savePressed : null]}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.save}
+            accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+            testID="text-record-save"
+          >
+            {isSubmitting ? <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" /> : <Text style={styles.saveText}>{l10n.save}</Text>}
+          </Pressable>
+        </Animated.View>
+      </KeyboardAvoidingView>
+      {/* A modal lies above the app's own layers: the analysis card and its toasts show in here. */}
+      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="text-record-overlays">
+        <OverlayHost id="root" />
+        <ToastHost />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  area: { flex: 1 },
+  panel: {
+    flex: 1,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    backgroundColor: '#F7F9FC',
+    paddingHorizontal: 16,
+    paddingBottom: 16,
+  },
+  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8, backgroundColor: '#CFCFD4' },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', color: '#1C1B1F' },
+  iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  rows: { flexGrow: 0, flexShrink: 1 },
+  rowsContent: { paddingBottom: 4 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: '#E6E6EA',
+    padding: 12,
+    marginBottom: 12,
+  },
+  line: { flexDirection: 'row', alignItems: 'flex-start' },
+  secondLine: { marginTop: 10 },
+  grow: { flex: 1 },
+  unit: { marginLeft: 10, width: 120 },
+  save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  savePressed: { opacity: 0.85 },
+  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});
