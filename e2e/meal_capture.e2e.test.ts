@@ -150,10 +150,8 @@ test('a 4000 × 3000 picture from the file chooser goes up as a JPEG at 1920 × 
   const meal = storedMeals().at(-1)!;
   expect(meal.image).toMatch(/^uploads\/.+\.jpg$/);
   const bytes = stack.api.ctx.db.uploads.get(meal.image)!.data;
-  // 4000 / (4000 / 1920) is a hair under 1920 in floating point, and the compressor truncates.
   const { width, height } = jpegSize(bytes)!;
-  expect([width, height]).toEqual([expect.any(Number), 1440]);
-  expect(width).toBe(1920);
+  expect([width, height]).toEqual([1920, 1440]);
 
   // The same picture at that size and quality, encoded by the browser itself, is the yardstick.
   await page.route('http://picture.test/dinner.png', (route) =>
