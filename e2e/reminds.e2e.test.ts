@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -110,17 +110,21 @@ test('the reminders screen: defaults, add, switch off, delete, and the list kept
   await context.close();
 });
 
-test('a new account picks allergens in the wizard; they are sent, and the reminder page follows', async () => {
-  const { page, errors, context } = await openPhone(stack);
+test.each([
+  ['en_US', 'allergy.user@platewise.test', ['Milk', 'Peanut', 'dust mites']],
+  ['zh_CN', 'allergy.zh@platewise.test', ['牛奶', '花生', 'dust mites']],
+])('a new account (%s) picks allergens in the wizard; they are sent in that language, and the reminder page follows', async (language, email, expected) => {
+  const english = language === 'en_US';
+  const { page, errors, context } = await openPhone(stack, (p) => seedStorage(p, { 'pw:language': JSON.stringify(language) }));
   // Sign up through the app: the way a new user reaches the wizard.
   await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
   await page.getByTestId('email-button').click();
   const form = page.getByTestId('signup-view');
-  await form.getByTestId('signup-email').fill('allergy.user@platewise.test');
+  await form.getByTestId('signup-email').fill(email);
   await form.getByTestId('signup-password').fill('allergy-pass-1');
   await form.getByTestId('signup-confirm').fill('allergy-pass-1');
   await form.getByTestId('send-code').click();
-  await page.getByText('Verification code sent').first().waitFor();
+  await page.getByTestId('toast').first().waitFor();
   await form.getByTestId('signup-code').fill(stack.api.ctx.settings.verificationCode);
   await form.getByTestId('signup-button').click();
   await page.getByTestId('starter-view').waitFor({ timeout: 15000 });
@@ -143,14 +147,16 @@ test('a new account picks allergens in the wizard; they are sent, and the remind
   await page.getByTestId('allergen-scroll').evaluate((node) => {
     node.scrollTop = 0;
   });
-  // The sign-up's toasts have gone by the time the user looks at this page.
-  await until(async () => (await page.getByTestId('toast').count()) === 0, 40000);
-  await screenshot(page, 'starter_allergens');
+  if (english) {
+    // The sign-up's toasts have gone by the time the user looks at this page.
+    await until(async () => (await page.getByTestId('toast').count()) === 0, 40000);
+    await screenshot(page, 'starter_allergens');
+  }
 
   await page.getByTestId('allergen-confirm').click();
   await page.getByTestId('meal-reminders').waitFor();
   const sent = stack.api.ctx.requests.filter((r) => r.method === 'PUT' && r.url.startsWith('/account')).map((r) => r.body as Record<string, unknown>);
-  expect(sent.some((b) => JSON.stringify(b.allergens) === JSON.stringify(['Milk', 'Peanut', 'dust mites']))).toBe(true);
+  expect(sent.some((b) => JSON.stringify(b.allergens) === JSON.stringify(expected))).toBe(true);
   expect(errors).toEqual([]);
   await context.close();
 });
