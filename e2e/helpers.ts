@@ -94,3 +94,40 @@ export async function signedInPhone(stack: Stack, prefs: Record<string, unknown>
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS_DIR}/${name}.png` });
 }
+
+/** Waits until `check` holds (it may throw meanwhile), for at most `ms`. */
+export async function until(check: () => Promise<boolean> | boolean, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  let last: unknown = null;
+  while (Date.now() < end) {
+    try {
+      if (await check()) return;
+    } catch (error) {
+      last = error;
+    }
+    await new Promise((r) => setTimeout(r, 100));
+  }
+  throw new Error(`timed out${last ? `: ${String(last)}` : ''}`);
+}
+
+/**
+ * Test only: the web build has no URL routing, so a route is opened the way the app's own
+ * navigator does it, by dispatching a push to the navigation container. The container is found
+ * by walking React's fiber tree up from a mounted element to the provider whose value is the
+ * container's ref. Passed as text: the page must not get the test transpiler's helpers.
+ */
+export async function pushRouteForTest(page: Page, name: string, params: Record<string, unknown> = {}): Promise<void> {
+  await page.evaluate(`(function (name, params) {
+    var el = document.querySelector('[data-testid="main-navigation"]');
+    if (!el) throw new Error('the main navigation is not shown');
+    var key = Object.keys(el).filter(function (k) { return k.indexOf('__reactFiber$') === 0; })[0];
+    for (var fiber = el[key]; fiber; fiber = fiber.return) {
+      var value = fiber.memoizedProps && fiber.memoizedProps.value;
+      if (value && typeof value.dispatch === 'function' && typeof value.getRootState === 'function') {
+        value.dispatch({ type: 'PUSH', payload: { name: name, params: params } });
+        return;
+      }
+    }
+    throw new Error('no navigation container above the main navigation');
+  })(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
+}

@@ -3,7 +3,7 @@ import { formatInTimeZone } from 'date-fns-tz';
 import type { Page } from 'playwright-core';
 
 import type { DbMeal } from '../devserver/db';
-import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { pushRouteForTest, screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -18,43 +18,6 @@ afterAll(async () => {
 /** Yesterday as the diary counts days here: the phone and the stand-in both run in UTC. */
 function yesterday(): string {
   return formatInTimeZone(addDays(new Date(), -1), 'UTC', 'yyyy-MM-dd');
-}
-
-/** Waits until `check` holds (it may throw meanwhile), for at most `ms`. */
-async function until(check: () => Promise<boolean> | boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  let last: unknown = null;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch (error) {
-      last = error;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out${last ? `: ${String(last)}` : ''}`);
-}
-
-/**
- * Test only: the web build has no URL routing, so a route is opened the way the app's own
- * navigator does it, by dispatching a push to the navigation container. The container is found
- * by walking React's fiber tree up from a mounted element to the provider whose value is the
- * container's ref. Passed as text: the page must not get the test transpiler's helpers.
- */
-async function pushRoute(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
-  await page.evaluate(`(function (name, params) {
-    var el = document.querySelector('[data-testid="main-navigation"]');
-    if (!el) throw new Error('the main navigation is not shown');
-    var key = Object.keys(el).filter(function (k) { return k.indexOf('__reactFiber$') === 0; })[0];
-    for (var fiber = el[key]; fiber; fiber = fiber.return) {
-      var value = fiber.memoizedProps && fiber.memoizedProps.value;
-      if (value && typeof value.dispatch === 'function' && typeof value.getRootState === 'function') {
-        value.dispatch({ type: 'PUSH', payload: { name: name, params: params } });
-        return;
-      }
-    }
-    throw new Error('no navigation container above the main navigation');
-  })(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
 }
 
 const titleOf = (page: Page) => page.getByTestId('meal-content-card').getByTestId('meal-title').innerText();
@@ -120,7 +83,7 @@ test("likes and collects another user's public meal", async () => {
   const { page, errors, context } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
   await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
 
-  await pushRoute(page, '/meal', { _id: meal!._id });
+  await pushRouteForTest(page, '/meal', { _id: meal!._id });
   await page.getByTestId('meal-content-card').waitFor();
   expect(await titleOf(page)).toBe(meal!.food);
   expect(await page.getByTestId('meal-owner').innerText()).toBe(`@${owner.nickname}`);
@@ -142,7 +105,7 @@ test("likes and collects another user's public meal", async () => {
   // Read again, the page shows both reactions as the server keeps them.
   await page.getByTestId('meal-back').click();
   await page.getByTestId('meal-detail').waitFor({ state: 'detached' });
-  await pushRoute(page, '/meal', { _id: meal!._id });
+  await pushRouteForTest(page, '/meal', { _id: meal!._id });
   await page.getByTestId('meal-content-card').waitFor();
   expect(await page.getByTestId('meal-like').getAttribute('aria-selected')).toBe('true');
   expect(await page.getByTestId('meal-collect').getAttribute('aria-selected')).toBe('true');

@@ -2,7 +2,7 @@ import { addDays } from 'date-fns';
 import { formatInTimeZone } from 'date-fns-tz';
 import type { Locator, Page } from 'playwright-core';
 
-import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
 // The phone runs in UTC and the stand-in answers in UTC, so the diary's days are UTC days here.
 function utcDay(daysFromToday: number): { text: string; year: number; month: number; day: number } {
@@ -20,21 +20,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-/** Waits until `check` holds (it may throw meanwhile), for at most `ms`. */
-async function until(check: () => Promise<boolean> | boolean, ms = 10000): Promise<void> {
-  const end = Date.now() + ms;
-  let last: unknown = null;
-  while (Date.now() < end) {
-    try {
-      if (await check()) return;
-    } catch (error) {
-      last = error;
-    }
-    await new Promise((r) => setTimeout(r, 100));
-  }
-  throw new Error(`timed out${last ? `: ${String(last)}` : ''}`);
-}
 
 const gone = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
 const selectedRow = (page: Page, wheel: string) => page.locator(`[data-testid^="picker-${wheel}-row-"][aria-selected="true"]`).getAttribute('aria-label');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
+import { openPhone, pushRouteForTest, screenshot, seedStorage, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -14,18 +14,11 @@ afterAll(async () => {
 
 /**
  * STOP-GAP: no screen links to "/reminds" yet (the profile menu and the settings screen will).
- * Until one does, this asks the stack navigation object of the shown "/home" screen to open it,
- * found through React's handle on the shell's element. Replace it with taps on that entry.
+ * Until one does, the route is pushed straight to the navigator. Replace it with taps on that entry.
  */
 async function openReminds(page: Page) {
   await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
-  await page.evaluate(`(function () {
-    var node = document.querySelector('[data-testid="main-navigation"]');
-    var key = Object.keys(node).filter(function (k) { return k.indexOf('__reactFiber$') === 0; })[0];
-    var fiber = node[key];
-    while (fiber && !(fiber.memoizedProps && fiber.memoizedProps.navigation && fiber.memoizedProps.navigation.navigate)) fiber = fiber.return;
-    fiber.memoizedProps.navigation.navigate('/reminds');
-  })()`);
+  await pushRouteForTest(page, '/reminds');
   await page.getByTestId('reminds-view').waitFor();
 }
 
@@ -38,15 +31,6 @@ async function rowIds(page: Page): Promise<string[]> {
 async function storedReminders(page: Page): Promise<{ id: number; title: string; time: string; isOn: boolean }[]> {
   const raw = await page.evaluate(() => window.localStorage.getItem('pw:reminds'));
   return (JSON.parse(raw ?? '[]') as string[]).map((t) => JSON.parse(t));
-}
-
-/** Waits for a condition the page reaches on its own time. */
-async function until(check: () => Promise<boolean>, timeoutMs = 5000) {
-  const deadline = Date.now() + timeoutMs;
-  while (!(await check())) {
-    if (Date.now() > deadline) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 50));
-  }
 }
 
 /** A drag from the row's end towards its start, as a finger would swipe it. */

@@ -1,18 +1,8 @@
-import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { WHEEL_FLAT, WheelPicker } from '../components/wheel_picker';
 
 import type { TimeOfDay } from './reminder_record';
 
@@ -55,67 +45,23 @@ const VISIBLE_ITEMS = 5;
 const HOURS = Array.from({ length: 12 }, (_, i) => String(i + 1).padStart(2, '0'));
 const MINUTES = Array.from({ length: 60 }, (_, i) => String(i).padStart(2, '0'));
 
-/**
- * A wheel of items that snaps to whole items and reports the item under its centre line while
- * it turns. A tap on an item turns the wheel to it.
- */
+/** A wheel of two-digit numbers; the chosen one is drawn larger and in green. */
 function Wheel({ items, index, onChange, name }: { items: readonly string[]; index: number; onChange: (i: number) => void; name: string }) {
-  const scroller = useRef<ScrollView>(null);
-  const reported = useRef(index);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const report = (i: number) => {
-    if (i === reported.current) return;
-    reported.current = i;
-    onChange(i);
-  };
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const i = Math.min(items.length - 1, Math.max(0, Math.round(e.nativeEvent.contentOffset.y / ITEM)));
-    report(i);
-    // Browsers have no snapping scroll view: settle on the nearest item once scrolling stops.
-    if (Platform.OS === 'web') {
-      if (settle.current) clearTimeout(settle.current);
-      settle.current = setTimeout(() => scroller.current?.scrollTo({ y: i * ITEM, animated: true }), 120);
-    }
-  };
-
   return (
-    <View style={styles.wheel} testID={`time-wheel-${name}`}>
-      <View style={styles.wheelBand} pointerEvents="none" />
-      <ScrollView
-        ref={scroller}
-        onLayout={() => scroller.current?.scrollTo({ y: index * ITEM, animated: false })}
-        onScroll={onScroll}
-        scrollEventThrottle={16}
-        snapToInterval={ITEM}
-        decelerationRate="fast"
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.wheelContent}
-        testID={`time-wheel-scroll-${name}`}
-      >
-        {items.map((item, i) => (
-          <Pressable
-            key={item}
-            style={styles.wheelItem}
-            onPress={() => {
-              report(i);
-              scroller.current?.scrollTo({ y: i * ITEM, animated: true });
-            }}
-            accessibilityRole="button"
-            accessibilityState={{ selected: i === index }}
-          >
-            <Text style={[styles.wheelText, i === index ? styles.wheelTextOn : null]}>{item}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
-    </View>
+    <WheelPicker
+      count={items.length}
+      index={index}
+      onChange={onChange}
+      rowLabel={(i) => items[i]!}
+      renderRow={(i) => <Text style={[styles.wheelText, i === index ? styles.wheelTextOn : null]}>{items[i]}</Text>}
+      rowHeight={ITEM}
+      height={ITEM * VISIBLE_ITEMS}
+      bandColor="#F3F8EE"
+      rowLook={WHEEL_FLAT}
+      style={styles.wheel}
+      testID={`time-wheel-${name}`}
+      scrollTestID={`time-wheel-scroll-${name}`}
+    />
   );
 }
 
@@ -207,18 +153,7 @@ const styles = StyleSheet.create({
   confirmText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
   sheetTitle: { fontSize: 17, fontWeight: '600', color: '#333333' },
   pickers: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  wheel: { width: 72, height: ITEM * VISIBLE_ITEMS },
-  wheelBand: {
-    position: 'absolute',
-    left: 4,
-    right: 4,
-    top: ITEM * Math.floor(VISIBLE_ITEMS / 2),
-    height: ITEM,
-    borderRadius: 8,
-    backgroundColor: '#F3F8EE',
-  },
-  wheelContent: { paddingVertical: ITEM * Math.floor(VISIBLE_ITEMS / 2) },
-  wheelItem: { height: ITEM, alignItems: 'center', justifyContent: 'center' },
+  wheel: { width: 72 },
   wheelText: { fontSize: 20, color: GREY },
   wheelTextOn: { color: REMINDER_GREEN, fontWeight: '600', fontSize: 22 },
   colon: { fontSize: 22, fontWeight: '600', color: '#333333', marginHorizontal: 4 },

@@ -4,6 +4,7 @@ import { getDaysInMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from '../components/wheel_picker';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { HealthDataMap } from '../models/user_record';
@@ -13,7 +14,6 @@ import { useRead } from '../provider/store/store';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
 import { PickerSheet } from './bottom_sheet';
 import { StarterButton } from './starter_button';
-import { Wheel } from './wheel_picker';
 
 const GENDERS = ['Female', 'Male'] as const;
 const TILE_GAP = 24;
@@ -153,6 +153,15 @@ function TextValue({ text }: { text: string }) {
 }
 
 // ---- sheets ----
+
+const WHEEL_ROW_HEIGHT = 32;
+/** Rows in view; odd, so that one row sits in the middle. */
+const WHEEL_VISIBLE_ROWS = 7;
+
+/** The sheets' wheel: small rows with the middle one magnified. */
+function Wheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
+  return <WheelPicker rowHeight={WHEEL_ROW_HEIGHT} height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS} rowLook={WHEEL_MAGNIFY} bandColor="#F0F0F3" {...props} />;
+}
 
 function WheelText({ text }: { text: string }) {
   return <Text style={styles.wheelText}>{text}</Text>;

@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { WheelPicker } from '../../components/wheel_picker';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { MealTypeIconView, getMealTypes, mealTypePlace } from './meal_types';
 import { daysInMonth, withDate, type WallTime } from './shown_time';
-import { WheelPicker } from './wheel_picker';
 
 export const PICKER_GREEN = '#91BF63';
 
@@ -50,10 +50,11 @@ export function DateAndMealTypePicker({ initialDate, initialMealType, onDateChan
       count={count}
       rowHeight={DATE_ROW}
       height={DATE_SECTION - DATE_LABELS}
-      selectedIndex={selected - first}
-      rowText={(i) => String(first + i)}
+      style={styles.wheel}
+      index={selected - first}
+      rowLabel={(i) => String(first + i)}
       renderRow={(i) => <Text style={styles.wheelText}>{first + i}</Text>}
-      onSelect={(i) => changeDate({ [kind]: first + i })}
+      onChange={(i) => changeDate({ [kind]: first + i })}
     />
   );
 
@@ -84,15 +85,16 @@ export function DateAndMealTypePicker({ initialDate, initialMealType, onDateChan
           count={mealTypes.length}
           rowHeight={MEAL_ROW}
           height={MEAL_SECTION}
-          selectedIndex={mealPlace}
-          rowText={(i) => mealTypes[i]!.name}
+          style={styles.wheel}
+          index={mealPlace}
+          rowLabel={(i) => mealTypes[i]!.name}
           renderRow={(i) => (
             <View style={styles.mealRow}>
               <MealTypeIconView icon={mealTypes[i]!.icon} size={22} color={PICKER_GREEN} />
               <Text style={styles.mealText}>{mealTypes[i]!.name}</Text>
             </View>
           )}
-          onSelect={(i) => {
+          onChange={(i) => {
             setMealPlace(i);
             onMealTypeChanged(mealTypes[i]!.id);
           }}
@@ -110,6 +112,7 @@ const styles = StyleSheet.create({
   labels: { flexDirection: 'row', height: DATE_LABELS - 2 * StyleSheet.hairlineWidth, alignItems: 'center' },
   label: { flex: 1, textAlign: 'center', fontSize: 14, color: '#8E8E93' },
   dateWheels: { flexDirection: 'row', height: DATE_SECTION - DATE_LABELS, paddingHorizontal: 12 },
+  wheel: { flex: 1 },
   wheelText: { fontSize: 20, color: '#1C1C1E' },
   mealRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   mealText: { fontSize: 18, color: '#1C1C1E' },
