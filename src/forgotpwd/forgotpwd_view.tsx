@@ -1,11 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
-import { AccountAppBar, CodeRow, DismissKeyboard, formStyles, GreenButton, Heading, inputField, useTextController } from '../login/account_form';
+import { AccountFormPage, CodeRow, formStyles, GreenButton, Heading, inputField, useTextController } from '../login/account_form';
 import { forgotpwd, sendVerifyCode } from '../service/api/userService';
 import { credentialProblem } from '../signup/signup_checks';
 import { debugLog } from '../utils/debug_log';
@@ -47,35 +47,24 @@ export function ForgotpwdView(_props: Props) {
   };
 
   return (
-    <View style={formStyles.page} testID="forgotpwd-view">
-      <AccountAppBar />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <DismissKeyboard>
-            <View style={formStyles.content}>
-              <Heading>{l10n.reset_password}</Heading>
-              {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'reset-email' })}
-              <View style={formStyles.gap} />
-              {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'reset-password' })}
-              <View style={formStyles.gap} />
-              {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'reset-confirm' })}
-              <View style={formStyles.gap} />
-              <CodeRow
-                field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onResetPwd(), testID: 'reset-code' })}
-                onSend={onSendCode}
-              />
-              <View style={styles.buttonGap} />
-              <GreenButton label={l10n.reset} testID="reset-button" onPress={() => void onResetPwd()} />
-            </View>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormPage testID="forgotpwd-view">
+        <Heading>{l10n.reset_password}</Heading>
+        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'reset-email' })}
+        <View style={formStyles.gap} />
+        {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'reset-password' })}
+        <View style={formStyles.gap} />
+        {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'reset-confirm' })}
+        <View style={formStyles.gap} />
+        <CodeRow
+          field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onResetPwd(), testID: 'reset-code' })}
+          onSend={onSendCode}
+        />
+        <View style={styles.buttonGap} />
+        <GreenButton label={l10n.reset} testID="reset-button" onPress={() => void onResetPwd()} />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   buttonGap: { height: 28 },
 });

@@ -1,7 +1,20 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useRef, useState, type ReactElement, type ReactNode, type RefObject } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View, type ReturnKeyTypeOptions, type TextInput as NativeTextInput } from 'react-native';
+import {
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ReturnKeyTypeOptions,
+  type StyleProp,
+  type TextInput as NativeTextInput,
+  type ViewStyle,
+} from 'react-native';
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -88,6 +101,25 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {children}
     </Pressable>
+  );
+}
+
+/**
+ * The page every account form stands on: the bar, then the form in a scroll view that keeps
+ * clear of the keyboard and lets a tap beside the fields close it.
+ */
+export function AccountFormPage({ testID, contentStyle, children }: { testID: string; contentStyle?: StyleProp<ViewStyle>; children: ReactNode }) {
+  return (
+    <View style={formStyles.page} testID={testID}>
+      <AccountAppBar />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <DismissKeyboard>
+            <View style={[formStyles.content, contentStyle]}>{children}</View>
+          </DismissKeyboard>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </View>
   );
 }
 
@@ -191,6 +223,7 @@ export const formStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
+  scroll: { flexGrow: 1 },
   field: { backgroundColor: FIELD_FILL, borderRadius: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   fieldText: { fontSize: 18 },
   noUnderline: { display: 'none' },

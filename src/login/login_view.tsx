@@ -1,13 +1,13 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { login } from '../service/api/userService';
 import type { RootParamList } from '../utils/global';
-import { AccountAppBar, DismissKeyboard, formStyles, GoogleButton, GreenButton, Heading, inputField, LinkButton, useTextController } from './account_form';
+import { AccountFormPage, formStyles, GoogleButton, GreenButton, Heading, inputField, LinkButton, useTextController } from './account_form';
 import { sign_in_with_google } from './sign_in_with_google';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
@@ -38,46 +38,35 @@ export function LoginView({ navigation }: Props) {
   };
 
   return (
-    <View style={formStyles.page} testID="login-view">
-      <AccountAppBar />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <DismissKeyboard>
-            <View style={[formStyles.content, { minHeight: height - 80 }]}>
-              <Heading>{l10n.welcome_back}</Heading>
-              {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'login-email' })}
-              <View style={formStyles.gap} />
-              {inputField(l10n.password, password, { obscureText: true, action: 'done', onSubmmit: () => void onLogin(), testID: 'login-password' })}
-              <View style={styles.buttonGap} />
-              <GreenButton
-                label={l10n.login}
-                testID="login-button"
-                onPress={() => {
-                  Keyboard.dismiss();
-                  void onLogin();
-                }}
-              />
-              <View style={styles.forgot}>
-                <LinkButton label={l10n.forgot_password} testID="forgot-password" onPress={() => navigation.push('/forgotpwd')} />
-              </View>
-              <View style={formStyles.centredRow}>
-                <Text style={formStyles.tip}>{l10n.sign_up_tip} </Text>
-                <LinkButton label={l10n.sign_up} testID="to-signup" onPress={() => navigation.push('/signup')} />
-              </View>
-              <View style={styles.flexible} />
-              <Text style={styles.or}>OR</Text>
-              <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
-            </View>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormPage testID="login-view" contentStyle={{ minHeight: height - 80 }}>
+        <Heading>{l10n.welcome_back}</Heading>
+        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'login-email' })}
+        <View style={formStyles.gap} />
+        {inputField(l10n.password, password, { obscureText: true, action: 'done', onSubmmit: () => void onLogin(), testID: 'login-password' })}
+        <View style={styles.buttonGap} />
+        <GreenButton
+          label={l10n.login}
+          testID="login-button"
+          onPress={() => {
+            Keyboard.dismiss();
+            void onLogin();
+          }}
+        />
+        <View style={styles.forgot}>
+          <LinkButton label={l10n.forgot_password} testID="forgot-password" onPress={() => navigation.push('/forgotpwd')} />
+        </View>
+        <View style={formStyles.centredRow}>
+          <Text style={formStyles.tip}>{l10n.sign_up_tip} </Text>
+          <LinkButton label={l10n.sign_up} testID="to-signup" onPress={() => navigation.push('/signup')} />
+        </View>
+        <View style={styles.flexible} />
+        <Text style={styles.or}>OR</Text>
+        <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   buttonGap: { height: 28 },
   forgot: { alignItems: 'center', marginTop: 12, marginBottom: 4 },
   flexible: { flex: 1, minHeight: 24 },

@@ -1,12 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
-import { AccountAppBar, CodeRow, DismissKeyboard, formStyles, GreenButton, Heading, inputField, LinkButton, useTextController } from '../login/account_form';
+import { AccountFormPage, CodeRow, formStyles, GreenButton, Heading, inputField, LinkButton, useTextController } from '../login/account_form';
 import { AnalyticsService } from '../service/analytics_service';
 import { register, sendVerifyCode } from '../service/api/userService';
 import type { RootParamList } from '../utils/global';
@@ -52,51 +52,40 @@ export function SignupView({ navigation }: Props) {
   };
 
   return (
-    <View style={formStyles.page} testID="signup-view">
-      <AccountAppBar />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
-          <DismissKeyboard>
-            <View style={formStyles.content}>
-              <Heading>{l10n.create_account}</Heading>
-              {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'signup-email' })}
-              <View style={formStyles.gap} />
-              {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'signup-password' })}
-              <View style={formStyles.gap} />
-              {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'signup-confirm' })}
-              <View style={formStyles.gap} />
-              <CodeRow
-                field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onSignup(), testID: 'signup-code' })}
-                onSend={onSendCode}
-              />
-              <View style={styles.buttonGap} />
-              <GreenButton
-                label={l10n.sign_up}
-                testID="signup-button"
-                onPress={() => {
-                  Keyboard.dismiss();
-                  void onSignup();
-                }}
-              />
-              <View style={[formStyles.centredRow, styles.loginRow]}>
-                <Text style={formStyles.tip}>{l10n.have_account} </Text>
-                <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
-              </View>
-              <View style={styles.notice} testID="email-notice">
-                <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
-                <Text style={styles.noticeText}>{l10n.email_notice}</Text>
-              </View>
-            </View>
-          </DismissKeyboard>
-        </ScrollView>
-      </KeyboardAvoidingView>
-    </View>
+    <AccountFormPage testID="signup-view">
+        <Heading>{l10n.create_account}</Heading>
+        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'signup-email' })}
+        <View style={formStyles.gap} />
+        {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'signup-password' })}
+        <View style={formStyles.gap} />
+        {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'signup-confirm' })}
+        <View style={formStyles.gap} />
+        <CodeRow
+          field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onSignup(), testID: 'signup-code' })}
+          onSend={onSendCode}
+        />
+        <View style={styles.buttonGap} />
+        <GreenButton
+          label={l10n.sign_up}
+          testID="signup-button"
+          onPress={() => {
+            Keyboard.dismiss();
+            void onSignup();
+          }}
+        />
+        <View style={[formStyles.centredRow, styles.loginRow]}>
+          <Text style={formStyles.tip}>{l10n.have_account} </Text>
+          <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
+        </View>
+        <View style={styles.notice} testID="email-notice">
+          <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
+          <Text style={styles.noticeText}>{l10n.email_notice}</Text>
+        </View>
+    </AccountFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
   buttonGap: { height: 28 },
   loginRow: { marginTop: 12 },
   notice: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F6F7F9' },
