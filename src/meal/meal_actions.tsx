@@ -9,7 +9,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import type { ReactionType } from '../models/reaction_type';
 import { deleteDailyMeal } from '../service/api/userService';
 import { debugLog } from '../utils/debug_log';
-import { showActionSheet } from './action_sheet';
+import { showActionSheet } from '../components/action_sheet';
 import type { MealView } from './meal_detail_data';
 import { PAGE_GREY } from './meal_detail_parts';
 

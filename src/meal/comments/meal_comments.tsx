@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import React, { useEffect, useMemo, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,7 +7,7 @@ import { Avatar } from '../../components/avatar';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import type { CommentRecord } from '../../models/comment_record';
 import { UserState } from '../../provider/states/userState';
-import { useRead, useWatch } from '../../provider/store/store';
+import { useListen, useRead, useWatch } from '../../provider/store/store';
 import { shownDateTimeText } from '../picker/shown_time';
 import { confirmDeleteComment } from './delete_comment_sheet';
 import { MealCommentsController, authorName } from './meal_comments_controller';
@@ -25,21 +25,6 @@ export function useMealComments(mealId: string): MealCommentsController {
   // Nothing to release at the end: the views' subscriptions go with them, and a reply that comes
   // back later only tells a controller nobody listens to.
   return useMemo(() => new MealCommentsController(mealId, userState.userInfo), [mealId, userState]);
-}
-
-function useListen(controller: MealCommentsController): void {
-  const version = useRef(0);
-  useSyncExternalStore(
-    (onChange) => {
-      const listener = () => {
-        version.current += 1;
-        onChange();
-      };
-      controller.addListener(listener);
-      return () => controller.removeListener(listener);
-    },
-    () => version.current,
-  );
 }
 
 function CommentItem({ controller, comment, index, offset }: { controller: MealCommentsController; comment: CommentRecord; index: number; offset: number }) {

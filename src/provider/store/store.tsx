@@ -92,9 +92,8 @@ function useRegistry(): HolderRegistry {
   return registry;
 }
 
-/** Reads a holder and re-renders the component whenever it notifies. */
-export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
-  const holder = useRegistry().read(cls);
+/** Re-renders the component whenever the notifier notifies. */
+export function useListen(notifier: ChangeNotifier): void {
   const version = useRef(0);
   useSyncExternalStore(
     (onChange) => {
@@ -102,12 +101,18 @@ export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
         version.current += 1;
         onChange();
       };
-      holder.addListener(listener);
-      return () => holder.removeListener(listener);
+      notifier.addListener(listener);
+      return () => notifier.removeListener(listener);
     },
     () => version.current,
     () => version.current,
   );
+}
+
+/** Reads a holder and re-renders the component whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(cls: HolderClass<T>): T {
+  const holder = useRegistry().read(cls);
+  useListen(holder);
   return holder;
 }
 

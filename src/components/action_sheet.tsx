@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppDialog, type AppDialogHandle } from '../components/app_dialog';
+import { debugLog } from '../utils/debug_log';
+import { AppDialog, type AppDialogHandle } from './app_dialog';
 
 export interface SheetAction {
   label: string;
@@ -19,6 +20,9 @@ export interface ActionSheetOptions {
   message?: string;
   actions: SheetAction[];
   cancelLabel: string;
+  /** Test ids of the sheet and of its cancel button. */
+  testID?: string;
+  cancelTestID?: string;
 }
 
 const DESTRUCTIVE = '#FF3B30';
@@ -26,8 +30,16 @@ const ACTION_BLUE = '#007AFF';
 
 function Sheet({ options, close }: { options: ActionSheetOptions; close: () => void }) {
   const insets = useSafeAreaInsets();
+  const [rise] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+  }, [rise]);
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <View style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8) }]} testID="action-sheet">
+    <Animated.View
+      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8), transform: [{ translateY }] }]}
+      testID={options.testID ?? 'action-sheet'}
+    >
       <View style={styles.group}>
         {options.title || options.message ? (
           <View style={styles.header}>
@@ -51,16 +63,53 @@ function Sheet({ options, close }: { options: ActionSheetOptions; close: () => v
           );
         })}
       </View>
-      <Pressable onPress={close} accessibilityRole="button" style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed && styles.pressed]}>
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        accessibilityLabel={options.cancelLabel}
+        testID={options.cancelTestID}
+        style={({ pressed }) => [styles.group, styles.action, styles.cancel, pressed && styles.pressed]}
+      >
         <Text style={[styles.actionText, styles.cancelText]}>{options.cancelLabel}</Text>
       </Pressable>
-    </View>
+    </Animated.View>
   );
 }
 
 /** An iOS-style action sheet from the bottom: the actions in one group, the cancel button apart. */
 export function showActionSheet(options: ActionSheetOptions): AppDialogHandle {
   return AppDialog.show({ dismissable: true, render: (close) => <Sheet options={options} close={close} /> });
+}
+
+/**
+ * Asks in an action sheet whether to go on with one destructive action: true only when that
+ * action is pressed; cancel, a tap beside the sheet or the back key answer false. Without a
+ * dialog host nothing can be asked, so the answer is false.
+ */
+export function confirmInSheet(
+  sheet: Omit<ActionSheetOptions, 'actions'> & { confirm: Omit<SheetAction, 'onPress' | 'destructive'> },
+): Promise<boolean> {
+  const { confirm, ...options } = sheet;
+  let confirmed = false;
+  try {
+    const handle = showActionSheet({
+      ...options,
+      actions: [
+        {
+          ...confirm,
+          destructive: true,
+          onPress: (close) => {
+            confirmed = true;
+            close();
+          },
+        },
+      ],
+    });
+    return handle.closed.then(() => confirmed);
+  } catch (error) {
+    debugLog('confirmInSheet: ', error);
+    return Promise.resolve(false);
+  }
 }
 
 const styles = StyleSheet.create({
