@@ -1,5 +1,7 @@
-import React, { useLayoutEffect, useSyncExternalStore, type ReactNode } from 'react';
+import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { createDialogQueue } from './dialog_queue';
 
 export interface AppDialogAction {
   label: string;
@@ -26,58 +28,35 @@ export interface AppDialogHandle {
 }
 
 interface DialogEntry {
-  id: number;
   options: AppDialogOptions;
   finish: () => void;
 }
 
-// Dialogs asked while one is open stack on top of it, as modal routes would.
-let entries: DialogEntry[] = [];
-let nextId = 1;
-let mountedHosts = 0;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const dialogs = createDialogQueue<DialogEntry>();
 
 function close(id: number): void {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry) return;
-  entries = entries.filter((e) => e.id !== id);
-  notify();
-  entry.finish();
+  dialogs.close(id)?.finish();
 }
 
 /** Modal dialogs shown from services, which have no screen of their own. */
 export class AppDialog {
   /** Shows a dialog above every screen. Raises while no host is mounted. */
   static show(options: AppDialogOptions): AppDialogHandle {
-    if (mountedHosts === 0) throw new Error('The dialog host is not mounted');
-    const id = nextId++;
+    if (!dialogs.hasHost()) throw new Error('The dialog host is not mounted');
     let finish!: () => void;
     const closed = new Promise<void>((resolve) => (finish = resolve));
-    entries = [...entries, { id, options, finish }];
-    notify();
+    const id = dialogs.open({ options, finish });
     return { close: () => close(id), closed };
   }
 
   /** How many dialogs are open. */
   static openCount(): number {
-    return entries.length;
+    return dialogs.count();
   }
 
   /** Tests start with no dialog open. */
   static resetForTests(): void {
-    const open = entries;
-    entries = [];
-    notify();
-    for (const e of open) e.finish();
+    for (const e of dialogs.clear()) e.finish();
   }
 }
 
@@ -103,7 +82,7 @@ function DialogCard({ options, onClose }: { options: AppDialogOptions; onClose: 
   );
 }
 
-function DialogView({ entry }: { entry: DialogEntry }) {
+function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
   const { options } = entry;
   const onClose = () => close(entry.id);
   const dismiss = () => {
@@ -121,13 +100,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 
 /** Draws the open dialogs; the app root mounts one, after its navigator. */
 export function AppDialogHost() {
-  useLayoutEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-    };
-  }, []);
-  const open = useSyncExternalStore(subscribe, () => entries);
+  const open = dialogs.useHost();
   return (
     <>
       {open.map((entry) => (

@@ -1,5 +1,7 @@
-import React, { useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { createDialogQueue } from './dialog_queue';
 
 export interface InputDialogTexts {
   confirmText?: string;
@@ -7,7 +9,6 @@ export interface InputDialogTexts {
 }
 
 interface DialogEntry {
-  id: number;
   placeholder: string;
   title: string;
   confirmText: string;
@@ -15,27 +16,10 @@ interface DialogEntry {
   finish: (value: string | null) => void;
 }
 
-// Dialogs asked while one is open stack on top of it, as modal routes would.
-let entries: DialogEntry[] = [];
-let nextId = 1;
-let mountedHosts = 0;
-const listeners = new Set<() => void>();
-
-function notify(): void {
-  for (const l of [...listeners]) l();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+const dialogs = createDialogQueue<DialogEntry>();
 
 function close(id: number, value: string | null): void {
-  const entry = entries.find((e) => e.id === id);
-  if (!entry) return;
-  entries = entries.filter((e) => e.id !== id);
-  notify();
-  entry.finish(value);
+  dialogs.close(id)?.finish(value);
 }
 
 /** Only digits and the decimal point may be typed; everything else is dropped as it comes. */
@@ -50,23 +34,19 @@ export class InputDialog {
    * caller parses it), or null when cancelled or dismissed. Rejects while no host is mounted.
    */
   static show(placeholder: string, title: string, { confirmText = '确认', cancelText = '取消' }: InputDialogTexts = {}): Promise<string | null> {
-    if (mountedHosts === 0) return Promise.reject(new Error('The input dialog host is not mounted'));
+    if (!dialogs.hasHost()) return Promise.reject(new Error('The input dialog host is not mounted'));
     return new Promise((resolve) => {
-      entries = [...entries, { id: nextId++, placeholder, title, confirmText, cancelText, finish: resolve }];
-      notify();
+      dialogs.open({ placeholder, title, confirmText, cancelText, finish: resolve });
     });
   }
 
   /** Tests start with no dialog open; open ones complete with null. */
   static resetForTests(): void {
-    const open = entries;
-    entries = [];
-    notify();
-    for (const e of open) e.finish(null);
+    for (const e of dialogs.clear()) e.finish(null);
   }
 }
 
-function DialogView({ entry }: { entry: DialogEntry }) {
+function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
   const [text, setText] = useState('');
   const dismiss = () => close(entry.id, null);
   return (
@@ -108,13 +88,7 @@ function DialogView({ entry }: { entry: DialogEntry }) {
 
 /** Draws the open input dialogs; the app root mounts one, after its navigator. */
 export function InputDialogHost() {
-  useLayoutEffect(() => {
-    mountedHosts += 1;
-    return () => {
-      mountedHosts -= 1;
-    };
-  }, []);
-  const open = useSyncExternalStore(subscribe, () => entries);
+  const open = dialogs.useHost();
   return (
     <>
       {open.map((entry) => (
