@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { createServer, type Server } from 'node:http';
+import { createServer as createNetServer } from 'node:net';
 
 import { AppConfig } from './config';
 import { FirebaseService } from './firebase_service';
@@ -43,12 +44,16 @@ describe('_testEndpoint', () => {
 
   test('an unreachable candidate or an error status is a failure with time 999999', async () => {
     const srv = await listen((reply) => reply(500));
-    const closed = await listen(() => undefined);
-    await closed.close();
-    for (const url of [srv.url, closed.url]) {
+    // A port held by a server that drops every connection: a port merely closed again could be
+    // taken by a stand-in of another test file running at the same time.
+    const dropping = createNetServer((socket) => socket.destroy());
+    await new Promise<void>((ok) => dropping.listen(0, '127.0.0.1', () => ok()));
+    const unreachable = `http://127.0.0.1:${(dropping.address() as { port: number }).port}`;
+    for (const url of [srv.url, unreachable]) {
       expect(await _testEndpoint(url)).toEqual({ url, success: false, responseTime: 999999 });
     }
     await srv.close();
+    await new Promise<void>((ok) => dropping.close(() => ok()));
   });
 });
 

@@ -42,19 +42,28 @@ export interface Kit {
   closedUrl: string;
 }
 
-async function closedPort(): Promise<number> {
-  const probe = createServer();
-  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
-  const port = (probe.address() as { port: number }).port;
-  await new Promise((resolve) => probe.close(resolve));
-  return port;
+/**
+ * A port that stays held for the whole test file and drops every connection at once. A port
+ * merely closed again could be taken by another test file's stand-in running in parallel, which
+ * would then answer the "broken" requests.
+ */
+async function droppingPort(): Promise<{ port: number; close(): Promise<void> }> {
+  const server = createServer((socket) => socket.destroy());
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const port = (server.address() as { port: number }).port;
+  return { port, close: () => new Promise((resolve) => server.close(() => resolve())) };
 }
 
 /** Starts a stand-in for every test and prepares the app around it; returns the live kit. */
 export function setUpServiceKit(): Kit {
   const kit = {} as Kit;
+  let dropping: { port: number; close(): Promise<void> } | null = null;
   beforeAll(async () => {
-    kit.closedUrl = `http://127.0.0.1:${await closedPort()}`;
+    dropping = await droppingPort();
+    kit.closedUrl = `http://127.0.0.1:${dropping.port}`;
+  });
+  afterAll(async () => {
+    await dropping?.close();
   });
   beforeEach(async () => {
     // A fresh stand-in for each test: deletions and sign-ups do not leak into the next one.
