@@ -114,7 +114,7 @@ export function confirmInSheet(
 
 const styles = StyleSheet.create({
   sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
-  group: { backgroundColor: 'rgba(249, 249, 249, 0.97)', borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: '#F7F7F8', borderRadius: 14, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   title: { fontSize: 13, fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },
   message: { fontSize: 13, color: '#8A8A8E', textAlign: 'center', marginTop: 4 },
