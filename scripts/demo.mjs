@@ -10,7 +10,8 @@ if (!ensureDependencies()) {
   process.exit(1);
 }
 const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
-if (run('npx', ['expo', 'export', '-p', 'web'], { env: { CI: '1' } }) !== 0) {
+// A clean build: the bundler's cache keeps the API addresses a test build inlined.
+if (run('npx', ['expo', 'export', '-p', 'web', '--clear'], { env: { CI: '1' } }) !== 0) {
   console.error('The web build failed.');
   process.exit(1);
 }

@@ -1,6 +1,7 @@
 // `npm test`: install what is missing, then type-check, lint, unit tests (in UTC and in a zone
 // west of UTC), the web build and the browser tests. Ends with one line: "N passed, N failed".
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
@@ -68,7 +69,11 @@ const ports = {
   E2E_WEB_PORT: String(webPort),
 };
 
-const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...ports, CI: '1' } }) === 0;
+// The test build inlines loopback ports of its own; its bundler cache lives apart, so that it
+// never leaks those ports into a later demo or release build.
+const cacheDir = join(tmpdir(), 'platewise-test-build');
+mkdirSync(cacheDir, { recursive: true });
+const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...ports, CI: '1', TMPDIR: cacheDir } }) === 0;
 step('web build (expo export -p web)', built);
 
 if (!chromium) step('browser tests (Chromium missing)', false);
