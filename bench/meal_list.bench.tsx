@@ -91,9 +91,11 @@ function Holders({ groups, children }: { groups?: DayGroup[]; children: ReactEle
 function PlainDay({ groups }: { groups: DayGroup[] }) {
   return (
     <ScrollView style={{ flex: 1 }}>
-      {groups.flatMap((g) => g.list).map((m) => (
-        <ListContentItem key={m._id} diary={m} />
-      ))}
+      {groups
+        .flatMap((g) => g.list)
+        .map((m) => (
+          <ListContentItem key={m._id} diary={m} />
+        ))}
     </ScrollView>
   );
 }
@@ -173,20 +175,52 @@ async function measure(subject: string, variant: string, ui: () => ReactElement,
 
 test('a diary day with 50 meals', async () => {
   const groups = dayGroups(50);
-  await measure('home day, 50 meals', 'FlashList (app)', () => Store.init(<Holders groups={groups}><MealList /></Holders>), {
-    testId: 'meal-list-rows',
-    height: 50 * ROW_HEIGHT,
-  });
-  await measure('home day, 50 meals', 'plain ScrollView', () => Store.init(<Holders><PlainDay groups={groups} /></Holders>));
+  await measure(
+    'home day, 50 meals',
+    'FlashList (app)',
+    () =>
+      Store.init(
+        <Holders groups={groups}>
+          <MealList />
+        </Holders>,
+      ),
+    {
+      testId: 'meal-list-rows',
+      height: 50 * ROW_HEIGHT,
+    },
+  );
+  await measure('home day, 50 meals', 'plain ScrollView', () =>
+    Store.init(
+      <Holders>
+        <PlainDay groups={groups} />
+      </Holders>,
+    ),
+  );
 });
 
 test('"My Meals" with 500 meals', async () => {
   const groups = dayGroups(500);
   const page: PagedResult<DayGroup> = { items: groups, total: groups.length, currentPage: 1, pageSize: groups.length, isMore: 0 };
   jest.mocked(getMyMeals).mockResolvedValue(page);
-  await measure('My Meals, 500 meals', 'FlashList (app)', () => Store.init(<Holders><MealListView /></Holders>), {
-    testId: 'meal-list-view-list',
-    height: (500 + groups.length) * ROW_HEIGHT,
-  });
-  await measure('My Meals, 500 meals', 'plain ScrollView', () => Store.init(<Holders><PlainMyMeals groups={groups} /></Holders>));
+  await measure(
+    'My Meals, 500 meals',
+    'FlashList (app)',
+    () =>
+      Store.init(
+        <Holders>
+          <MealListView />
+        </Holders>,
+      ),
+    {
+      testId: 'meal-list-view-list',
+      height: (500 + groups.length) * ROW_HEIGHT,
+    },
+  );
+  await measure('My Meals, 500 meals', 'plain ScrollView', () =>
+    Store.init(
+      <Holders>
+        <PlainMyMeals groups={groups} />
+      </Holders>,
+    ),
+  );
 });

@@ -44,7 +44,9 @@ function encoderScript(): string {
   const dir = join(__dirname, '..', 'src', 'platform');
   const modules = ['seam', 'picture_encoder_types', 'picture_encoder'].map((name) => {
     const source = readFileSync(join(dir, `${name}.ts`), 'utf8');
-    const { outputText } = ts.transpileModule(source, { compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 } });
+    const { outputText } = ts.transpileModule(source, {
+      compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2020 },
+    });
     return `${JSON.stringify(`./${name}`)}: function (module, exports, require) {\n${outputText}\n}`;
   });
   return `(function () {

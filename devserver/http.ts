@@ -48,7 +48,10 @@ export function pageArgs(request: FastifyRequest, defaultSize: number): { curren
 type Handler = (request: FastifyRequest, reply: FastifyReply) => Promise<unknown>;
 
 /** A handler for signed-in users only: a missing or unknown session answers the 401 envelope. */
-export function signedIn(ctx: ServerContext, handler: (request: FastifyRequest, user: DbUser, reply: FastifyReply) => Promise<Envelope>): Handler {
+export function signedIn(
+  ctx: ServerContext,
+  handler: (request: FastifyRequest, user: DbUser, reply: FastifyReply) => Promise<Envelope>,
+): Handler {
   return async (request, reply) => {
     const user = ctx.userOf(request);
     if (!user) return unauthorized;
@@ -70,7 +73,8 @@ export function isJpeg(data: Buffer): boolean {
 /** The picture type the bytes really are (JPEG, PNG or WebP), whatever the part claims. */
 export function pictureType(data: Buffer): { mimetype: string; ext: string } | null {
   if (isJpeg(data)) return { mimetype: 'image/jpeg', ext: 'jpg' };
-  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return { mimetype: 'image/png', ext: 'png' };
+  if (data.length >= 8 && data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])))
+    return { mimetype: 'image/png', ext: 'png' };
   if (data.length >= 12 && data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') {
     return { mimetype: 'image/webp', ext: 'webp' };
   }

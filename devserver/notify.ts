@@ -10,7 +10,16 @@ const TEXTS: Record<NotificationType | 'collect', { title: string; title_zh: str
 /** Tells a user that someone commented on, reacted to or followed; nobody is told about themselves. */
 export function notify(
   db: Db,
-  n: { userId: string; actorId: string; type: NotificationType; postId?: string; reaction?: Reaction; comment?: string; createdAt: string; isRead?: 0 | 1 },
+  n: {
+    userId: string;
+    actorId: string;
+    type: NotificationType;
+    postId?: string;
+    reaction?: Reaction;
+    comment?: string;
+    createdAt: string;
+    isRead?: 0 | 1;
+  },
 ): void {
   if (n.userId === n.actorId) return;
   const texts = TEXTS[n.type === 'reaction' && n.reaction === 'collect' ? 'collect' : n.type];

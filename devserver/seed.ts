@@ -19,33 +19,134 @@ interface Combo {
 }
 
 const BREAKFASTS: Combo[] = [
-  { picture: 'oatmeal_bowl', parts: [['oatmeal', 250], ['banana', 120], ['almonds', 15]], titles: ['Warm oats to start the day', 'Oats, banana and a few almonds'] },
-  { picture: 'eggs_toast', parts: [['egg', 100], ['whole_wheat_bread', 60], ['avocado', 50]], titles: ['Eggs on toast', 'Avocado toast with two eggs'] },
-  { picture: 'yogurt_bowl', parts: [['yogurt', 150], ['blueberries', 80], ['almonds', 15]], titles: ['Berry yogurt bowl', 'Yogurt, blueberries, crunch'] },
+  {
+    picture: 'oatmeal_bowl',
+    parts: [
+      ['oatmeal', 250],
+      ['banana', 120],
+      ['almonds', 15],
+    ],
+    titles: ['Warm oats to start the day', 'Oats, banana and a few almonds'],
+  },
+  {
+    picture: 'eggs_toast',
+    parts: [
+      ['egg', 100],
+      ['whole_wheat_bread', 60],
+      ['avocado', 50],
+    ],
+    titles: ['Eggs on toast', 'Avocado toast with two eggs'],
+  },
+  {
+    picture: 'yogurt_bowl',
+    parts: [
+      ['yogurt', 150],
+      ['blueberries', 80],
+      ['almonds', 15],
+    ],
+    titles: ['Berry yogurt bowl', 'Yogurt, blueberries, crunch'],
+  },
 ];
 
 const LUNCHES: Combo[] = [
-  { picture: 'chicken_rice', parts: [['chicken_breast', 150], ['brown_rice', 150], ['broccoli', 100]], titles: ['Meal-prep classic', 'Chicken, rice and greens'] },
-  { picture: 'salmon_plate', parts: [['salmon', 150], ['potato', 150], ['spinach', 80]], titles: ['Salmon Tuesday', 'Pan-seared salmon with potatoes'] },
-  { picture: 'pasta', parts: [['pasta', 250], ['tomato', 100], ['cheese', 20]], titles: ['Quick tomato pasta', 'Pasta with fresh tomatoes'] },
-  { picture: 'noodle_bowl', parts: [['noodles', 300], ['shrimp', 72], ['spinach', 50]], titles: ['Shrimp noodle soup', 'Noodles for a rainy day'] },
+  {
+    picture: 'chicken_rice',
+    parts: [
+      ['chicken_breast', 150],
+      ['brown_rice', 150],
+      ['broccoli', 100],
+    ],
+    titles: ['Meal-prep classic', 'Chicken, rice and greens'],
+  },
+  {
+    picture: 'salmon_plate',
+    parts: [
+      ['salmon', 150],
+      ['potato', 150],
+      ['spinach', 80],
+    ],
+    titles: ['Salmon Tuesday', 'Pan-seared salmon with potatoes'],
+  },
+  {
+    picture: 'pasta',
+    parts: [
+      ['pasta', 250],
+      ['tomato', 100],
+      ['cheese', 20],
+    ],
+    titles: ['Quick tomato pasta', 'Pasta with fresh tomatoes'],
+  },
+  {
+    picture: 'noodle_bowl',
+    parts: [
+      ['noodles', 300],
+      ['shrimp', 72],
+      ['spinach', 50],
+    ],
+    titles: ['Shrimp noodle soup', 'Noodles for a rainy day'],
+  },
 ];
 
 const DINNERS: Combo[] = [
-  { picture: 'steak_plate', parts: [['beef_steak', 180], ['sweet_potato', 150], ['salad', 100]], titles: ['Steak night', 'Steak, sweet potato and salad'] },
-  { picture: 'tofu_rice', parts: [['tofu', 150], ['white_rice', 180], ['carrot', 60], ['broccoli', 60]], titles: ['Tofu stir-fry', 'Veggie tofu bowl'] },
-  { picture: 'pizza', parts: [['pizza', 330], ['salad', 80]], titles: ['Friday pizza', 'Three slices and a salad'] },
+  {
+    picture: 'steak_plate',
+    parts: [
+      ['beef_steak', 180],
+      ['sweet_potato', 150],
+      ['salad', 100],
+    ],
+    titles: ['Steak night', 'Steak, sweet potato and salad'],
+  },
+  {
+    picture: 'tofu_rice',
+    parts: [
+      ['tofu', 150],
+      ['white_rice', 180],
+      ['carrot', 60],
+      ['broccoli', 60],
+    ],
+    titles: ['Tofu stir-fry', 'Veggie tofu bowl'],
+  },
+  {
+    picture: 'pizza',
+    parts: [
+      ['pizza', 330],
+      ['salad', 80],
+    ],
+    titles: ['Friday pizza', 'Three slices and a salad'],
+  },
   { picture: 'dumplings', parts: [['dumplings', 250]], titles: ['Homemade dumplings', 'Dumpling night'] },
 ];
 
 const TREATS: Combo[] = [
   { picture: 'pizza', parts: [['pizza', 110]], titles: ['Late-night slice'] },
-  { picture: 'eggs_toast', parts: [['toast', 60], ['cheese', 30]], titles: ['Cheese toastie'] },
+  {
+    picture: 'eggs_toast',
+    parts: [
+      ['toast', 60],
+      ['cheese', 30],
+    ],
+    titles: ['Cheese toastie'],
+  },
 ];
 
 const SNACKS: Combo[] = [
-  { picture: 'fruit_snack', parts: [['apple', 180], ['almonds', 15]], titles: ['Afternoon apple', 'Apple and almonds'] },
-  { picture: 'yogurt_bowl', parts: [['yogurt', 150], ['blueberries', 50]], titles: ['Yogurt break'] },
+  {
+    picture: 'fruit_snack',
+    parts: [
+      ['apple', 180],
+      ['almonds', 15],
+    ],
+    titles: ['Afternoon apple', 'Apple and almonds'],
+  },
+  {
+    picture: 'yogurt_bowl',
+    parts: [
+      ['yogurt', 150],
+      ['blueberries', 50],
+    ],
+    titles: ['Yogurt break'],
+  },
 ];
 
 const COMMENTS = [
@@ -219,7 +320,8 @@ export function seedDb(db: Db, settings: DevServerSettings, now: Date): void {
   if (latestDemo) {
     comment(mia, latestDemo, 'This looks amazing, what dressing did you use?', 2);
     comment(leo, latestDemo, 'Nice macros!', 3);
-    if (!db.reactions.some((r) => r.userId === tom._id && r.diary === latestDemo._id && r.reaction === 'like')) react(tom, latestDemo, 'like', 4);
+    if (!db.reactions.some((r) => r.userId === tom._id && r.diary === latestDemo._id && r.reaction === 'like'))
+      react(tom, latestDemo, 'like', 4);
   }
   const recent = db.notifications.filter((n) => n.userId === demo._id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   for (const n of recent.slice(0, 3)) n.isRead = 0;

@@ -38,7 +38,9 @@ function send(base: string, method: string, path: string, headers: Record<string
     const req = httpRequest({ host: url.hostname, port: url.port, path, method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode ?? 0, type: String(res.headers['content-type'] ?? ''), body: Buffer.concat(chunks) }),
+      );
     });
     req.on('error', reject);
     req.end(body);
@@ -49,7 +51,13 @@ async function call(method: string, path: string, options: { token?: string; bod
   const headers: Record<string, string> = { timezone: ZONE };
   if (options.token) headers.authorization = `Bearer ${options.token}`;
   if (options.body !== undefined) headers['content-type'] = 'application/json';
-  const reply = await send(server.baseUrl, method, path, headers, options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body)));
+  const reply = await send(
+    server.baseUrl,
+    method,
+    path,
+    headers,
+    options.body === undefined ? undefined : Buffer.from(JSON.stringify(options.body)),
+  );
   expect(reply.status).toBe(200);
   return JSON.parse(reply.body.toString('utf8')) as Envelope;
 }
@@ -159,7 +167,12 @@ test('a meal photo is recorded as a JPEG in the field "file" and its picture is 
 
 test('pictures are served from the public folder only', async () => {
   expect((await send(server.baseUrl, 'GET', '/public/meals/chicken_rice.svg')).status).toBe(200);
-  for (const path of ['/public/../settings.ts', '/public/%2e%2e/settings.ts', '/public/meals/..%2F..%2Fsettings.ts', '/public/..%5Csettings.ts']) {
+  for (const path of [
+    '/public/../settings.ts',
+    '/public/%2e%2e/settings.ts',
+    '/public/meals/..%2F..%2Fsettings.ts',
+    '/public/..%5Csettings.ts',
+  ]) {
     expect((await send(server.baseUrl, 'GET', path)).status).toBe(404);
   }
 });

@@ -64,7 +64,11 @@ test('sign up with the e-mailed code and land on the first-run wizard', async ()
   await form.getByTestId('signup-code').fill(stack.api.ctx.settings.verificationCode);
   await form.getByTestId('signup-button').click();
   // The wizard's own screen, or its stand-in until it is built.
-  await page.getByTestId('starter-view').or(page.getByText('StarterView', { exact: true })).first().waitFor({ timeout: 15000 });
+  await page
+    .getByTestId('starter-view')
+    .or(page.getByText('StarterView', { exact: true }))
+    .first()
+    .waitFor({ timeout: 15000 });
   expect(await page.getByTestId('signup-view').count()).toBe(0);
   expect(await page.evaluate(() => window.localStorage.getItem('platewise.session_token'))).toEqual(expect.any(String));
   expect([...stack.api.ctx.db.users.values()].some((u) => u.email === NEW_EMAIL)).toBe(true);

@@ -27,7 +27,14 @@ export async function startStack(): Promise<Stack> {
   const browser = await chromium.launch({
     executablePath: env('CHROMIUM_PATH'),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   return {
     api,
@@ -49,7 +56,14 @@ export interface PhonePage {
 }
 
 export async function openPhone(stack: Stack, init?: (page: Page) => Promise<void>): Promise<PhonePage> {
-  const context = await stack.browser.newContext({ viewport: PHONE, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'en-US', timezoneId: 'UTC' });
+  const context = await stack.browser.newContext({
+    viewport: PHONE,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+    timezoneId: 'UTC',
+  });
   const page = await context.newPage();
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
@@ -63,7 +77,9 @@ export async function openPhone(stack: Stack, init?: (page: Page) => Promise<voi
  * function would be rewritten by the test transpiler with helpers the page does not have.
  */
 export async function seedStorage(page: Page, entries: Record<string, string>): Promise<void> {
-  await page.addInitScript(`(function (e) { Object.keys(e).forEach(function (k) { window.localStorage.setItem(k, e[k]); }); })(${JSON.stringify(entries)});`);
+  await page.addInitScript(
+    `(function (e) { Object.keys(e).forEach(function (k) { window.localStorage.setItem(k, e[k]); }); })(${JSON.stringify(entries)});`,
+  );
 }
 
 /** Storage entries of a phone on which `user` is signed in with `token` (plus other preferences). */

@@ -95,7 +95,10 @@ test('the diary home: today, a day with meals, back to today, and a day from the
   if (picked.getUTCMonth() !== new Date().getUTCMonth()) await page.getByTestId('month-calendar.header.leftArrow').click();
   await page.getByTestId('calendar-loading').waitFor({ state: 'detached' });
   await page.getByTestId(`calendar-day-${dayKey(picked)}`).click();
-  await page.getByTestId('calendar-intake').getByText(/[1-9]\d* kcal/).waitFor();
+  await page
+    .getByTestId('calendar-intake')
+    .getByText(/[1-9]\d* kcal/)
+    .waitFor();
   await page.waitForTimeout(600);
   await screenshot(page, 'home_calendar');
   await page.getByTestId('calendar-confirm').click();
@@ -104,7 +107,9 @@ test('the diary home: today, a day with meals, back to today, and a day from the
   await page.locator('[data-testid^="meal-row-"]').first().waitFor({ timeout: 10000 });
 
   // The day reads asked for midnight UTC of the picked date.
-  const asked = stack.api.ctx.requests.filter((r) => r.url.startsWith('/diary/date?')).map((r) => new URL(r.url, 'http://x').searchParams.get('date'));
+  const asked = stack.api.ctx.requests
+    .filter((r) => r.url.startsWith('/diary/date?'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('date'));
   expect(asked.at(-1)).toBe(`${dayKey(picked)} 00:00:00.000Z`);
   expect(errors).toEqual([]);
   await context.close();

@@ -48,7 +48,7 @@ async function openSheet(page: Page) {
   await page.getByTestId('add-button-sheet').getByText('Choose your photo').waitFor();
 }
 
-test('a meal from listed foods is analysed, opens on the meal screen and is in today\'s list', async () => {
+test("a meal from listed foods is analysed, opens on the meal screen and is in today's list", async () => {
   const { page, errors, context, token } = await openHome();
   await openSheet(page);
   // Let the sheet finish rising before the picture.
@@ -87,7 +87,8 @@ test('a meal from listed foods is analysed, opens on the meal screen and is in t
   // Today's list and totals were read again after the analysis, and today holds the meal.
   const index = stack.api.ctx.requests.indexOf(sent);
   expect(index).toBeGreaterThanOrEqual(before);
-  for (let i = 0; i < 50 && !['GET /diary/date', 'GET /diary/summary'].every((r) => requestsAfter(index).includes(r)); i += 1) await page.waitForTimeout(100);
+  for (let i = 0; i < 50 && !['GET /diary/date', 'GET /diary/summary'].every((r) => requestsAfter(index).includes(r)); i += 1)
+    await page.waitForTimeout(100);
   expect(requestsAfter(index)).toEqual(expect.arrayContaining(['GET /diary/date', 'GET /diary/summary']));
   expect(await todaysMealIds(token)).toContain(meal._id);
   // Back on the diary, today's list shows it.
@@ -97,7 +98,7 @@ test('a meal from listed foods is analysed, opens on the meal screen and is in t
   await context.close();
 });
 
-test('an empty food shows the form\'s message and sends nothing', async () => {
+test("an empty food shows the form's message and sends nothing", async () => {
   const { page, errors, context } = await openHome();
   await openSheet(page);
   await page.getByTestId('capture-sheet-text-record').click();
@@ -139,7 +140,9 @@ test('a 4000 × 3000 picture from the file chooser goes up as a JPEG at 1920 × 
   const longTasks = (await page.evaluate('window.__longTasks')) as { start: number; duration: number }[];
   const during = longTasks.filter((t) => t.start >= start && t.start <= end);
   const longest = Math.max(0, ...during.map((t) => t.duration));
-  console.log(`photo road: ${Math.round(end - start)} ms to the upload, longest main-thread task ${Math.round(longest)} ms, tasks ${JSON.stringify(during.map((t) => Math.round(t.duration)))}`);
+  console.log(
+    `photo road: ${Math.round(end - start)} ms to the upload, longest main-thread task ${Math.round(longest)} ms, tasks ${JSON.stringify(during.map((t) => Math.round(t.duration)))}`,
+  );
   expect(longest).toBeLessThan(250);
   await page.getByText(/^AI Analyzing\.\.\. ([3-9]\d)%$/).waitFor();
   await screenshot(page, 'progress_card');

@@ -14,7 +14,10 @@ afterAll(async () => {
 });
 
 const stored = (id: string) => stack.api.ctx.db.meals.get(id);
-const pagesAsked = () => stack.api.ctx.requests.filter((r) => r.method === 'GET' && r.url.startsWith('/diary/daily?')).map((r) => new URL(r.url, 'http://x').searchParams.get('currentPage'));
+const pagesAsked = () =>
+  stack.api.ctx.requests
+    .filter((r) => r.method === 'GET' && r.url.startsWith('/diary/daily?'))
+    .map((r) => new URL(r.url, 'http://x').searchParams.get('currentPage'));
 const idOf = async (row: Locator) => ((await row.getAttribute('data-testid')) ?? '').replace('meal-row-', '');
 
 /** Waits until the stand-in's state meets the check. */
@@ -56,7 +59,12 @@ test('Home: today without meals shows the empty-day message; a day back shows it
   expect(await card.getByTestId('empty-list').count()).toBe(0);
   const rows = card.locator('[data-testid^="meal-row-"]');
   expect(await rows.count()).toBeGreaterThanOrEqual(2);
-  await expect(rows.first().getByText(/ at \d\d:\d\d$/).count()).resolves.toBe(1);
+  await expect(
+    rows
+      .first()
+      .getByText(/ at \d\d:\d\d$/)
+      .count(),
+  ).resolves.toBe(1);
   expect(errors).toEqual([]);
   await context.close();
 });
@@ -122,7 +130,10 @@ test('My Meals: a meal goes private and back, one is swiped away, and the list p
   expect(seenAtEnd).toBe(3);
   expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
   // The oldest demo day (in the phone's zone, UTC) is the last heading, right above the line.
-  const oldest = [...stack.api.ctx.db.meals.values()].filter((m) => m.userId === 'u_demo').map((m) => m.date).sort()[0]!;
+  const oldest = [...stack.api.ctx.db.meals.values()]
+    .filter((m) => m.userId === 'u_demo')
+    .map((m) => m.date)
+    .sort()[0]!;
   await view.getByText(dayOf(oldest, 'UTC'), { exact: true }).waitFor();
   await screenshot(page, 'my_meals_end');
   expect(errors).toEqual([]);

@@ -22,7 +22,8 @@ afterAll(async () => {
 });
 
 const gone = (locator: Locator) => locator.first().waitFor({ state: 'detached' });
-const selectedRow = (page: Page, wheel: string) => page.locator(`[data-testid^="picker-${wheel}-row-"][aria-selected="true"]`).getAttribute('aria-label');
+const selectedRow = (page: Page, wheel: string) =>
+  page.locator(`[data-testid^="picker-${wheel}-row-"][aria-selected="true"]`).getAttribute('aria-label');
 
 /** Turns a wheel of the picker to the row with this text (a tap on the row, as on the phone). */
 async function turnWheel(page: Page, wheel: string, text: string) {
@@ -38,7 +39,15 @@ test('moves a demo meal to yesterday s dinner, then comments on it, replies and 
   expect(meal).toBeDefined();
   const mealId = meal!._id;
   // Someone else's comment to reply to.
-  db.comments.push({ _id: 'c_e2e_mia', diary: mealId, userId: 'u_mia', content: 'What dressing is that?', parent: '', replyTo: '', createdAt: new Date().toISOString() });
+  db.comments.push({
+    _id: 'c_e2e_mia',
+    diary: mealId,
+    userId: 'u_mia',
+    content: 'What dressing is that?',
+    parent: '',
+    replyTo: '',
+    createdAt: new Date().toISOString(),
+  });
 
   // The welcome announcement has been seen on this phone.
   const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1 });
@@ -70,7 +79,11 @@ test('moves a demo meal to yesterday s dinner, then comments on it, replies and 
   expect(db.meals.get(mealId)!.date.slice(0, 10)).toBe(yesterday.text);
   expect(db.meals.get(mealId)!.date.slice(10)).toBe(meal!.date.slice(10));
   await until(async () => (await page.getByTestId('meal-app-bar-title').textContent()) === 'Dinner');
-  await page.getByTestId('meal-content-card').getByText(`${yesterday.text} ${meal!.date.slice(11, 16)}`).first().waitFor();
+  await page
+    .getByTestId('meal-content-card')
+    .getByText(`${yesterday.text} ${meal!.date.slice(11, 16)}`)
+    .first()
+    .waitFor();
 
   // A comment of one's own, then a reply to Mia.
   const comments = page.getByTestId('meal-comments');
@@ -91,7 +104,9 @@ test('moves a demo meal to yesterday s dinner, then comments on it, replies and 
   await screenshot(page, 'meal_comment_reply');
   await field.press('Enter');
   await until(async () => ((await page.getByTestId('comment-item').first().textContent()) ?? '').includes('@Mia lemon and olive oil'));
-  expect(db.comments.find((c) => c.content === '@Mia lemon and olive oil')).toEqual(expect.objectContaining({ parent: 'c_e2e_mia', replyTo: 'u_mia', userId: 'u_demo' }));
+  expect(db.comments.find((c) => c.content === '@Mia lemon and olive oil')).toEqual(
+    expect.objectContaining({ parent: 'c_e2e_mia', replyTo: 'u_mia', userId: 'u_demo' }),
+  );
   await comments.getByText('3 Comments', { exact: true }).waitFor();
   // Mia's comment is not ours to delete.
   expect(await item('What dressing is that?').getByTestId('comment-delete').count()).toBe(0);

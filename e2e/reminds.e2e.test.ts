@@ -97,50 +97,55 @@ test('the reminders screen: defaults, add, switch off, delete, and the list kept
 test.each([
   ['en_US', 'allergy.user@platewise.test', ['Milk', 'Peanut', 'dust mites']],
   ['zh_CN', 'allergy.zh@platewise.test', ['牛奶', '花生', 'dust mites']],
-])('a new account (%s) picks allergens in the wizard; they are sent in that language, and the reminder page follows', async (language, email, expected) => {
-  const english = language === 'en_US';
-  const { page, errors, context } = await openPhone(stack, (p) => seedStorage(p, { 'pw:language': JSON.stringify(language) }));
-  // Sign up through the app: the way a new user reaches the wizard.
-  await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
-  await page.getByTestId('email-button').click();
-  const form = page.getByTestId('signup-view');
-  await form.getByTestId('signup-email').fill(email);
-  await form.getByTestId('signup-password').fill('allergy-pass-1');
-  await form.getByTestId('signup-confirm').fill('allergy-pass-1');
-  await form.getByTestId('send-code').click();
-  await page.getByTestId('toast').first().waitFor();
-  await form.getByTestId('signup-code').fill(stack.api.ctx.settings.verificationCode);
-  await form.getByTestId('signup-button').click();
-  await page.getByTestId('starter-view').waitFor({ timeout: 15000 });
+])(
+  'a new account (%s) picks allergens in the wizard; they are sent in that language, and the reminder page follows',
+  async (language, email, expected) => {
+    const english = language === 'en_US';
+    const { page, errors, context } = await openPhone(stack, (p) => seedStorage(p, { 'pw:language': JSON.stringify(language) }));
+    // Sign up through the app: the way a new user reaches the wizard.
+    await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
+    await page.getByTestId('email-button').click();
+    const form = page.getByTestId('signup-view');
+    await form.getByTestId('signup-email').fill(email);
+    await form.getByTestId('signup-password').fill('allergy-pass-1');
+    await form.getByTestId('signup-confirm').fill('allergy-pass-1');
+    await form.getByTestId('send-code').click();
+    await page.getByTestId('toast').first().waitFor();
+    await form.getByTestId('signup-code').fill(stack.api.ctx.settings.verificationCode);
+    await form.getByTestId('signup-button').click();
+    await page.getByTestId('starter-view').waitFor({ timeout: 15000 });
 
-  await page.getByTestId('health-data-confirm').click();
-  await page.getByTestId('daily-goal-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('daily-goal-field').fill('1800');
-  await page.getByTestId('daily-goal-confirm').click();
-  await page.getByTestId('profile-setup-page').waitFor({ timeout: 15000 });
-  await page.getByTestId('profile-nickname').fill('Allie');
-  await page.getByTestId('profile-finish').click();
-  await page.getByTestId('allergen-panel').waitFor({ timeout: 15000 });
+    await page.getByTestId('health-data-confirm').click();
+    await page.getByTestId('daily-goal-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('daily-goal-field').fill('1800');
+    await page.getByTestId('daily-goal-confirm').click();
+    await page.getByTestId('profile-setup-page').waitFor({ timeout: 15000 });
+    await page.getByTestId('profile-nickname').fill('Allie');
+    await page.getByTestId('profile-finish').click();
+    await page.getByTestId('allergen-panel').waitFor({ timeout: 15000 });
 
-  await page.getByTestId('allergen-chip-milk').click();
-  await page.getByTestId('allergen-chip-peanut').click();
-  await page.getByTestId('allergen-input').fill('dust mites');
-  await page.getByTestId('allergen-input').press('Enter');
-  await page.getByTestId('custom-allergens').getByText('dust mites').waitFor();
-  // (The browser build's scroll views replace the element's own scrollTo.)
-  await page.getByTestId('allergen-scroll').evaluate((node) => {
-    node.scrollTop = 0;
-  });
-  if (english) {
-    // The sign-up's toasts have gone by the time the user looks at this page.
-    await until(async () => (await page.getByTestId('toast').count()) === 0, 40000);
-    await screenshot(page, 'starter_allergens');
-  }
+    await page.getByTestId('allergen-chip-milk').click();
+    await page.getByTestId('allergen-chip-peanut').click();
+    await page.getByTestId('allergen-input').fill('dust mites');
+    await page.getByTestId('allergen-input').press('Enter');
+    await page.getByTestId('custom-allergens').getByText('dust mites').waitFor();
+    // (The browser build's scroll views replace the element's own scrollTo.)
+    await page.getByTestId('allergen-scroll').evaluate((node) => {
+      node.scrollTop = 0;
+    });
+    if (english) {
+      // The sign-up's toasts have gone by the time the user looks at this page.
+      await until(async () => (await page.getByTestId('toast').count()) === 0, 40000);
+      await screenshot(page, 'starter_allergens');
+    }
 
-  await page.getByTestId('allergen-confirm').click();
-  await page.getByTestId('meal-reminders').waitFor();
-  const sent = stack.api.ctx.requests.filter((r) => r.method === 'PUT' && r.url.startsWith('/account')).map((r) => r.body as Record<string, unknown>);
-  expect(sent.some((b) => JSON.stringify(b.allergens) === JSON.stringify(expected))).toBe(true);
-  expect(errors).toEqual([]);
-  await context.close();
-});
+    await page.getByTestId('allergen-confirm').click();
+    await page.getByTestId('meal-reminders').waitFor();
+    const sent = stack.api.ctx.requests
+      .filter((r) => r.method === 'PUT' && r.url.startsWith('/account'))
+      .map((r) => r.body as Record<string, unknown>);
+    expect(sent.some((b) => JSON.stringify(b.allergens) === JSON.stringify(expected))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  },
+);

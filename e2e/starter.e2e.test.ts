@@ -60,7 +60,12 @@ async function until<T>(read: () => Promise<T>, wanted: (value: T) => boolean, t
 }
 
 async function expectWheel(page: Page, wheel: string, value: string) {
-  expect(await until(() => wheelValue(page, wheel), (v) => v === value)).toBe(value);
+  expect(
+    await until(
+      () => wheelValue(page, wheel),
+      (v) => v === value,
+    ),
+  ).toBe(value);
 }
 
 async function tileText(tile: Locator): Promise<string> {
@@ -69,7 +74,11 @@ async function tileText(tile: Locator): Promise<string> {
 
 /** A screenshot once the toasts of the steps before have gone. */
 async function calmScreenshot(page: Page, name: string) {
-  await until(() => page.getByTestId('toast-box').count(), (n) => n === 0, 8000);
+  await until(
+    () => page.getByTestId('toast-box').count(),
+    (n) => n === 0,
+    8000,
+  );
   await screenshot(page, name);
 }
 
@@ -175,7 +184,13 @@ test('a new account walks the wizard, from sign-up to the diary with its goal on
   // The diary, alone on the stack, with the goal on the ring's card.
   await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
   // Nothing eaten yet: what remains of the day is the goal itself.
-  expect(await until(() => page.getByTestId('remaining-value').innerText(), (t) => t === '1750', 10000)).toBe('1750');
+  expect(
+    await until(
+      () => page.getByTestId('remaining-value').innerText(),
+      (t) => t === '1750',
+      10000,
+    ),
+  ).toBe('1750');
   expect(await page.getByTestId('starter-view').count()).toBe(0);
 
   const user = [...stack.api.ctx.db.users.values()].find((u) => u.email === email)!;

@@ -18,16 +18,16 @@ export function gradientPng(width: number, height: number): Buffer {
   // A plain typed array and whole-number sums: the test runner's sandbox makes anything more slow.
   const raw = new Uint8Array(row * height);
   const red = new Uint8Array(width);
-  for (let x = 0; x < width; x += 1) red[x] = 30 + ((x * 200) / width) | 0;
+  for (let x = 0; x < width; x += 1) red[x] = (30 + (x * 200) / width) | 0;
   for (let y = 0; y < height; y += 1) {
-    const green = 40 + ((y * 180) / height) | 0;
+    const green = (40 + (y * 180) / height) | 0;
     const base = y * row + 1;
     for (let x = 0; x < width; x += 1) {
       const texture = ((x * 7 + y * 13) % 23) - 11;
       const o = base + x * 3;
       raw[o] = red[x]! + texture;
       raw[o + 1] = green - texture;
-      raw[o + 2] = (60 + (((x + y) * 160) / (width + height)) | 0) + texture;
+      raw[o + 2] = ((60 + ((x + y) * 160) / (width + height)) | 0) + texture;
     }
   }
   const header = Buffer.alloc(13);

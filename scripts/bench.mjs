@@ -31,7 +31,10 @@ for (const file of files) {
 
 let lines = [];
 try {
-  lines = readFileSync(results, 'utf8').split('\n').filter(Boolean).map((l) => JSON.parse(l));
+  lines = readFileSync(results, 'utf8')
+    .split('\n')
+    .filter(Boolean)
+    .map((l) => JSON.parse(l));
 } catch {
   // No bench reported anything.
 }
@@ -45,7 +48,10 @@ for (const r of lines) {
 for (const [bench, rows] of byBench) {
   const metricNames = [...new Set(rows.flatMap((r) => Object.keys(r.metrics)))];
   const header = ['case', 'variant', ...metricNames];
-  const table = [header, ...rows.map((r) => [r.case, r.variant, ...metricNames.map((m) => (r.metrics[m] === undefined ? '–' : String(r.metrics[m])))])];
+  const table = [
+    header,
+    ...rows.map((r) => [r.case, r.variant, ...metricNames.map((m) => (r.metrics[m] === undefined ? '–' : String(r.metrics[m])))]),
+  ];
   const widths = header.map((_, i) => Math.max(...table.map((row) => row[i].length)));
   console.log(`\n${bench}`);
   table.forEach((row, i) => {

@@ -15,8 +15,15 @@ if (run('npx', ['expo', 'export', '-p', 'web', '--clear'], { env: { CI: '1' } })
   console.error('The web build failed.');
   process.exit(1);
 }
-const api = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/main.ts'], { cwd: root, stdio: 'inherit' });
-const web = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve_web.ts', 'dist', String(webPort)], { cwd: root, stdio: 'inherit' });
+const api = spawn(process.execPath, [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'devserver/main.ts'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+const web = spawn(
+  process.execPath,
+  [join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs'), 'scripts/serve_web.ts', 'dist', String(webPort)],
+  { cwd: root, stdio: 'inherit' },
+);
 const stop = () => {
   api.kill();
   web.kill();

@@ -34,4 +34,8 @@ const env = {
 const chromium = ensureChromium();
 if (!chromium) process.exit(1);
 if (!noBuild && run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], { env }) !== 0) process.exit(1);
-process.exit(run(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'e2e/jest.config.js', '--runInBand', ...jestArgs], { env: { ...env, CHROMIUM_PATH: chromium } }));
+process.exit(
+  run(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), '-c', 'e2e/jest.config.js', '--runInBand', ...jestArgs], {
+    env: { ...env, CHROMIUM_PATH: chromium },
+  }),
+);

@@ -22,7 +22,9 @@ function step(name, ok) {
 function jestRun(name, args, env = {}) {
   const out = join(root, '.e2e-artifacts', `${name.replace(/\W+/g, '_')}.json`);
   rmSync(out, { force: true });
-  const status = run(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), ...args, '--json', `--outputFile=${out}`], { env });
+  const status = run(process.execPath, [join(root, 'node_modules', 'jest', 'bin', 'jest.js'), ...args, '--json', `--outputFile=${out}`], {
+    env,
+  });
   if (!existsSync(out)) {
     step(`${name} (jest did not run)`, false);
     return;
@@ -51,6 +53,10 @@ const chromium = ensureChromium();
 
 step('type-check (tsc --noEmit)', run(process.execPath, [join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit']) === 0);
 step('lint (eslint)', run(process.execPath, [join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings=0']) === 0);
+step(
+  'format (prettier --check)',
+  run(process.execPath, [join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.', '--log-level', 'warn']) === 0,
+);
 
 jestRun('unit tests, UTC', ['--ci'], { TZ: 'UTC' });
 jestRun('unit tests, America/New_York', ['--ci'], { TZ: 'America/New_York' });
@@ -73,11 +79,18 @@ const ports = {
 // never leaks those ports into a later demo or release build.
 const cacheDir = join(tmpdir(), 'platewise-test-build');
 mkdirSync(cacheDir, { recursive: true });
-const built = run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...ports, CI: '1', TMPDIR: cacheDir } }) === 0;
+const built =
+  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...ports, CI: '1', TMPDIR: cacheDir } }) ===
+  0;
 step('web build (expo export -p web)', built);
 
 if (!chromium) step('browser tests (Chromium missing)', false);
-else if (built) jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], { ...ports, CHROMIUM_PATH: chromium, E2E_WEB_ROOT: join(root, 'dist-e2e') });
+else if (built)
+  jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], {
+    ...ports,
+    CHROMIUM_PATH: chromium,
+    E2E_WEB_ROOT: join(root, 'dist-e2e'),
+  });
 
 if (failures.length) {
   console.log('\nFailed:');

@@ -66,7 +66,13 @@ it('logs the permission status it was given', async () => {
 it('sets up the Firebase app with the build options, and fails where there is no Firebase', async () => {
   await firebase.initialize();
   expect(messaging.initializedWith).toEqual([
-    { apiKey: expect.any(String), appId: expect.any(String), messagingSenderId: expect.any(String), projectId: expect.any(String), storageBucket: expect.any(String) },
+    {
+      apiKey: expect.any(String),
+      appId: expect.any(String),
+      messagingSenderId: expect.any(String),
+      projectId: expect.any(String),
+      storageBucket: expect.any(String),
+    },
   ]);
   firebaseMessaging.setForTests(memoryFirebaseMessaging());
   await expect(firebase.initialize()).rejects.toThrow(/not available/);

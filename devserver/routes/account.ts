@@ -14,7 +14,11 @@ function isEmail(value: string): boolean {
 }
 
 function uniqueUsername(db: Db, wish: string): string {
-  const base = wish.toLowerCase().replace(/[^a-z0-9._]/g, '').slice(0, 24) || 'user';
+  const base =
+    wish
+      .toLowerCase()
+      .replace(/[^a-z0-9._]/g, '')
+      .slice(0, 24) || 'user';
   const taken = new Set([...db.users.values()].map((u) => u.username));
   if (!taken.has(base)) return base;
   for (let i = 2; ; i++) if (!taken.has(`${base}${i}`)) return `${base}${i}`;
@@ -50,9 +54,18 @@ function startSession(db: Db, user: DbUser, isNewUser: boolean): Record<string, 
 
 type Check = (value: unknown) => boolean;
 
-const num = (min: number, max: number): Check => (v) => typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
-const int = (min: number, max: number): Check => (v) => Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
-const str = (max: number): Check => (v) => typeof v === 'string' && v.length <= max;
+const num =
+  (min: number, max: number): Check =>
+  (v) =>
+    typeof v === 'number' && Number.isFinite(v) && v >= min && v <= max;
+const int =
+  (min: number, max: number): Check =>
+  (v) =>
+    Number.isInteger(v) && (v as number) >= min && (v as number) <= max;
+const str =
+  (max: number): Check =>
+  (v) =>
+    typeof v === 'string' && v.length <= max;
 
 /** The profile fields the app may change, each with its check; anything else in the body is ignored. */
 const PROFILE: Record<string, Check> = {

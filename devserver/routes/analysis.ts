@@ -42,12 +42,22 @@ function periodOf(range: Range, day: string, firstDay: string, todayDay: string)
   if (range === 'week') {
     const start = shiftDay(day, 1 - weekday(day));
     const end = shiftDay(start, 6);
-    return { start, end, daily: true, columns: daysBetween(start, end).map((d) => ({ key: d, label: `${Number(d.slice(5, 7))}/${Number(d.slice(8))}`, days: [d] })) };
+    return {
+      start,
+      end,
+      daily: true,
+      columns: daysBetween(start, end).map((d) => ({ key: d, label: `${Number(d.slice(5, 7))}/${Number(d.slice(8))}`, days: [d] })),
+    };
   }
   if (range === 'month') {
     const start = `${day.slice(0, 7)}-01`;
     const end = lastDayOfMonth(day.slice(0, 7));
-    return { start, end, daily: true, columns: daysBetween(start, end).map((d) => ({ key: d, label: String(Number(d.slice(8))), days: [d] })) };
+    return {
+      start,
+      end,
+      daily: true,
+      columns: daysBetween(start, end).map((d) => ({ key: d, label: String(Number(d.slice(8))), days: [d] })),
+    };
   }
   if (range === 'year') {
     const start = `${day.slice(0, 4)}-01-01`;
@@ -135,7 +145,9 @@ function writeReport(user: DbUser, range: Range, period: Period, facts: PeriodFa
       `<li>Fat: ${a.fat} g a day (${fatShare}% of energy)</li>`,
       `<li>Fiber: ${a.fiber} g a day</li>`,
       '</ul>',
-      facts.frequentFoods.length > 0 ? `<p><strong>Most frequent foods:</strong> ${facts.frequentFoods.map((f) => f.food).join(', ')}.</p>` : '',
+      facts.frequentFoods.length > 0
+        ? `<p><strong>Most frequent foods:</strong> ${facts.frequentFoods.map((f) => f.food).join(', ')}.</p>`
+        : '',
       `<p>${advice.join(' ')}</p>`,
     ].join('');
   }
@@ -219,7 +231,14 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext)
       } else {
         data = daysBetween(start, end).map((day) => {
           const t = totalsOf(facts.byDay.get(day) ?? []);
-          return { date: day, totalCalories: round1(t.calories), protein: round1(t.protein), fat: round1(t.fat), carbohydrate: round1(t.carbohydrates), recordCount: t.count };
+          return {
+            date: day,
+            totalCalories: round1(t.calories),
+            protein: round1(t.protein),
+            fat: round1(t.fat),
+            carbohydrate: round1(t.carbohydrates),
+            recordCount: t.count,
+          };
         });
       }
       return ok({ type, startDate: start, endDate: end, data });

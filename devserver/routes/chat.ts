@@ -46,11 +46,17 @@ const TOPICS: Topic[] = [
     words: ['calorie', 'kcal', 'intake', 'food', 'diet', '热量', '卡路里', '摄入', '饮食'],
     answer: (trend, user) => {
       const s = series(trend, 'caloriesData');
-      if (s.values.length === 0) return 'I found no meals in your diary for this period, so I cannot judge your intake yet. Record a few meals and ask me again.';
+      if (s.values.length === 0)
+        return 'I found no meals in your diary for this period, so I cannot judge your intake yet. Record a few meals and ask me again.';
       const avg = mean(s.values);
       const goal = user.dailyGoal > 0 ? user.dailyGoal : 1600;
       const diff = avg - goal;
-      const verdict = Math.abs(diff) <= goal * 0.1 ? 'right on target' : diff > 0 ? `about ${fixed(diff, 0)} kcal above your goal` : `about ${fixed(-diff, 0)} kcal below your goal`;
+      const verdict =
+        Math.abs(diff) <= goal * 0.1
+          ? 'right on target'
+          : diff > 0
+            ? `about ${fixed(diff, 0)} kcal above your goal`
+            : `about ${fixed(-diff, 0)} kcal below your goal`;
       return `**Calorie intake**\n\nYou recorded meals on ${s.values.length} of ${s.days} days, with an average of **${fixed(avg, 0)} kcal** a day (highest ${fixed(Math.max(...s.values), 0)} kcal).\n\nThat is ${verdict} of ${goal} kcal.`;
     },
   },
@@ -59,7 +65,8 @@ const TOPICS: Topic[] = [
     words: ['exercise', 'burn', 'workout', 'active', '运动', '消耗'],
     answer: (trend) => {
       const s = series(trend, 'exerciseData');
-      if (s.values.length === 0) return 'Your health data has no active energy for this period. Connect a health app to see how much you burn.';
+      if (s.values.length === 0)
+        return 'Your health data has no active energy for this period. Connect a health app to see how much you burn.';
       return `**Active energy**\n\nOn ${s.values.length} days with activity you burned **${fixed(mean(s.values), 0)} kcal** on average.`;
     },
   },
@@ -114,15 +121,26 @@ const TOPICS: Topic[] = [
 function answer(question: string, trend: Record<string, unknown>, user: DbUser): { content: string; followupQuestions: string[] } {
   const q = question.toLowerCase();
   const topic = TOPICS.find((t) => t.words.some((w) => q.includes(w)));
-  const period = typeof trend.startDate === 'string' && typeof trend.endDate === 'string' ? ` (${trend.startDate.slice(0, 10)} to ${trend.endDate.slice(0, 10)})` : '';
+  const period =
+    typeof trend.startDate === 'string' && typeof trend.endDate === 'string'
+      ? ` (${trend.startDate.slice(0, 10)} to ${trend.endDate.slice(0, 10)})`
+      : '';
   let content: string;
   if (topic) {
     content = topic.answer(trend, user);
   } else {
-    const lines = TOPICS.map((t) => t.answer(trend, user).split('\n').filter((l) => l !== '' && !l.startsWith('**')).join(' '));
+    const lines = TOPICS.map((t) =>
+      t
+        .answer(trend, user)
+        .split('\n')
+        .filter((l) => l !== '' && !l.startsWith('**'))
+        .join(' '),
+    );
     content = `Here is an overview of your data${period}:\n\n${lines.map((l) => `- ${l}`).join('\n')}`;
   }
-  const followupQuestions = TOPICS.filter((t) => t !== topic).slice(0, 3).map((t) => FOLLOW_UPS[t.key] as string);
+  const followupQuestions = TOPICS.filter((t) => t !== topic)
+    .slice(0, 3)
+    .map((t) => FOLLOW_UPS[t.key] as string);
   return { content, followupQuestions };
 }
 
@@ -148,7 +166,14 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const now = new Date().toISOString();
       const reply = answer(message, trend, user);
       const asked: ChatMessage = { id: nextId(db, 'msg'), sessionId: chat.sessionId, role: 'user', content: message, timestamp: now };
-      const answered: ChatMessage = { id: nextId(db, 'msg'), sessionId: chat.sessionId, role: 'assistant', content: reply.content, timestamp: now, followupQuestions: reply.followupQuestions };
+      const answered: ChatMessage = {
+        id: nextId(db, 'msg'),
+        sessionId: chat.sessionId,
+        role: 'assistant',
+        content: reply.content,
+        timestamp: now,
+        followupQuestions: reply.followupQuestions,
+      };
       chat.messages.push(asked, answered);
       chat.updatedAt = now;
       return ok({ content: reply.content, sessionId: chat.sessionId, followupQuestions: reply.followupQuestions });
@@ -160,7 +185,12 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
     signedIn(ctx, async (_request, user) => {
       const latest = db.chats.filter((c) => c.userId === user._id).sort((a, b) => b.updatedAt.localeCompare(a.updatedAt))[0];
       if (!latest) return ok(null);
-      return ok({ _id: latest._id, sessionId: latest.sessionId, hasMore: latest.messages.length > PAGE, messages: latest.messages.slice(-PAGE) });
+      return ok({
+        _id: latest._id,
+        sessionId: latest.sessionId,
+        hasMore: latest.messages.length > PAGE,
+        messages: latest.messages.slice(-PAGE),
+      });
     }),
   );
 

@@ -180,7 +180,10 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
       if (privacy !== 0 && privacy !== 1) return fail('Invalid privacy', 400);
       meal.private = privacy;
       // "date" is the day the meal is listed under, so the app can re-read that day.
-      return ok({ _id: meal._id, private: meal.private, date: dayOf(meal.date, zoneOf(request)) }, privacy === 0 ? 'Meal is public' : 'Meal is private');
+      return ok(
+        { _id: meal._id, private: meal.private, date: dayOf(meal.date, zoneOf(request)) },
+        privacy === 0 ? 'Meal is public' : 'Meal is private',
+      );
     }),
   );
 

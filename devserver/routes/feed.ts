@@ -44,7 +44,13 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
       } else {
         posts.sort((a, b) => b.date.localeCompare(a.date));
       }
-      return ok(page(posts.map((m) => feedPost(db, m, user._id)), currentPage, pageSize));
+      return ok(
+        page(
+          posts.map((m) => feedPost(db, m, user._id)),
+          currentPage,
+          pageSize,
+        ),
+      );
     }),
   );
 
@@ -74,7 +80,13 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const meal = db.meals.get(paramOf(request, 'id'));
       if (!meal || !canSee(meal, user._id)) return fail('Meal not found', 404);
       const { currentPage, pageSize } = pageArgs(request, 25);
-      return ok(page(mealComments(db, meal._id).map((c) => commentRecord(db, c)), currentPage, pageSize));
+      return ok(
+        page(
+          mealComments(db, meal._id).map((c) => commentRecord(db, c)),
+          currentPage,
+          pageSize,
+        ),
+      );
     }),
   );
 
@@ -89,13 +101,36 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (content.length > 1000) return fail('The comment is too long', 400);
       const parent = textOf(body.parent);
       const replyTo = textOf(body.replyTo);
-      if (parent !== '' && !db.comments.some((c) => c._id === parent && c.diary === meal._id)) return fail('The comment you reply to is gone', 404);
+      if (parent !== '' && !db.comments.some((c) => c._id === parent && c.diary === meal._id))
+        return fail('The comment you reply to is gone', 404);
       if (replyTo !== '' && !db.users.has(replyTo)) return fail('User not found', 404);
-      const comment = { _id: nextId(db, 'c'), diary: meal._id, userId: user._id, content, parent, replyTo, createdAt: new Date().toISOString() };
+      const comment = {
+        _id: nextId(db, 'c'),
+        diary: meal._id,
+        userId: user._id,
+        content,
+        parent,
+        replyTo,
+        createdAt: new Date().toISOString(),
+      };
       db.comments.push(comment);
-      notify(db, { userId: meal.userId, actorId: user._id, type: 'comment', postId: meal._id, comment: content, createdAt: comment.createdAt });
+      notify(db, {
+        userId: meal.userId,
+        actorId: user._id,
+        type: 'comment',
+        postId: meal._id,
+        comment: content,
+        createdAt: comment.createdAt,
+      });
       if (replyTo !== '' && replyTo !== meal.userId) {
-        notify(db, { userId: replyTo, actorId: user._id, type: 'comment', postId: meal._id, comment: content, createdAt: comment.createdAt });
+        notify(db, {
+          userId: replyTo,
+          actorId: user._id,
+          type: 'comment',
+          postId: meal._id,
+          comment: content,
+          createdAt: comment.createdAt,
+        });
       }
       return ok(commentRecord(db, comment), 'Comment posted');
     }),
@@ -107,7 +142,8 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
       const comment = db.comments.find((c) => c._id === (queryOf(request).id ?? ''));
       if (!comment) return fail('Comment not found', 404);
       // The author may delete a comment, and so may the owner of the meal under it.
-      if (comment.userId !== user._id && db.meals.get(comment.diary)?.userId !== user._id) return fail('You cannot delete this comment', 403);
+      if (comment.userId !== user._id && db.meals.get(comment.diary)?.userId !== user._id)
+        return fail('You cannot delete this comment', 403);
       db.comments = db.comments.filter((c) => c._id !== comment._id);
       return ok(true, 'Comment deleted');
     }),

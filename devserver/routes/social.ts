@@ -5,12 +5,26 @@ import type { DbUser, Reaction } from '../db';
 import { fail, ok } from '../envelope';
 import { bodyOf, pageArgs, paramOf, queryOf, signedIn, textOf } from '../http';
 import { notify } from '../notify';
-import { canSee, feedPost, isFollowing, mealRecord, newestFirst, notificationRecord, page, publicMealsOf, publicUser, userSummary } from '../views';
+import {
+  canSee,
+  feedPost,
+  isFollowing,
+  mealRecord,
+  newestFirst,
+  notificationRecord,
+  page,
+  publicMealsOf,
+  publicUser,
+  userSummary,
+} from '../views';
 
 export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
   const summaries = (ids: string[], viewer: DbUser) =>
-    ids.map((id) => db.users.get(id)).filter((u): u is DbUser => u !== undefined).map((u) => userSummary(db, u, viewer._id));
+    ids
+      .map((id) => db.users.get(id))
+      .filter((u): u is DbUser => u !== undefined)
+      .map((u) => userSummary(db, u, viewer._id));
 
   app.get(
     '/user/search',
@@ -21,7 +35,16 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
         keyword === ''
           ? []
           : [...db.users.values()].filter((u) => u.username.toLowerCase().includes(keyword) || u.nickname.toLowerCase().includes(keyword));
-      return ok(page(summaries(found.map((u) => u._id), user), currentPage, pageSize));
+      return ok(
+        page(
+          summaries(
+            found.map((u) => u._id),
+            user,
+          ),
+          currentPage,
+          pageSize,
+        ),
+      );
     }),
   );
 
@@ -31,7 +54,10 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
       const id = paramOf(request, 'id');
       if (!db.users.has(id)) return fail('User not found', 404);
       const { currentPage, pageSize } = pageArgs(request, 20);
-      const ids = db.follows.filter((f) => f.followee === id).sort(newestFirst).map((f) => f.follower);
+      const ids = db.follows
+        .filter((f) => f.followee === id)
+        .sort(newestFirst)
+        .map((f) => f.follower);
       return ok(page(summaries(ids, user), currentPage, pageSize));
     }),
   );
@@ -42,7 +68,10 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
       const id = paramOf(request, 'id');
       if (!db.users.has(id)) return fail('User not found', 404);
       const { currentPage, pageSize } = pageArgs(request, 20);
-      const ids = db.follows.filter((f) => f.follower === id).sort(newestFirst).map((f) => f.followee);
+      const ids = db.follows
+        .filter((f) => f.follower === id)
+        .sort(newestFirst)
+        .map((f) => f.followee);
       return ok(page(summaries(ids, user), currentPage, pageSize));
     }),
   );
@@ -78,7 +107,13 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
       const id = paramOf(request, 'id');
       if (!db.users.has(id)) return fail('User not found', 404);
       const { currentPage, pageSize } = pageArgs(request, 25);
-      return ok(page(publicMealsOf(db, id).map((m) => feedPost(db, m, user._id)), currentPage, pageSize));
+      return ok(
+        page(
+          publicMealsOf(db, id).map((m) => feedPost(db, m, user._id)),
+          currentPage,
+          pageSize,
+        ),
+      );
     }),
   );
 
@@ -112,7 +147,13 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
     signedIn(ctx, async (request, user) => {
       const { currentPage, pageSize } = pageArgs(request, 20);
       const mine = db.notifications.filter((n) => n.userId === user._id).sort(newestFirst);
-      return ok(page(mine.map((n) => notificationRecord(db, n)), currentPage, pageSize));
+      return ok(
+        page(
+          mine.map((n) => notificationRecord(db, n)),
+          currentPage,
+          pageSize,
+        ),
+      );
     }),
   );
 

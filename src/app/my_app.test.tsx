@@ -131,7 +131,12 @@ describe('the route table', () => {
     await act(async () => appNavigator().pushNamed('/followers', 'u42'));
     expect(screen.getByTestId('placeholder-argument').props.children).toBe('"u42"');
     await act(async () => appNavigator().pushNamed('/user_index', { userId: 'u7' }));
-    expect(JSON.parse(screen.getByTestId('placeholder-argument').props.children)).toEqual({ userId: 'u7', avatar: '', username: '', nickname: '' });
+    expect(JSON.parse(screen.getByTestId('placeholder-argument').props.children)).toEqual({
+      userId: 'u7',
+      avatar: '',
+      username: '',
+      nickname: '',
+    });
   });
 
   test('an unknown name opens the splash, which runs its start again', async () => {

@@ -22,7 +22,11 @@ function subscribe(l: () => void) {
 }
 
 export function StartupGate() {
-  const isRunning = useSyncExternalStore(subscribe, () => running, () => running);
+  const isRunning = useSyncExternalStore(
+    subscribe,
+    () => running,
+    () => running,
+  );
   if (!isRunning) return <View style={{ flex: 1, backgroundColor: '#F7F9FC' }} />;
   return <MyApp />;
 }

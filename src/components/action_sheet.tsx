@@ -55,7 +55,11 @@ function Sheet({ options, close }: { options: ActionSheetOptions; close: () => v
               onPress={() => action.onPress(close)}
               accessibilityRole="button"
               testID={action.testID}
-              style={({ pressed }) => [styles.action, (i > 0 || options.title || options.message) && styles.separator, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.action,
+                (i > 0 || options.title || options.message) && styles.separator,
+                pressed && styles.pressed,
+              ]}
             >
               {action.icon ? <MaterialIcons name={action.icon} size={20} color={color} style={styles.icon} /> : null}
               <Text style={[styles.actionText, { color }]}>{action.label}</Text>

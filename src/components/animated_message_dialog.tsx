@@ -160,7 +160,9 @@ function Presented({ message, close }: { message: AnimatedMessageDialogProps; cl
     if (closing) return;
     setClosing(true);
     message.onClose();
-    Animated.timing(progress, { toValue: 0, duration: ENTER_MS, easing: Easing.in(Easing.back(1.70158)), useNativeDriver: false }).start(() => close());
+    Animated.timing(progress, { toValue: 0, duration: ENTER_MS, easing: Easing.in(Easing.back(1.70158)), useNativeDriver: false }).start(
+      () => close(),
+    );
   };
 
   const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [0.5, 1] });

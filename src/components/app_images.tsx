@@ -38,7 +38,12 @@ export function LogoImage({ size }: SizeProps) {
       <G transform="rotate(35 100 100)">
         <Path d={leafPath(100, 100, 76)} fill={DARK_GREEN} />
         <Path d="M100 66 L100 134" stroke="#FFFFFF" strokeWidth={3} strokeLinecap="round" />
-        <Path d="M100 90 L112 80 M100 106 L112 96 M100 98 L88 88 M100 114 L88 104" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
+        <Path
+          d="M100 90 L112 80 M100 106 L112 96 M100 98 L88 88 M100 114 L88 104"
+          stroke="#FFFFFF"
+          strokeWidth={2.5}
+          strokeLinecap="round"
+        />
       </G>
     </Svg>
   );
@@ -54,7 +59,13 @@ export function WelcomeImage({ width }: WidthProps) {
       <Circle cx={320} cy={48} r={10} fill="#FFD36E" opacity={0.6} />
       <Circle cx={300} cy={250} r={6} fill={GREEN} opacity={0.5} />
       {/* fork */}
-      <Path d="M70 95 L70 125 M80 95 L80 125 M90 95 L90 125 M70 125 Q80 140 90 125 M80 135 L80 225" stroke="#C9CED6" strokeWidth={6} strokeLinecap="round" fill="none" />
+      <Path
+        d="M70 95 L70 125 M80 95 L80 125 M90 95 L90 125 M70 125 Q80 140 90 125 M80 135 L80 225"
+        stroke="#C9CED6"
+        strokeWidth={6}
+        strokeLinecap="round"
+        fill="none"
+      />
       {/* knife */}
       <Path d="M300 95 C318 120 318 150 304 160 L304 225" stroke="#C9CED6" strokeWidth={8} strokeLinecap="round" fill="none" />
       {/* plate */}
@@ -110,7 +121,13 @@ export function FoodPlaceholderImage({ size }: SizeProps) {
     <Svg width={size} height={size} viewBox="0 0 100 100" testID="app-image-food">
       <Circle cx={50} cy={50} r={30} fill="#F2F2F2" stroke="#D6D6D6" strokeWidth={3} />
       <Circle cx={50} cy={50} r={20} fill="none" stroke="#E3E3E3" strokeWidth={2} />
-      <Path d="M10 22 L10 38 M15 22 L15 38 M20 22 L20 38 M10 38 Q15 46 20 38 M15 44 L15 80" stroke="#C4C4C4" strokeWidth={3} strokeLinecap="round" fill="none" />
+      <Path
+        d="M10 22 L10 38 M15 22 L15 38 M20 22 L20 38 M10 38 Q15 46 20 38 M15 44 L15 80"
+        stroke="#C4C4C4"
+        strokeWidth={3}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Path d="M86 22 C95 34 95 48 88 52 L88 80" stroke="#C4C4C4" strokeWidth={4} strokeLinecap="round" fill="none" />
     </Svg>
   );
@@ -243,7 +260,10 @@ export function CameraImage({ size }: SizeProps) {
     <Svg width={size} height={size} viewBox="0 0 80 80" testID="app-image-camera">
       <Circle cx={40} cy={40} r={34} fill={GREEN} />
       <Circle cx={40} cy={40} r={34} fill="none" stroke="#FFFFFF" strokeWidth={4} />
-      <Path d="M24 32 C24 30 25.5 28.5 27.5 28.5 L32 28.5 L35 24 L45 24 L48 28.5 L52.5 28.5 C54.5 28.5 56 30 56 32 L56 51 C56 53 54.5 54.5 52.5 54.5 L27.5 54.5 C25.5 54.5 24 53 24 51 Z" fill="#FFFFFF" />
+      <Path
+        d="M24 32 C24 30 25.5 28.5 27.5 28.5 L32 28.5 L35 24 L45 24 L48 28.5 L52.5 28.5 C54.5 28.5 56 30 56 32 L56 51 C56 53 54.5 54.5 52.5 54.5 L27.5 54.5 C25.5 54.5 24 53 24 51 Z"
+        fill="#FFFFFF"
+      />
       <Circle cx={40} cy={41} r={8} fill={GREEN} />
       <Circle cx={40} cy={41} r={4.5} fill="#FFFFFF" />
     </Svg>

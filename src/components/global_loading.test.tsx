@@ -74,10 +74,7 @@ describe('one overlay at a time', () => {
     detachRoot = null;
     GlobalLoading.showProgress('main_navigation', 'Saving');
     expect(snap()).toMatchObject({ showing: false, kind: 'none' });
-    expect(log).toEqual([
-      expect.stringMatching(/^Error inserting overlay: /),
-      expect.stringMatching(/^Fatal error inserting overlay: /),
-    ]);
+    expect(log).toEqual([expect.stringMatching(/^Error inserting overlay: /), expect.stringMatching(/^Fatal error inserting overlay: /)]);
   });
 });
 

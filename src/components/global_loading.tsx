@@ -133,11 +133,7 @@ export class GlobalLoading {
   }
 
   /** The progress card at 0 %, replacing whatever is up. `timeout` is in whole seconds. */
-  static showProgress(
-    context: OverlayContext,
-    text: string,
-    opts: { showPercentage?: boolean; timeout?: number } = {},
-  ): void {
+  static showProgress(context: OverlayContext, text: string, opts: { showPercentage?: boolean; timeout?: number } = {}): void {
     const showPercentage = opts.showPercentage ?? true;
     const timeout = opts.timeout ?? 0;
     try {
@@ -259,9 +255,7 @@ function subscribeProgress(listener: () => void): () => void {
 function useLoop(durationMs: number): Animated.Value {
   const [value] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }),
-    );
+    const loop = Animated.loop(Animated.timing(value, { toValue: 1, duration: durationMs, easing: Easing.linear, useNativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [value, durationMs]);
@@ -355,11 +349,7 @@ function ProgressCard({ text, showPercentage }: { text: string; showPercentage: 
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'loader') {
-    return (
-      <Barrier opacity={entry.opacity}>
-        {entry.isGif ? <LoadingPicture /> : <LoadingDots size={sw(30)} color={BASIC_BLUE} />}
-      </Barrier>
-    );
+    return <Barrier opacity={entry.opacity}>{entry.isGif ? <LoadingPicture /> : <LoadingDots size={sw(30)} color={BASIC_BLUE} />}</Barrier>;
   }
   return (
     <Barrier opacity={0.8}>

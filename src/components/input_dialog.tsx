@@ -33,7 +33,11 @@ export class InputDialog {
    * Asks for a number. Completes with the text confirmed (possibly empty, and not checked: the
    * caller parses it), or null when cancelled or dismissed. Rejects while no host is mounted.
    */
-  static show(placeholder: string, title: string, { confirmText = '确认', cancelText = '取消' }: InputDialogTexts = {}): Promise<string | null> {
+  static show(
+    placeholder: string,
+    title: string,
+    { confirmText = '确认', cancelText = '取消' }: InputDialogTexts = {},
+  ): Promise<string | null> {
     if (!dialogs.hasHost()) return Promise.reject(new Error('The input dialog host is not mounted'));
     return new Promise((resolve) => {
       dialogs.open({ placeholder, title, confirmText, cancelText, finish: resolve });

@@ -10,9 +10,7 @@ const useNativeDriver = Platform.OS !== 'web';
 function Spinner({ color }: { color: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }),
-    );
+    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 800, easing: Easing.linear, useNativeDriver }));
     loop.start();
     return () => loop.stop();
   }, [turn]);

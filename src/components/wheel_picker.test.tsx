@@ -85,7 +85,17 @@ test('a choice the caller moves (a shorter list) is followed without being repor
 
 test('a given scroll test id replaces the default one', async () => {
   await render(
-    <WheelPicker count={3} index={0} onChange={jest.fn()} renderRow={(i) => <Text>{i}</Text>} rowLabel={String} rowHeight={ROW} height={ROW * 3} testID="w" scrollTestID="w-list" />,
+    <WheelPicker
+      count={3}
+      index={0}
+      onChange={jest.fn()}
+      renderRow={(i) => <Text>{i}</Text>}
+      rowLabel={String}
+      rowHeight={ROW}
+      height={ROW * 3}
+      testID="w"
+      scrollTestID="w-list"
+    />,
   );
   expect(screen.getByTestId('w-list')).toBeOnTheScreen();
   expect(screen.queryByTestId('w-scroll')).toBeNull();

@@ -48,19 +48,19 @@ export function ForgotpwdView(_props: Props) {
 
   return (
     <AccountFormPage testID="forgotpwd-view">
-        <Heading>{l10n.reset_password}</Heading>
-        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'reset-email' })}
-        <View style={formStyles.gap} />
-        {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'reset-password' })}
-        <View style={formStyles.gap} />
-        {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'reset-confirm' })}
-        <View style={formStyles.gap} />
-        <CodeRow
-          field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onResetPwd(), testID: 'reset-code' })}
-          onSend={onSendCode}
-        />
-        <View style={styles.buttonGap} />
-        <GreenButton label={l10n.reset} testID="reset-button" onPress={() => void onResetPwd()} />
+      <Heading>{l10n.reset_password}</Heading>
+      {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'reset-email' })}
+      <View style={formStyles.gap} />
+      {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'reset-password' })}
+      <View style={formStyles.gap} />
+      {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'reset-confirm' })}
+      <View style={formStyles.gap} />
+      <CodeRow
+        field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onResetPwd(), testID: 'reset-code' })}
+        onSend={onSendCode}
+      />
+      <View style={styles.buttonGap} />
+      <GreenButton label={l10n.reset} testID="reset-button" onPress={() => void onResetPwd()} />
     </AccountFormPage>
   );
 }

@@ -75,11 +75,61 @@ const rows: Row[] = [
     // No weight on record counts 60 kg; an intake above the maximum fills the bar.
     bars: [['protein', '40/27']],
   },
-  { name: 'exactly 15 %', goal: 1600, intake: 240, remaining: '1360', remainingColor: REMAINING_OK, ring: 15, background: BG_LOW, mood: 'cals_15_60', bars: [] },
-  { name: 'just under 15 %', goal: 1600, intake: 239, remaining: '1361', remainingColor: REMAINING_OK, ring: 15, background: BG_LOW, mood: 'cals_0_15', bars: [] },
-  { name: 'exactly 30 %', goal: 1600, intake: 480, remaining: '1120', remainingColor: REMAINING_OK, ring: 30, background: BG_MID, mood: 'cals_15_60', bars: [] },
-  { name: 'exactly 60 %', goal: 1600, intake: 960, remaining: '640', remainingColor: REMAINING_OK, ring: 60, background: BG_MID, mood: 'cals_60_100', bars: [] },
-  { name: 'exactly 65 %', goal: 1600, intake: 1040, remaining: '560', remainingColor: REMAINING_OK, ring: 65, background: BG_HIGH, mood: 'cals_60_100', bars: [] },
+  {
+    name: 'exactly 15 %',
+    goal: 1600,
+    intake: 240,
+    remaining: '1360',
+    remainingColor: REMAINING_OK,
+    ring: 15,
+    background: BG_LOW,
+    mood: 'cals_15_60',
+    bars: [],
+  },
+  {
+    name: 'just under 15 %',
+    goal: 1600,
+    intake: 239,
+    remaining: '1361',
+    remainingColor: REMAINING_OK,
+    ring: 15,
+    background: BG_LOW,
+    mood: 'cals_0_15',
+    bars: [],
+  },
+  {
+    name: 'exactly 30 %',
+    goal: 1600,
+    intake: 480,
+    remaining: '1120',
+    remainingColor: REMAINING_OK,
+    ring: 30,
+    background: BG_MID,
+    mood: 'cals_15_60',
+    bars: [],
+  },
+  {
+    name: 'exactly 60 %',
+    goal: 1600,
+    intake: 960,
+    remaining: '640',
+    remainingColor: REMAINING_OK,
+    ring: 60,
+    background: BG_MID,
+    mood: 'cals_60_100',
+    bars: [],
+  },
+  {
+    name: 'exactly 65 %',
+    goal: 1600,
+    intake: 1040,
+    remaining: '560',
+    remainingColor: REMAINING_OK,
+    ring: 65,
+    background: BG_HIGH,
+    mood: 'cals_60_100',
+    bars: [],
+  },
   {
     name: 'burned calories add to what remains',
     goal: 1600,
@@ -109,7 +159,17 @@ const rows: Row[] = [
       ['fat', '5/0'],
     ],
   },
-  { name: 'a goal of 0 with a meal', goal: 0, intake: 300, remaining: '-300', remainingColor: REMAINING_OVER, ring: 100, background: BG_HIGH, mood: 'cals_100', bars: [] },
+  {
+    name: 'a goal of 0 with a meal',
+    goal: 0,
+    intake: 300,
+    remaining: '-300',
+    remainingColor: REMAINING_OVER,
+    ring: 100,
+    background: BG_HIGH,
+    mood: 'cals_100',
+    bars: [],
+  },
 ];
 
 describe('the dashboard', () => {
@@ -172,11 +232,19 @@ describe('the figures', () => {
     [72.9, 32],
     [0, 0],
   ])('a weight of %p gives a protein maximum of %i', (weight, max) => {
-    expect(dashboardFigures({ dailyGoal: 1600, summary: { calories: 0, protein: 0, carbohydrate: 0, fat: 0 }, burnedCals: 0, weight }).maxProtein).toBe(max);
+    expect(
+      dashboardFigures({ dailyGoal: 1600, summary: { calories: 0, protein: 0, carbohydrate: 0, fat: 0 }, burnedCals: 0, weight })
+        .maxProtein,
+    ).toBe(max);
   });
 
   test('the carbohydrate and fat maxima follow the goal', () => {
-    const f = dashboardFigures({ dailyGoal: 1600, summary: { calories: 0, protein: 0, carbohydrate: 0, fat: 0 }, burnedCals: 0, weight: 70 });
+    const f = dashboardFigures({
+      dailyGoal: 1600,
+      summary: { calories: 0, protein: 0, carbohydrate: 0, fat: 0 },
+      burnedCals: 0,
+      weight: 70,
+    });
     expect([f.maxCarbs, f.maxFat]).toEqual([200, 35]);
   });
 });

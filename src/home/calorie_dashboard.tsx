@@ -56,12 +56,7 @@ export function CalView({ remaining, burned, intake, goal, color, l10n }: CalVie
       </Text>
       <View style={styles.unitRow}>
         <Text style={styles.cardLabel}>{l10n.kcal}</Text>
-        <Menu
-          visible={anchor !== null}
-          onDismiss={() => setAnchor(null)}
-          anchor={anchor ?? { x: 0, y: 0 }}
-          contentStyle={styles.menu}
-        >
+        <Menu visible={anchor !== null} onDismiss={() => setAnchor(null)} anchor={anchor ?? { x: 0, y: 0 }} contentStyle={styles.menu}>
           <View style={styles.formula} testID="remaining-formula">
             <FormulaColumn value={String(goal)} label={l10n.dailyGoal} />
             <FormulaOperator sign="-" />
@@ -72,7 +67,13 @@ export function CalView({ remaining, burned, intake, goal, color, l10n }: CalVie
             <FormulaColumn value={String(remaining)} label={l10n.remaining} color={RESULT_GREEN} />
           </View>
         </Menu>
-        <Pressable {...opening} hitSlop={10} accessibilityRole="button" accessibilityLabel={`${l10n.dailyGoal} - ${l10n.intake} + ${l10n.burned}`} testID="remaining-help">
+        <Pressable
+          {...opening}
+          hitSlop={10}
+          accessibilityRole="button"
+          accessibilityLabel={`${l10n.dailyGoal} - ${l10n.intake} + ${l10n.burned}`}
+          testID="remaining-help"
+        >
           <MaterialIcons name="help-outline" size={sr(14)} color={GREY} />
         </Pressable>
       </View>
@@ -127,7 +128,13 @@ export function CalorieDashboard({ figures, summary, burnedCals, l10n }: Calorie
       </View>
       <View style={styles.bars}>
         <StatisticsView id="protein" label={l10n.protein} value={summary.protein} max={figures.maxProtein} color={MACRO_COLORS.protein} />
-        <StatisticsView id="carbs" label={l10n.carbohydrates} value={summary.carbohydrate} max={figures.maxCarbs} color={MACRO_COLORS.carbs} />
+        <StatisticsView
+          id="carbs"
+          label={l10n.carbohydrates}
+          value={summary.carbohydrate}
+          max={figures.maxCarbs}
+          color={MACRO_COLORS.carbs}
+        />
         <StatisticsView id="fat" label={l10n.fat} value={summary.fat} max={figures.maxFat} color={MACRO_COLORS.fat} />
       </View>
     </View>

@@ -18,7 +18,17 @@ import { appNavigator } from '../utils/navigation';
 import { sp, sr } from '../utils/screen_util';
 import { CalorieDashboard } from './calorie_dashboard';
 import { dashboardFigures } from './dashboard_figures';
-import { dateLabel, dayInterval, dayKey, dayTimeText, localNow, msUntilNextMidnight, parseDayTime, stepDay, type DayTime } from './diary_day';
+import {
+  dateLabel,
+  dayInterval,
+  dayKey,
+  dayTimeText,
+  localNow,
+  msUntilNextMidnight,
+  parseDayTime,
+  stepDay,
+  type DayTime,
+} from './diary_day';
 import { CalendarSheet } from './month_calendar';
 
 const BUTTON = 'rgba(255, 255, 255, 0.6)';
@@ -57,7 +67,19 @@ function useMidnightTick(): void {
   }, []);
 }
 
-function CircleButton({ icon, label, onPress, testID, children }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void; testID: string; children?: ReactNode }) {
+function CircleButton({
+  icon,
+  label,
+  onPress,
+  testID,
+  children,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  children?: ReactNode;
+}) {
   return (
     <Pressable style={styles.circle} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={4}>
       <MaterialIcons name={icon} size={sr(20)} color={ICON} />
@@ -182,7 +204,12 @@ export function TopSection({ children }: { children?: ReactNode }) {
     <Animated.View style={[styles.page, { backgroundColor: background }]} testID="home-header">
       <View style={{ paddingTop: insets.top + sr(8) }}>
         <View style={styles.row}>
-          <CircleButton icon="sticky-note-2" label={l10n.my_meals} onPress={() => appNavigator().pushNamed('/meallist')} testID="home-my-meals" />
+          <CircleButton
+            icon="sticky-note-2"
+            label={l10n.my_meals}
+            onPress={() => appNavigator().pushNamed('/meallist')}
+            testID="home-my-meals"
+          />
           <View style={styles.gap} />
           {isToday ? (
             <View style={styles.circleSlot} />
@@ -191,10 +218,21 @@ export function TopSection({ children }: { children?: ReactNode }) {
           )}
           <View style={styles.flex} />
           <View style={styles.pill}>
-            <Pressable onPress={previousDay} hitSlop={8} accessibilityRole="button" accessibilityLabel="Previous day" testID="home-previous-day">
+            <Pressable
+              onPress={previousDay}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel="Previous day"
+              testID="home-previous-day"
+            >
               <MaterialIcons name="chevron-left" size={sr(24)} color={ICON} />
             </Pressable>
-            <Pressable onPress={() => setCalendarOpen(true)} accessibilityRole="button" accessibilityLabel="Open calendar" testID="home-date-label">
+            <Pressable
+              onPress={() => setCalendarOpen(true)}
+              accessibilityRole="button"
+              accessibilityLabel="Open calendar"
+              testID="home-date-label"
+            >
               <Text style={styles.dateText} numberOfLines={1}>
                 {dateLabel(diary.diaryDate)}
               </Text>
@@ -215,7 +253,12 @@ export function TopSection({ children }: { children?: ReactNode }) {
             {app.unreadNotificationCount > 0 ? <View style={styles.dot} testID="home-bell-dot" /> : null}
           </CircleButton>
           <View style={styles.gap} />
-          <CircleButton icon="person-outline" label={l10n.profile} onPress={() => appNavigator().pushNamed('/profile')} testID="home-profile" />
+          <CircleButton
+            icon="person-outline"
+            label={l10n.profile}
+            onPress={() => appNavigator().pushNamed('/profile')}
+            testID="home-profile"
+          />
         </View>
         <View style={styles.dashboard}>
           <CalorieDashboard figures={figures} summary={diary.summary} burnedCals={burnedCals} l10n={l10n} />
@@ -234,10 +277,24 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: sr(16) },
   flex: { flex: 1 },
   gap: { width: sr(8) },
-  circle: { width: CIRCLE, height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: BUTTON, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: CIRCLE,
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: BUTTON,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   circleSlot: { width: CIRCLE, height: CIRCLE },
   dot: { position: 'absolute', top: sr(6), right: sr(7), width: sr(8), height: sr(8), borderRadius: sr(4), backgroundColor: '#F44336' },
-  pill: { flexDirection: 'row', alignItems: 'center', height: CIRCLE, borderRadius: CIRCLE / 2, backgroundColor: BUTTON, paddingHorizontal: sr(6) },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: CIRCLE,
+    borderRadius: CIRCLE / 2,
+    backgroundColor: BUTTON,
+    paddingHorizontal: sr(6),
+  },
   dateText: { fontSize: sp(15), fontWeight: '600', color: '#222222', marginHorizontal: sr(4), minWidth: sr(96), textAlign: 'center' },
   dashboard: { marginTop: sr(14) },
 });

@@ -34,7 +34,9 @@ async function showHome(token: string | null) {
   secureStore.setForTests(memorySessionTokenStore(token));
   await render(
     Store.init(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <PaperProvider>
           <HomeView />
           <AppDialogHost />
@@ -58,7 +60,10 @@ beforeEach(async () => {
   jest.mocked(getDailySummary).mockReset().mockResolvedValue(null);
   jest.mocked(getMineInfo).mockReset().mockResolvedValue();
   jest.mocked(getLatestVersion).mockReset().mockResolvedValue(null);
-  jest.mocked(getAppMessage).mockReset().mockResolvedValue({ id: 7, title: 'Hello', content: 'Welcome to the diary', contentType: 'plain' });
+  jest
+    .mocked(getAppMessage)
+    .mockReset()
+    .mockResolvedValue({ id: 7, title: 'Hello', content: 'Welcome to the diary', contentType: 'plain' });
   preferencesBackend.setForTests(memoryBackend());
   setLocalStorage(await openPreferences());
   getIt.reset();
@@ -101,7 +106,9 @@ describe('the first build of the home', () => {
     expect(screen.getByTestId('home-meal-card')).toBeOnTheScreen();
     expect(screen.getByText('Looks like your food missed its daily photoshoot!')).toBeOnTheScreen();
     await act(async () => {
-      Store.read(DiaryState).diaryList = [{ _id: '2026-12-26', list: [{ _id: 'm1', food: 'Oat bowl', date: '2026-12-26T01:00:00.000Z', name: 'Breakfast' }] }];
+      Store.read(DiaryState).diaryList = [
+        { _id: '2026-12-26', list: [{ _id: 'm1', food: 'Oat bowl', date: '2026-12-26T01:00:00.000Z', name: 'Breakfast' }] },
+      ];
     });
     expect(screen.getByText('Oat bowl')).toBeOnTheScreen();
   });

@@ -47,7 +47,9 @@ async function open(initialDate: DayTime, replies?: DayStatus[]) {
   onDateSelected.mockImplementation(() => order.push('selected'));
   await render(
     Store.init(
-      <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
+      >
         <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} />
       </SafeAreaProvider>,
     ),
@@ -150,11 +152,7 @@ describe('choosing', () => {
 });
 
 describe('day looks', () => {
-  const reply = [
-    status('2026-12-05', 2350.7, 'tooMuch'),
-    status('2026-12-06', 40, 'somethingElse'),
-    status('2026-12-26', 1500, 'enough'),
-  ];
+  const reply = [status('2026-12-05', 2350.7, 'tooMuch'), status('2026-12-06', 40, 'somethingElse'), status('2026-12-26', 1500, 'enough')];
 
   it('colours days by status; selected days are solid with a white number', async () => {
     await open(calendarDay('2026-12-10'), reply);

@@ -115,7 +115,16 @@ const CALENDAR_THEME = {
   textDayHeaderFontSize: 12,
   textSectionTitleColor: '#9E9E9E',
   'stylesheet.calendar.header': {
-    dayHeader: { width: 32, height: 16, lineHeight: 16, marginTop: 0, marginBottom: 4, textAlign: 'center', fontSize: 12, color: '#9E9E9E' },
+    dayHeader: {
+      width: 32,
+      height: 16,
+      lineHeight: 16,
+      marginTop: 0,
+      marginBottom: 4,
+      textAlign: 'center',
+      fontSize: 12,
+      color: '#9E9E9E',
+    },
   },
 } as Theme;
 

@@ -59,7 +59,9 @@ describe('the tables', () => {
 
   it('Traditional Chinese shows no Simplified-only character', () => {
     // Characters of the Simplified table that Traditional writes differently.
-    const simplifiedOnly = new Set('与丝两个为么于从们会传体关养册准减刚创删别剧务动势医单双发吗围图对将层师帮应开张当录户择换据摄数无时昵暂条来标样检欢气汉没浅灵点炼热盘码确称简类纤线给统继续维编范荐获营计认议记论设证评词试话该语误说请读谢败账质资赞趋跃轻载较辑输过运还这进连选邮钟销错键锻长闭问间随页题饮验鸡');
+    const simplifiedOnly = new Set(
+      '与丝两个为么于从们会传体关养册准减刚创删别剧务动势医单双发吗围图对将层师帮应开张当录户择换据摄数无时昵暂条来标样检欢气汉没浅灵点炼热盘码确称简类纤线给统继续维编范荐获营计认议记论设证评词试话该语误说请读谢败账质资赞趋跃轻载较辑输过运还这进连选邮钟销错键锻长闭问间随页题饮验鸡',
+    );
     const texts = new AppLocalizationsZhHk() as unknown as Record<string, string>;
     const leaks = englishKeys.filter((key) => [...texts[key]].some((c) => simplifiedOnly.has(c)));
     expect(leaks).toEqual([]);

@@ -157,8 +157,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly my_bio: string = 'My Bio';
   readonly my_collections: string = 'My Collections';
   readonly my_goal: string = 'My Goal';
-  readonly my_goal_description: string =
-    'Set your goal and we will provide you with better recommendations based on your goal.';
+  readonly my_goal_description: string = 'Set your goal and we will provide you with better recommendations based on your goal.';
   readonly my_likes: string = 'My Likes';
   readonly my_meals: string = 'My Meals';
   readonly my_smart_ai: string = 'My AI food analysis';
@@ -283,8 +282,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly weight: string = 'Weight';
   readonly welcome: string = 'Welcome to Platewise';
   readonly welcome_1: string = 'Hi, there!';
-  readonly welcome_3: string =
-    'Just take a photo like you normally would for social media. We will take care of the rest.';
+  readonly welcome_3: string = 'Just take a photo like you normally would for social media. We will take care of the rest.';
   readonly welcome_back: string = 'Welcome back!';
   readonly year_label: string = 'Year';
 

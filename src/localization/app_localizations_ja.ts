@@ -75,7 +75,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly edit_meal: string = '食事を編集';
   readonly editRemind: string = 'リマインダーを編集';
   readonly email: string = 'メールアドレス';
-  readonly email_notice: string = 'メールサービスによっては、確認メールが迷惑メールフォルダに届くことがあります！見つからない場合は、迷惑メールフォルダをご確認ください。ご理解ありがとうございます！';
+  readonly email_notice: string =
+    'メールサービスによっては、確認メールが迷惑メールフォルダに届くことがあります！見つからない場合は、迷惑メールフォルダをご確認ください。ご理解ありがとうございます！';
   readonly empty_diary_1: string = '今日はまだ料理の撮影がないみたい！';
   readonly empty_diary_2: string = '写真を撮れば食事を分析します！';
   readonly enter_username: string = 'ユーザー名を入力';
@@ -160,7 +161,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly my_meals: string = 'マイミール';
   readonly my_smart_ai: string = 'AIによる食事分析';
   readonly new_chat: string = '新しいチャット';
-  readonly new_chat_welcome: string = 'こんにちは！最新の健康データを受け取りました。摂取カロリー、運動による消費、体重、歩数など、健康に関することを何でも聞いてください。';
+  readonly new_chat_welcome: string =
+    'こんにちは！最新の健康データを受け取りました。摂取カロリー、運動による消費、体重、歩数など、健康に関することを何でも聞いてください。';
   readonly nickname: string = 'ニックネーム';
   readonly night_snack: string = '夜食';
   readonly no_data: string = 'データがありません';
@@ -237,7 +239,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly standing: string = 'スタンド';
   readonly standing_hours: string = '時間';
   readonly start_new_chat: string = '新しいチャットを開始';
-  readonly start_new_chat_description: string = '新しいチャットでは最新の健康データを使います。\n\nチャット履歴は保存され、いつでも見ることができます。';
+  readonly start_new_chat_description: string =
+    '新しいチャットでは最新の健康データを使います。\n\nチャット履歴は保存され、いつでも見ることができます。';
   readonly start_new_chat_with_latest_data: string = '最新データで新しいチャットを開始';
   readonly statistics_today: string = '今日の統計';
   readonly steps: string = '歩数';
@@ -269,7 +272,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly very_good: string = 'とても良い';
   readonly vo2max_above_average: string = '平均以上';
   readonly vo2max_below_average: string = '平均以下';
-  readonly vo2max_description: string = 'VO2maxは、激しい運動中に体が利用できる酸素の最大量です。値が高いほど心肺機能が優れていることを示します。';
+  readonly vo2max_description: string =
+    'VO2maxは、激しい運動中に体が利用できる酸素の最大量です。値が高いほど心肺機能が優れていることを示します。';
   readonly vo2max_description_title: string = 'VO2maxとは';
   readonly vo2max_high: string = '高い';
   readonly vo2max_low: string = '低い';

@@ -38,7 +38,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly brunch: string = '브런치';
   readonly burned: string = '소모';
   readonly calculateDailyGoal: string = '일일 목표 계산';
-  readonly calculateDailyGoalTip: string = '일일 칼로리 섭취량은 목표 체중과 활동 수준을 바탕으로 계산됩니다. 기준은 주당 0.5kg 감량입니다.';
+  readonly calculateDailyGoalTip: string =
+    '일일 칼로리 섭취량은 목표 체중과 활동 수준을 바탕으로 계산됩니다. 기준은 주당 0.5kg 감량입니다.';
   readonly calories: string = '칼로리';
   readonly calories_in: string = '섭취 칼로리';
   readonly calories_out: string = '소모 칼로리';
@@ -75,7 +76,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly edit_meal: string = '식사 편집';
   readonly editRemind: string = '알림 편집';
   readonly email: string = '이메일';
-  readonly email_notice: string = '일부 이메일 서비스에서는 인증 메일이 스팸함으로 들어갈 수 있습니다! 메일이 보이지 않으면 스팸함을 꼭 확인해 주세요. 양해해 주셔서 감사합니다!';
+  readonly email_notice: string =
+    '일부 이메일 서비스에서는 인증 메일이 스팸함으로 들어갈 수 있습니다! 메일이 보이지 않으면 스팸함을 꼭 확인해 주세요. 양해해 주셔서 감사합니다!';
   readonly empty_diary_1: string = '오늘은 음식 사진을 아직 안 찍었네요!';
   readonly empty_diary_2: string = '사진을 찍으면 식단을 분석해 드릴게요!';
   readonly enter_username: string = '사용자 이름 입력';
@@ -160,7 +162,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly my_meals: string = '내 식사';
   readonly my_smart_ai: string = '나의 AI 음식 분석';
   readonly new_chat: string = '새 채팅';
-  readonly new_chat_welcome: string = '안녕하세요! 최신 건강 데이터를 받았어요. 칼로리 섭취, 운동 소모량, 체중, 걸음 수 등 건강 지표에 대해 물어보세요.';
+  readonly new_chat_welcome: string =
+    '안녕하세요! 최신 건강 데이터를 받았어요. 칼로리 섭취, 운동 소모량, 체중, 걸음 수 등 건강 지표에 대해 물어보세요.';
   readonly nickname: string = '닉네임';
   readonly night_snack: string = '야식';
   readonly no_data: string = '데이터가 없습니다';
@@ -269,7 +272,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly very_good: string = '매우 좋음';
   readonly vo2max_above_average: string = '평균 이상';
   readonly vo2max_below_average: string = '평균 이하';
-  readonly vo2max_description: string = 'VO2 max는 격렬한 운동 중 몸이 사용할 수 있는 최대 산소량입니다. 값이 높을수록 심폐 지구력이 좋다는 뜻입니다.';
+  readonly vo2max_description: string =
+    'VO2 max는 격렬한 운동 중 몸이 사용할 수 있는 최대 산소량입니다. 값이 높을수록 심폐 지구력이 좋다는 뜻입니다.';
   readonly vo2max_description_title: string = 'VO2Max 설명';
   readonly vo2max_high: string = '높음';
   readonly vo2max_low: string = '낮음';

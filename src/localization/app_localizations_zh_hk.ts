@@ -107,7 +107,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly my_likes: string = '我的讚好';
   override readonly my_smart_ai: string = '我的AI飲食分析';
   override readonly new_chat: string = '新對話';
-  override readonly new_chat_welcome: string = '你好！我已獲取你最新的健康數據。你可以問我關於熱量攝入、運動消耗、體重、步數等健康指標的問題。';
+  override readonly new_chat_welcome: string =
+    '你好！我已獲取你最新的健康數據。你可以問我關於熱量攝入、運動消耗、體重、步數等健康指標的問題。';
   override readonly nickname: string = '暱稱';
   override readonly no_data: string = '暫無數據';
   override readonly no_diary_tip: string = '還沒有飲食記錄。新增第一餐即可查看分析。';
@@ -188,7 +189,8 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly verification_code: string = '驗證碼';
   override readonly vo2max_above_average: string = '高於平均';
   override readonly vo2max_below_average: string = '低於平均';
-  override readonly vo2max_description: string = '最大攝氧量（VO2 max）是你在劇烈運動時身體能利用的最大氧氣量。數值越高，說明心肺功能越好。';
+  override readonly vo2max_description: string =
+    '最大攝氧量（VO2 max）是你在劇烈運動時身體能利用的最大氧氣量。數值越高，說明心肺功能越好。';
   override readonly vo2max_description_title: string = '最大攝氧量說明';
   override readonly water_intake: string = '飲水量';
   override readonly weight: string = '體重';

@@ -108,7 +108,15 @@ export function DismissKeyboard({ children }: { children: ReactNode }) {
  * The page every account form stands on: the bar, then the form in a scroll view that keeps
  * clear of the keyboard and lets a tap beside the fields close it.
  */
-export function AccountFormPage({ testID, contentStyle, children }: { testID: string; contentStyle?: StyleProp<ViewStyle>; children: ReactNode }) {
+export function AccountFormPage({
+  testID,
+  contentStyle,
+  children,
+}: {
+  testID: string;
+  contentStyle?: StyleProp<ViewStyle>;
+  children: ReactNode;
+}) {
   return (
     <View style={formStyles.page} testID={testID}>
       <AccountAppBar />
@@ -140,7 +148,14 @@ export function AccountAppBar() {
           </Text>
         </View>
         {canGoBack ? (
-          <Pressable style={styles.back} onPress={() => navigation?.goBack()} accessibilityRole="button" accessibilityLabel="Back" testID="account-back" hitSlop={8}>
+          <Pressable
+            style={styles.back}
+            onPress={() => navigation?.goBack()}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="account-back"
+            hitSlop={8}
+          >
             <MaterialIcons name="arrow-back" size={24} color={TEXT_DARK} />
           </Pressable>
         ) : null}
@@ -161,7 +176,13 @@ export function Heading({ children }: { children: string }) {
 /** The full-width green button of a form. */
 export function GreenButton({ label, onPress, testID }: { label: string; onPress: () => void; testID?: string }) {
   return (
-    <Pressable style={({ pressed }) => [styles.green, pressed && styles.pressed]} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      style={({ pressed }) => [styles.green, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <Text style={styles.greenText}>{label}</Text>
     </Pressable>
   );
@@ -238,11 +259,27 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.75 },
   link: { paddingVertical: 8, paddingHorizontal: 4 },
   linkText: { fontSize: 15, fontWeight: '700', color: '#5E9A3A' },
-  pill: { width: 300, height: 44, borderRadius: 22, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', alignSelf: 'center' },
+  pill: {
+    width: 300,
+    height: 44,
+    borderRadius: 22,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+  },
   google: { backgroundColor: GOOGLE_LIGHT_GREEN },
   pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },
-  send: { height: 56, minWidth: 88, paddingHorizontal: 16, borderRadius: 18, backgroundColor: SEND_YELLOW_GREEN, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    height: 56,
+    minWidth: 88,
+    paddingHorizontal: 16,
+    borderRadius: 18,
+    backgroundColor: SEND_YELLOW_GREEN,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendText: { fontSize: 16, fontWeight: '700', color: TEXT_DARK },
 });

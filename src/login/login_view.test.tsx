@@ -47,7 +47,7 @@ describe('the local checks', () => {
   });
 });
 
-test('the password\'s done key logs in and opens the diary on an emptied stack', async () => {
+test("the password's done key logs in and opens the diary on an emptied stack", async () => {
   const { demoEmail, demoPassword } = kit.server.ctx.settings;
   await openAt(kit, '/welcome', '/signup', '/login');
   await fill(demoEmail, demoPassword);
@@ -57,7 +57,7 @@ test('the password\'s done key logs in and opens the diary on an emptied stack',
   await leaveApp(kit);
 });
 
-test('the e-mail\'s next key does not log in', async () => {
+test("the e-mail's next key does not log in", async () => {
   await openAt(kit, '/welcome', '/login');
   await fill('a@b.c', 'secret');
   await fireEvent(screen.getByTestId('login-email'), 'submitEditing');

@@ -39,29 +39,34 @@ export function LoginView({ navigation }: Props) {
 
   return (
     <AccountFormPage testID="login-view" contentStyle={{ minHeight: height - 80 }}>
-        <Heading>{l10n.welcome_back}</Heading>
-        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'login-email' })}
-        <View style={formStyles.gap} />
-        {inputField(l10n.password, password, { obscureText: true, action: 'done', onSubmmit: () => void onLogin(), testID: 'login-password' })}
-        <View style={styles.buttonGap} />
-        <GreenButton
-          label={l10n.login}
-          testID="login-button"
-          onPress={() => {
-            Keyboard.dismiss();
-            void onLogin();
-          }}
-        />
-        <View style={styles.forgot}>
-          <LinkButton label={l10n.forgot_password} testID="forgot-password" onPress={() => navigation.push('/forgotpwd')} />
-        </View>
-        <View style={formStyles.centredRow}>
-          <Text style={formStyles.tip}>{l10n.sign_up_tip} </Text>
-          <LinkButton label={l10n.sign_up} testID="to-signup" onPress={() => navigation.push('/signup')} />
-        </View>
-        <View style={styles.flexible} />
-        <Text style={styles.or}>OR</Text>
-        <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
+      <Heading>{l10n.welcome_back}</Heading>
+      {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'login-email' })}
+      <View style={formStyles.gap} />
+      {inputField(l10n.password, password, {
+        obscureText: true,
+        action: 'done',
+        onSubmmit: () => void onLogin(),
+        testID: 'login-password',
+      })}
+      <View style={styles.buttonGap} />
+      <GreenButton
+        label={l10n.login}
+        testID="login-button"
+        onPress={() => {
+          Keyboard.dismiss();
+          void onLogin();
+        }}
+      />
+      <View style={styles.forgot}>
+        <LinkButton label={l10n.forgot_password} testID="forgot-password" onPress={() => navigation.push('/forgotpwd')} />
+      </View>
+      <View style={formStyles.centredRow}>
+        <Text style={formStyles.tip}>{l10n.sign_up_tip} </Text>
+        <LinkButton label={l10n.sign_up} testID="to-signup" onPress={() => navigation.push('/signup')} />
+      </View>
+      <View style={styles.flexible} />
+      <Text style={styles.or}>OR</Text>
+      <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
     </AccountFormPage>
   );
 }

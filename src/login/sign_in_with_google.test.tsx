@@ -18,7 +18,11 @@ describe('a Google sign-in that does not complete ends with the failure toast an
   const rows: [string, (k: AccountKit) => void, string | null][] = [
     ['the chooser is cancelled', (k) => (k.google.next = null), null],
     ['Google Sign-In fails', (k) => (k.google.next = new Error('DEVELOPER_ERROR')), 'DEVELOPER_ERROR'],
-    ['the tokens cannot be read', (k) => (k.google.next = { email: 'g@x.io', accessToken: 'a', idToken: 'i', tokensError: new Error('token read failed') }), 'token read failed'],
+    [
+      'the tokens cannot be read',
+      (k) => (k.google.next = { email: 'g@x.io', accessToken: 'a', idToken: 'i', tokensError: new Error('token read failed') }),
+      'token read failed',
+    ],
     [
       'Firebase refuses the credential',
       (k) => {
@@ -64,7 +68,7 @@ describe('a completed Google sign-in', () => {
     await leaveApp(kit);
   });
 
-  test('the log-in screen\'s button takes the same road', async () => {
+  test("the log-in screen's button takes the same road", async () => {
     kit.server.ctx.db.firebaseTokens.set('google-id-token', { email: kit.server.ctx.settings.demoEmail, name: 'Demo' });
     kit.google.next = { email: kit.server.ctx.settings.demoEmail, accessToken: 'a', idToken: 'google-id-token' };
     await openAt(kit, '/welcome', '/login');

@@ -12,7 +12,13 @@ import { AddButtonMain } from './add_button_main';
 const kit = setUpServiceKit();
 let picker: MemoryImagePicker;
 
-const PHOTO: PickedImage = { uri: 'file:///var/mobile/tmp/ImagePicker/9C0D.jpg', width: 4032, height: 3024, fileName: '9C0D.jpg', mimeType: 'image/jpeg' };
+const PHOTO: PickedImage = {
+  uri: 'file:///var/mobile/tmp/ImagePicker/9C0D.jpg',
+  width: 4032,
+  height: 3024,
+  fileName: '9C0D.jpg',
+  mimeType: 'image/jpeg',
+};
 
 beforeEach(() => {
   picker = memoryImagePicker();
@@ -81,7 +87,9 @@ describe.each(['Gallery', 'Camera'] as const)('%s', (action) => {
     await fireEvent.press(sheet.getByRole('button', { name: action }));
     await waitFor(() => expect(kit.nav.calls).toEqual([expect.objectContaining({ op: 'push', name: '/meal' })]), { timeout: 3000 });
     expect(picker.calls).toEqual([{ source, options: {} }]);
-    expect(seen(kit)[0]).toEqual(expect.objectContaining({ method: 'POST', path: '/diary/analysis', files: [expect.objectContaining({ field: 'file', jpeg: true })] }));
+    expect(seen(kit)[0]).toEqual(
+      expect.objectContaining({ method: 'POST', path: '/diary/analysis', files: [expect.objectContaining({ field: 'file', jpeg: true })] }),
+    );
     await reReadsAnswered(kit.logs);
   });
 

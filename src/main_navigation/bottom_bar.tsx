@@ -30,7 +30,19 @@ function nextAddButtonKey(): string {
   return `add-button-${builds}`;
 }
 
-function TabButton({ index, label, icon, selected, onTap }: { index: number; label: string; icon: React.ReactNode; selected: boolean; onTap: (i: number) => void }) {
+function TabButton({
+  index,
+  label,
+  icon,
+  selected,
+  onTap,
+}: {
+  index: number;
+  label: string;
+  icon: React.ReactNode;
+  selected: boolean;
+  onTap: (i: number) => void;
+}) {
   return (
     <Pressable
       style={styles.tab}

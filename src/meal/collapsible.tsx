@@ -26,7 +26,12 @@ export function Collapsible({ open, animate = true, children }: { open: boolean;
       first.current = false;
       return;
     }
-    const run = Animated.timing(progress, { toValue: open ? 1 : 0, duration: DURATION_MS, easing: Easing.out(Easing.ease), useNativeDriver: false });
+    const run = Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: DURATION_MS,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    });
     run.start(({ finished }) => {
       if (finished && !open) setMounted(false);
     });

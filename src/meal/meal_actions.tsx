@@ -107,7 +107,17 @@ function BarButton(props: {
 }
 
 /** The owner's menu: make the meal public or private, or delete it. */
-export function showOwnerMenu({ privacy, l10n, onPrivacy, onDelete }: { privacy: number; l10n: AppLocalizations; onPrivacy: (value: 'public' | 'private') => void; onDelete: () => void }) {
+export function showOwnerMenu({
+  privacy,
+  l10n,
+  onPrivacy,
+  onDelete,
+}: {
+  privacy: number;
+  l10n: AppLocalizations;
+  onPrivacy: (value: 'public' | 'private') => void;
+  onDelete: () => void;
+}) {
   const isPrivate = privacy !== 0;
   showActionSheet({
     actions: [
@@ -165,7 +175,11 @@ export function confirmDelete({ mealId, l10n, onDeleted }: { mealId: string; l10
             onDeleted();
             return;
           }
-          AppDialog.show({ title: l10n.error, content: l10n.delete_fail, actions: [{ label: l10n.ok, onPress: (closeError) => closeError() }] });
+          AppDialog.show({
+            title: l10n.error,
+            content: l10n.delete_fail,
+            actions: [{ label: l10n.ok, onPress: (closeError) => closeError() }],
+          });
         },
       },
     ],
@@ -192,7 +206,11 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
   const bottom = insets.bottom > 10 ? insets.bottom + 4 : 10;
   const active = props.text !== '';
   return (
-    <View style={[styles.footer, { paddingBottom: bottom }]} onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)} testID="meal-correction-footer">
+    <View
+      style={[styles.footer, { paddingBottom: bottom }]}
+      onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)}
+      testID="meal-correction-footer"
+    >
       <TextInput
         ref={ref}
         style={styles.field}

@@ -72,7 +72,16 @@ describe('reading a record', () => {
       { name: 'Mystery', calories: 0, estimated_weight: 0, carbohydrates: 0, protein: 0, fat: 0, fiber: 0, expanded: false },
       { name: null, calories: 0, estimated_weight: 0, carbohydrates: 0, protein: 0, fat: 0, fiber: 0, expanded: false },
     ]);
-    expect(view).toMatchObject({ mealId: '', imageUrl: '', dateText: '', ownerName: '', score: 0, privacy: 0, isOwner: false, recommendations: [] });
+    expect(view).toMatchObject({
+      mealId: '',
+      imageUrl: '',
+      dateText: '',
+      ownerName: '',
+      score: 0,
+      privacy: 0,
+      isOwner: false,
+      recommendations: [],
+    });
     expect(mealViewOf({ detail: 'none' as unknown as [] }, me).foodItems).toEqual([]);
   });
 
@@ -172,7 +181,12 @@ describe('the share bar', () => {
       [0, 0, 0, 0],
       [0, 0, 10, 10],
     ]);
-    expect(shareSegments(foods([50]).foodItems, 50, 390)[0]!.radius).toEqual({ topLeft: 10, bottomLeft: 10, topRight: 10, bottomRight: 10 });
+    expect(shareSegments(foods([50]).foodItems, 50, 390)[0]!.radius).toEqual({
+      topLeft: 10,
+      bottomLeft: 10,
+      topRight: 10,
+      bottomRight: 10,
+    });
   });
 
   it('draws nothing when the calories total 0', () => {

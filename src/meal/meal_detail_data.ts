@@ -204,7 +204,18 @@ export function caloriesColor(total: number): string {
 }
 
 /** The foods' colours by place: light blue, light green, orange, cyan, teal, amber, purple, yellow, red, pink. */
-export const ACCENT_COLORS = ['#40C4FF', '#B2FF59', '#FFAB40', '#18FFFF', '#64FFDA', '#FFD740', '#E040FB', '#FFFF00', '#FF5252', '#FF4081'] as const;
+export const ACCENT_COLORS = [
+  '#40C4FF',
+  '#B2FF59',
+  '#FFAB40',
+  '#18FFFF',
+  '#64FFDA',
+  '#FFD740',
+  '#E040FB',
+  '#FFFF00',
+  '#FF5252',
+  '#FF4081',
+] as const;
 
 export function accentColor(place: number): string {
   return ACCENT_COLORS[place % ACCENT_COLORS.length]!;

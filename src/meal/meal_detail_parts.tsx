@@ -24,7 +24,9 @@ export function StatisticsRow({ view, l10n }: { view: MealView; l10n: AppLocaliz
       <Avatar path={owner.avatar} radius={20} userId={owner.userId} username={owner.username} nickname={owner.nickname} />
       <View style={styles.ownerText}>
         <Text style={styles.ownerName} numberOfLines={1} testID="meal-owner">{`@${view.ownerName}`}</Text>
-        <Text style={styles.smallGrey} numberOfLines={1}>{view.dateText}</Text>
+        <Text style={styles.smallGrey} numberOfLines={1}>
+          {view.dateText}
+        </Text>
       </View>
       {view.isOwner ? <PrivacyStatus privacy={view.privacy} l10n={l10n} /> : null}
       <View style={styles.counts}>
@@ -85,7 +87,13 @@ export function ContentCard(props: ContentCardProps) {
           <View style={styles.dateRow}>
             <Text style={styles.smallGrey}>{view.dateText}</Text>
             {view.isOwner && !share ? (
-              <Pressable onPress={props.onEditDate} hitSlop={10} accessibilityRole="button" accessibilityLabel={l10n.edit_meal} testID="meal-edit-date">
+              <Pressable
+                onPress={props.onEditDate}
+                hitSlop={10}
+                accessibilityRole="button"
+                accessibilityLabel={l10n.edit_meal}
+                testID="meal-edit-date"
+              >
                 <MaterialIcons name="edit" size={14} color={TEXT_GREY} style={styles.pencil} />
               </Pressable>
             ) : null}
@@ -194,7 +202,14 @@ export function ShareBar({ foods, total, screenWidth }: { foods: FoodEntry[]; to
 }
 
 /** Carbohydrates, protein, fat and fiber in four columns. */
-export function TotalsRow(props: { l10n: AppLocalizations; carbohydrates: number; protein: number; fat: number; fiber: number; testID?: string }) {
+export function TotalsRow(props: {
+  l10n: AppLocalizations;
+  carbohydrates: number;
+  protein: number;
+  fat: number;
+  fiber: number;
+  testID?: string;
+}) {
   const { l10n } = props;
   const columns: [string, number][] = [
     [l10n.carbohydrates, props.carbohydrates],
@@ -218,7 +233,19 @@ function Chevron({ open }: { open: boolean }) {
   return <MaterialIcons name="expand-more" size={20} color={TEXT_GREY} style={open ? styles.chevronOpen : null} />;
 }
 
-function FoodPanel({ food, place, l10n, share, onToggle }: { food: FoodEntry; place: number; l10n: AppLocalizations; share: boolean; onToggle: () => void }) {
+function FoodPanel({
+  food,
+  place,
+  l10n,
+  share,
+  onToggle,
+}: {
+  food: FoodEntry;
+  place: number;
+  l10n: AppLocalizations;
+  share: boolean;
+  onToggle: () => void;
+}) {
   return (
     <View testID="meal-food">
       <Pressable
@@ -246,7 +273,14 @@ function FoodPanel({ food, place, l10n, share, onToggle }: { food: FoodEntry; pl
   );
 }
 
-function TextPanel(props: { title: string; open: boolean; share: boolean; onToggle?: () => void; testID: string; children: React.ReactNode }) {
+function TextPanel(props: {
+  title: string;
+  open: boolean;
+  share: boolean;
+  onToggle?: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
     <View testID={props.testID}>
       <Pressable
@@ -276,13 +310,29 @@ const styles = StyleSheet.create({
   ownerText: { flexShrink: 1, marginLeft: 10 },
   ownerName: { fontSize: 15, fontWeight: '600', color: TEXT_DARK },
   smallGrey: { fontSize: 12, color: TEXT_GREY, marginTop: 2 },
-  privacy: { flexDirection: 'row', alignItems: 'center', marginLeft: 10, paddingHorizontal: 8, paddingVertical: 3, borderRadius: 10, backgroundColor: '#E4E4E6' },
+  privacy: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginLeft: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    borderRadius: 10,
+    backgroundColor: '#E4E4E6',
+  },
   privacyText: { fontSize: 11, color: '#6E6E73', marginLeft: 3 },
   counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 8 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   countText: { fontSize: 13, color: '#6E6E73', marginLeft: 3 },
 
-  card: { marginHorizontal: 15, marginBottom: 15, paddingHorizontal: 20, paddingTop: 18, paddingBottom: 6, backgroundColor: '#FFFFFF', borderRadius: 16 },
+  card: {
+    marginHorizontal: 15,
+    marginBottom: 15,
+    paddingHorizontal: 20,
+    paddingTop: 18,
+    paddingBottom: 6,
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+  },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
   titleText: { flex: 1, paddingRight: 12 },
   title: { fontSize: 19, fontWeight: '700', color: TEXT_DARK, lineHeight: 25 },

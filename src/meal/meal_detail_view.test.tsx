@@ -109,7 +109,14 @@ describe('reading the meal', () => {
   it('draws a feed post at once, then replaces it with the record read', async () => {
     const meal = seededMeal('other');
     kit.server.ctx.settings.delayMs = 300;
-    const post: MealRecord = { _id: meal._id, title: 'A caption', name: 'Posted type', food: 'As posted', score: 50, createdBy: meal.userId };
+    const post: MealRecord = {
+      _id: meal._id,
+      title: 'A caption',
+      name: 'Posted type',
+      food: 'As posted',
+      score: 50,
+      createdBy: meal.userId,
+    };
     await openMeal(post);
     expect(text('meal-app-bar-title')).toBe('Posted type');
     expect(screen.getByTestId('meal-skeleton')).toBeOnTheScreen();
@@ -325,7 +332,10 @@ describe('sharing', () => {
 
     await press('share-dialog-share');
     await waitFor(() => expect(sheet.shared).toHaveLength(1));
-    expect(sheet.shared[0]).toEqual({ fileName: `meal_${meal._id}.jpg`, picture: { uri: 'memory://capture-1.jpg', mimeType: 'image/jpeg' } });
+    expect(sheet.shared[0]).toEqual({
+      fileName: `meal_${meal._id}.jpg`,
+      picture: { uri: 'memory://capture-1.jpg', mimeType: 'image/jpeg' },
+    });
     await waitFor(() => expect(screen.queryByTestId('share-dialog')).toBeNull());
     // The panels stay open on the screen.
     expect(expanded(page.getByTestId('meal-recommendations-header'))).toBe(true);

@@ -53,7 +53,13 @@ function ShareImageContent({ view, l10n, screenWidth }: Omit<ShareDialogArgs, 'f
       <View style={styles.shareFooter}>
         {/* The picture is not a place to open profiles from. */}
         <View pointerEvents="none">
-          <Avatar path={view.owner.avatar} radius={20} userId={view.owner.userId} username={view.owner.username} nickname={view.owner.nickname} />
+          <Avatar
+            path={view.owner.avatar}
+            radius={20}
+            userId={view.owner.userId}
+            username={view.owner.username}
+            nickname={view.owner.nickname}
+          />
         </View>
         <View style={styles.footerText}>
           <Text style={styles.footerName} numberOfLines={1}>
@@ -108,7 +114,14 @@ function ShareDialog({ view, l10n, screenWidth, fileName, close }: ShareDialogAr
       <View style={[styles.dialogHeader, { paddingTop: insets.top }]}>
         <View style={styles.dialogHeaderRow}>
           <Text style={styles.dialogTitle}>{l10n.share_my_meal}</Text>
-          <Pressable onPress={close} hitSlop={8} style={styles.closeIcon} accessibilityRole="button" accessibilityLabel={l10n.close} testID="share-dialog-x">
+          <Pressable
+            onPress={close}
+            hitSlop={8}
+            style={styles.closeIcon}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.close}
+            testID="share-dialog-x"
+          >
             <MaterialIcons name="close" size={24} color="#333333" />
           </Pressable>
         </View>
@@ -151,7 +164,14 @@ const styles = StyleSheet.create({
   footerText: { flex: 1, marginLeft: 10 },
   footerName: { fontSize: 15, fontWeight: '700', color: '#222222' },
   footerDate: { fontSize: 12, color: '#8E8E93', marginTop: 2 },
-  dialogFooter: { flexDirection: 'row', paddingHorizontal: 15, paddingTop: 12, backgroundColor: '#FFFFFF', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#DDDDDD' },
+  dialogFooter: {
+    flexDirection: 'row',
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#DDDDDD',
+  },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
   closeButton: { backgroundColor: '#E5E5EA', marginRight: 8 },
   shareButton: { backgroundColor: SHARE_GREEN, marginLeft: 8 },

@@ -13,13 +13,20 @@ import { MealListView } from './meal_list_view';
 const kit = setUpServiceKit();
 afterEach(() => AppDialog.resetForTests());
 
-const pagesAsked = () => seen(kit).filter((r) => r.path === '/diary/daily').map((r) => Number(r.query.currentPage));
+const pagesAsked = () =>
+  seen(kit)
+    .filter((r) => r.path === '/diary/daily')
+    .map((r) => Number(r.query.currentPage));
 const headings = () => screen.queryAllByText(/^\d{4}-\d{2}-\d{2}$/).map((t) => String(t.props.children));
 
 /** A scroll that ends `fromEnd` px before the end of the list. */
 function scrollEvent(fromEnd: number) {
   fireEvent.scroll(screen.getByTestId('meal-list-view-list'), {
-    nativeEvent: { contentOffset: { x: 0, y: 3000 - 800 - fromEnd }, contentSize: { width: 390, height: 3000 }, layoutMeasurement: { width: 390, height: 800 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 3000 - 800 - fromEnd },
+      contentSize: { width: 390, height: 3000 },
+      layoutMeasurement: { width: 390, height: 800 },
+    },
   });
 }
 
@@ -103,10 +110,18 @@ describe('My Meals', () => {
   it('takes a deleted meal off its day, and the day with its last meal', async () => {
     const db = kit.server.ctx.db;
     const mine = () => [...db.meals.values()].filter((m) => m.userId === 'u_demo');
-    const newest = mine().map((m) => dayOf(m.date, ZONE)).sort().reverse();
+    const newest = mine()
+      .map((m) => dayOf(m.date, ZONE))
+      .sort()
+      .reverse();
     // The newest day keeps one meal; the day before keeps all of its own.
-    for (const m of mine().filter((x) => dayOf(x.date, ZONE) === newest[0]).slice(1)) db.meals.delete(m._id);
-    const second = mine().filter((x) => dayOf(x.date, ZONE) !== newest[0]).sort((a, b) => b.date.localeCompare(a.date))[0]!;
+    for (const m of mine()
+      .filter((x) => dayOf(x.date, ZONE) === newest[0])
+      .slice(1))
+      db.meals.delete(m._id);
+    const second = mine()
+      .filter((x) => dayOf(x.date, ZONE) !== newest[0])
+      .sort((a, b) => b.date.localeCompare(a.date))[0]!;
     const only = mine().find((x) => dayOf(x.date, ZONE) === newest[0])!;
     await open();
     const [firstDay, secondDay] = headings();

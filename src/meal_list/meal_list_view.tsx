@@ -144,7 +144,13 @@ export function MealListView() {
     <View style={styles.page} testID="meal-list-view">
       <View style={[styles.bar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
-          <Pressable onPress={() => appNavigator().pop()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8}>
+          <Pressable
+            onPress={() => appNavigator().pop()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+          >
             <MaterialIcons name="arrow-back-ios-new" size={20} color="#212121" />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
@@ -184,5 +190,13 @@ const styles = StyleSheet.create({
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#212121' },
-  heading: { paddingHorizontal: 16, paddingTop: 18, paddingBottom: 8, fontSize: 15, fontWeight: '600', color: '#212121', backgroundColor: '#F5F6F8' },
+  heading: {
+    paddingHorizontal: 16,
+    paddingTop: 18,
+    paddingBottom: 8,
+    fontSize: 15,
+    fontWeight: '600',
+    color: '#212121',
+    backgroundColor: '#F5F6F8',
+  },
 });

@@ -29,14 +29,7 @@ export class HealthDataMap {
   readonly targetWeight: number;
   readonly activityLevel: number;
 
-  constructor(values: {
-    gender?: string;
-    birthday: Date;
-    height: number;
-    weight: number;
-    targetWeight: number;
-    activityLevel: number;
-  }) {
+  constructor(values: { gender?: string; birthday: Date; height: number; weight: number; targetWeight: number; activityLevel: number }) {
     this.gender = values.gender ?? '';
     this.birthday = values.birthday;
     this.height = values.height;

@@ -3,7 +3,13 @@ import type { RemoteMessage } from '@react-native-firebase/messaging';
 import type { AuthorizationStatusName, FirebaseMessage, FirebaseMessaging } from './firebase_messaging_types';
 import { makeSeam } from './seam';
 
-export type { AuthorizationStatusName, FirebaseMessage, FirebaseMessaging, FirebaseOptions, MemoryFirebaseMessaging } from './firebase_messaging_types';
+export type {
+  AuthorizationStatusName,
+  FirebaseMessage,
+  FirebaseMessaging,
+  FirebaseOptions,
+  MemoryFirebaseMessaging,
+} from './firebase_messaging_types';
 export { memoryFirebaseMessaging } from './firebase_messaging_types';
 
 type AppLib = typeof import('@react-native-firebase/app');

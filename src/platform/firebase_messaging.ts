@@ -1,7 +1,13 @@
 import { memoryFirebaseMessaging, type FirebaseMessaging } from './firebase_messaging_types';
 import { makeSeam } from './seam';
 
-export type { AuthorizationStatusName, FirebaseMessage, FirebaseMessaging, FirebaseOptions, MemoryFirebaseMessaging } from './firebase_messaging_types';
+export type {
+  AuthorizationStatusName,
+  FirebaseMessage,
+  FirebaseMessaging,
+  FirebaseOptions,
+  MemoryFirebaseMessaging,
+} from './firebase_messaging_types';
 export { memoryFirebaseMessaging } from './firebase_messaging_types';
 
 /**

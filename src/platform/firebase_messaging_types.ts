@@ -42,7 +42,9 @@ export interface MemoryFirebaseMessaging extends FirebaseMessaging {
  * Firebase messaging without a Firebase service behind it: no message ever arrives unless a
  * test delivers one, and setting up the Firebase app fails unless `available` is set.
  */
-export function memoryFirebaseMessaging(over: { available?: boolean; permissionStatus?: AuthorizationStatusName } = {}): MemoryFirebaseMessaging {
+export function memoryFirebaseMessaging(
+  over: { available?: boolean; permissionStatus?: AuthorizationStatusName } = {},
+): MemoryFirebaseMessaging {
   const foreground = new Set<(m: FirebaseMessage) => void>();
   const opened = new Set<(m: FirebaseMessage) => void>();
   const messaging: MemoryFirebaseMessaging = {

@@ -35,7 +35,12 @@ export function expoImagePicker(): ImagePicker {
       return scaled(result.assets[0], options);
     },
     async pickFromGallery(options = {}) {
-      const result = await Picker.launchImageLibraryAsync({ mediaTypes: ['images'], quality: 1, exif: false, allowsMultipleSelection: false });
+      const result = await Picker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        quality: 1,
+        exif: false,
+        allowsMultipleSelection: false,
+      });
       if (result.canceled || !result.assets[0]) return null;
       return scaled(result.assets[0], options);
     },

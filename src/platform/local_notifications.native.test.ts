@@ -13,8 +13,16 @@ jest.mock('expo-notifications', () => ({
   cancelScheduledNotificationAsync: jest.fn(async () => undefined),
   cancelAllScheduledNotificationsAsync: jest.fn(async () => undefined),
   getAllScheduledNotificationsAsync: jest.fn(async () => [
-    { identifier: '3', content: { title: 'Dinner', body: 'b' }, trigger: { type: 'daily', hour: 19, minute: 0, channelId: 'meal_reminder_3' } },
-    { identifier: '4', content: { title: 'Lunch', body: 'b' }, trigger: { type: 'calendar', repeats: true, dateComponents: { hour: 12, minute: 5 } } },
+    {
+      identifier: '3',
+      content: { title: 'Dinner', body: 'b' },
+      trigger: { type: 'daily', hour: 19, minute: 0, channelId: 'meal_reminder_3' },
+    },
+    {
+      identifier: '4',
+      content: { title: 'Lunch', body: 'b' },
+      trigger: { type: 'calendar', repeats: true, dateComponents: { hour: 12, minute: 5 } },
+    },
     { identifier: 'expo-other', content: { title: null, body: null }, trigger: null },
   ]),
 }));
@@ -22,7 +30,15 @@ jest.mock('expo-notifications', () => ({
 const lib = jest.mocked(Notifications);
 
 it('schedules on a daily local wall-clock trigger under the reminder id and channel', async () => {
-  await expoLocalNotifications().scheduleDaily({ id: 7, title: 'Breakfast', body: 'Eat', channelId: 'meal_reminder_7', hour: 8, minute: 30, payload: '' });
+  await expoLocalNotifications().scheduleDaily({
+    id: 7,
+    title: 'Breakfast',
+    body: 'Eat',
+    channelId: 'meal_reminder_7',
+    hour: 8,
+    minute: 30,
+    payload: '',
+  });
   expect(lib.scheduleNotificationAsync).toHaveBeenCalledWith({
     identifier: '7',
     content: expect.objectContaining({ title: 'Breakfast', body: 'Eat', sound: true, priority: 'high', autoDismiss: true }),
@@ -50,7 +66,7 @@ it('creates the channel with high importance, sound, vibration and badge', async
   });
 });
 
-it('cancels by id and lists what is scheduled, reading both platforms\' daily triggers', async () => {
+it("cancels by id and lists what is scheduled, reading both platforms' daily triggers", async () => {
   const plugin = expoLocalNotifications();
   await plugin.cancel(3);
   expect(lib.cancelScheduledNotificationAsync).toHaveBeenCalledWith('3');

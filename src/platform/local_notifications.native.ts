@@ -34,7 +34,9 @@ function timeOf(trigger: ExpoNotifications.NotificationTrigger): { hour: number 
 }
 
 function channelOf(trigger: ExpoNotifications.NotificationTrigger): string | null {
-  return trigger && typeof trigger === 'object' && 'channelId' in trigger && typeof trigger.channelId === 'string' ? trigger.channelId : null;
+  return trigger && typeof trigger === 'object' && 'channelId' in trigger && typeof trigger.channelId === 'string'
+    ? trigger.channelId
+    : null;
 }
 
 export function expoLocalNotifications(): LocalNotificationPlugin {
@@ -98,15 +100,13 @@ export function expoLocalNotifications(): LocalNotificationPlugin {
       const requests = await Notifications.getAllScheduledNotificationsAsync();
       return requests
         .filter((r) => /^-?\d+$/.test(r.identifier))
-        .map(
-          (r): ScheduledNotification => ({
-            id: Number(r.identifier),
-            title: r.content.title ?? '',
-            body: r.content.body ?? '',
-            channelId: channelOf(r.trigger),
-            ...timeOf(r.trigger),
-          }),
-        );
+        .map((r): ScheduledNotification => ({
+          id: Number(r.identifier),
+          title: r.content.title ?? '',
+          body: r.content.body ?? '',
+          channelId: channelOf(r.trigger),
+          ...timeOf(r.trigger),
+        }));
     },
   };
 }

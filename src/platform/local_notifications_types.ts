@@ -69,7 +69,8 @@ export function nextTimeInZone(hour: number, minute: number, from: Date, timeZon
   const two = (n: number) => String(n).padStart(2, '0');
   const clock = `${two(hour)}:${two(minute)}:00`;
   const [y = 0, m = 1, d = 1] = formatInTimeZone(from, timeZone, 'yyyy-M-d').split('-').map(Number);
-  const on = (day: Date) => fromZonedTime(`${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}T${clock}`, timeZone);
+  const on = (day: Date) =>
+    fromZonedTime(`${day.getUTCFullYear()}-${two(day.getUTCMonth() + 1)}-${two(day.getUTCDate())}T${clock}`, timeZone);
   // Calendar days are counted in UTC, where every day has 24 hours.
   const today = on(new Date(Date.UTC(y, m - 1, d)));
   return isAfter(today, from) ? today : on(new Date(Date.UTC(y, m - 1, d + 1)));
@@ -119,7 +120,14 @@ export function memoryLocalNotifications(): MemoryLocalNotifications {
       log.push('cancelAll');
     },
     async listScheduled() {
-      return [...scheduled.values()].map((r) => ({ id: r.id, title: r.title, body: r.body, channelId: r.channelId, hour: r.hour, minute: r.minute }));
+      return [...scheduled.values()].map((r) => ({
+        id: r.id,
+        title: r.title,
+        body: r.body,
+        channelId: r.channelId,
+        hour: r.hour,
+        minute: r.minute,
+      }));
     },
     nextFireTime(id, from, timeZone) {
       const request = scheduled.get(id);

@@ -54,10 +54,16 @@ describe('the phone encoder', () => {
   it('scales a large picture down, writes JPEG at quality 0.5 and hands the file to the form', async () => {
     mockPictureSize = { width: 4032, height: 3024 };
     const picture = await nativePictureEncoder().encodeJpeg('file:///DCIM/IMG_1.HEIC');
-    expect(mockJobs).toEqual([{ source: 'file:///DCIM/IMG_1.HEIC', resized: [{ width: 1920, height: 1440 }], saved: [{ compress: 0.5, format: 'jpeg' }] }]);
+    expect(mockJobs).toEqual([
+      { source: 'file:///DCIM/IMG_1.HEIC', resized: [{ width: 1920, height: 1440 }], saved: [{ compress: 0.5, format: 'jpeg' }] },
+    ]);
     const form = { append: jest.fn() };
     picture!.appendTo(form as unknown as FormData, 'file', fileNameOf('file:///DCIM/IMG_1.HEIC'));
-    expect(form.append).toHaveBeenCalledWith('file', { uri: 'file:///cache/ImageManipulator/1.jpg', type: 'image/jpeg', name: 'IMG_1.HEIC' });
+    expect(form.append).toHaveBeenCalledWith('file', {
+      uri: 'file:///cache/ImageManipulator/1.jpg',
+      type: 'image/jpeg',
+      name: 'IMG_1.HEIC',
+    });
   });
 
   it('re-encodes a small picture at its own size', async () => {

@@ -54,7 +54,12 @@ export function MealReminders({ onNext }: MealRemindersProps) {
           <RemindImage width={Math.min(304, width - 48)} />
         </View>
         {rows}
-        <Pressable onPress={openAdd} style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]} accessibilityRole="button" testID="reminder-add">
+        <Pressable
+          onPress={openAdd}
+          style={({ pressed }) => [styles.addButton, pressed ? styles.pressed : null]}
+          accessibilityRole="button"
+          testID="reminder-add"
+        >
           <MaterialIcons name="add-circle-outline" size={20} color={REMINDER_GREEN} />
           <Text style={styles.addText}>{l10n.add}</Text>
         </Pressable>

@@ -11,13 +11,22 @@ export function RemindImage({ width }: { width: number }) {
   return (
     <Svg width={width} height={(width * 190) / 304} viewBox="0 0 304 190" testID="remind-image">
       <Rect x={0} y={0} width={304} height={190} rx={20} fill="#F4F9EE" />
-      <Path d="M0 150 C60 120 120 175 190 148 C240 130 270 140 304 128 L304 170 Q304 190 284 190 L20 190 Q0 190 0 170 Z" fill={LIGHT_GREEN} />
+      <Path
+        d="M0 150 C60 120 120 175 190 148 C240 130 270 140 304 128 L304 170 Q304 190 284 190 L20 190 Q0 190 0 170 Z"
+        fill={LIGHT_GREEN}
+      />
       <Circle cx={34} cy={36} r={6} fill={GREEN} opacity={0.45} />
       <Circle cx={272} cy={30} r={8} fill="#FFD36E" opacity={0.6} />
       <Circle cx={258} cy={70} r={4} fill={GREEN} opacity={0.5} />
 
       {/* plate with a meal, fork and knife */}
-      <Path d="M162 72 L162 92 M170 72 L170 92 M178 72 L178 92 M162 92 Q170 102 178 92 M170 100 L170 160" stroke="#C9CED6" strokeWidth={4.5} strokeLinecap="round" fill="none" />
+      <Path
+        d="M162 72 L162 92 M170 72 L170 92 M178 72 L178 92 M162 92 Q170 102 178 92 M170 100 L170 160"
+        stroke="#C9CED6"
+        strokeWidth={4.5}
+        strokeLinecap="round"
+        fill="none"
+      />
       <Path d="M282 72 C294 90 294 112 285 118 L285 160" stroke="#C9CED6" strokeWidth={6} strokeLinecap="round" fill="none" />
       <Ellipse cx={228} cy={118} rx={44} ry={42} fill="#FFFFFF" />
       <Ellipse cx={228} cy={118} rx={33} ry={31} fill="none" stroke={PLATE_RIM} strokeWidth={3} />
@@ -37,7 +46,12 @@ export function RemindImage({ width }: { width: number }) {
       <Path d="M78 148 L70 162 M130 148 L138 162" stroke={DARK_GREEN} strokeWidth={6} strokeLinecap="round" />
       <Circle cx={104} cy={104} r={52} fill={GREEN} />
       <Circle cx={104} cy={104} r={42} fill="#FFFFFF" />
-      <Path d="M104 70 L104 76 M104 132 L104 138 M70 104 L76 104 M132 104 L138 104" stroke="#B8C2CC" strokeWidth={3} strokeLinecap="round" />
+      <Path
+        d="M104 70 L104 76 M104 132 L104 138 M70 104 L76 104 M132 104 L138 104"
+        stroke="#B8C2CC"
+        strokeWidth={3}
+        strokeLinecap="round"
+      />
       <Path d="M104 104 L104 80 M104 104 L122 114" stroke="#333333" strokeWidth={5} strokeLinecap="round" />
       <Circle cx={104} cy={104} r={5} fill={DARK_GREEN} />
       <Rect x={98} y={44} width={12} height={10} rx={3} fill={DARK_GREEN} />

@@ -33,7 +33,19 @@ interface DialogAction {
 }
 
 /** A centred dialog card over a dimmed screen; a tap outside counts as its cancel. */
-function DialogFrame({ title, children, actions, onDismiss, testID }: { title: string; children: ReactNode; actions: DialogAction[]; onDismiss: () => void; testID: string }) {
+function DialogFrame({
+  title,
+  children,
+  actions,
+  onDismiss,
+  testID,
+}: {
+  title: string;
+  children: ReactNode;
+  actions: DialogAction[];
+  onDismiss: () => void;
+  testID: string;
+}) {
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
@@ -70,7 +82,16 @@ export interface ReminderEditorDialogProps {
 }
 
 /** The add and edit dialog: a title field and a time row that opens the time sheet. */
-export function ReminderEditorDialog({ heading, confirmText, captions, initialTitle, time, onTimeChosen, onCancel, onConfirm }: ReminderEditorDialogProps) {
+export function ReminderEditorDialog({
+  heading,
+  confirmText,
+  captions,
+  initialTitle,
+  time,
+  onTimeChosen,
+  onCancel,
+  onConfirm,
+}: ReminderEditorDialogProps) {
   const l10n = useAppLocalizations();
   const [title, setTitle] = useState(initialTitle);
   const [sheetStart, setSheetStart] = useState<TimeOfDay | null>(null);
@@ -96,7 +117,12 @@ export function ReminderEditorDialog({ heading, confirmText, captions, initialTi
         autoFocus={initialTitle === ''}
         testID="reminder-title-field"
       />
-      <Pressable onPress={() => setSheetStart(parseTimeString(time))} style={styles.timeRow} accessibilityRole="button" testID="reminder-time-row">
+      <Pressable
+        onPress={() => setSheetStart(parseTimeString(time))}
+        style={styles.timeRow}
+        accessibilityRole="button"
+        testID="reminder-time-row"
+      >
         <View style={styles.timeTexts}>
           {captions.timeCaption ? <Text style={styles.timeCaption}>{captions.timeCaption}</Text> : null}
           <Text style={styles.timeText}>{time}</Text>

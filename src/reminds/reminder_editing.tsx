@@ -7,10 +7,7 @@ import { ReminderRow } from './reminder_row';
 import type { ReminderList } from './use_reminder_list';
 
 type OpenDialog =
-  | { kind: 'add'; time: string }
-  | { kind: 'edit'; id: number }
-  | { kind: 'delete'; id: number; answer: (deleted: boolean) => void }
-  | null;
+  { kind: 'add'; time: string } | { kind: 'edit'; id: number } | { kind: 'delete'; id: number; answer: (deleted: boolean) => void } | null;
 
 export interface ReminderEditingOptions {
   captions: ReminderCaptions;
@@ -24,7 +21,10 @@ export interface ReminderEditingOptions {
  * The rows of a reminder page and the add, edit and delete dialogs they share. Each confirmed
  * add, edit and delete stores the list and reschedules at once, without waiting.
  */
-export function useReminderEditing(list: ReminderList, { captions, onSwitch, beforeDelete }: ReminderEditingOptions): {
+export function useReminderEditing(
+  list: ReminderList,
+  { captions, onSwitch, beforeDelete }: ReminderEditingOptions,
+): {
   rows: ReactNode;
   dialogs: ReactNode;
   openAdd: () => void;

@@ -2,7 +2,15 @@ import { AppLocalizations } from '../localization/app_localizations';
 import { AppLocale } from '../models/app_locale';
 import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
 import { setDebugLogSink } from '../utils/debug_log';
-import { appendReminder, defaultReminders, encodeReminders, formatTimeOfDay, parseTimeString, readStoredReminders, REMINDS_KEY } from './reminder_record';
+import {
+  appendReminder,
+  defaultReminders,
+  encodeReminders,
+  formatTimeOfDay,
+  parseTimeString,
+  readStoredReminders,
+  REMINDS_KEY,
+} from './reminder_record';
 import { sheetStart, wheelHour, withHalf, withMinute, withWheelHour } from './time_sheet';
 
 beforeEach(() => setDebugLogSink(() => {}));
@@ -66,7 +74,11 @@ describe('the list', () => {
   });
 
   test('a new reminder takes the largest id plus one (1 for none) and goes at the end', () => {
-    const list = appendReminder([{ id: 7, title: 'a', time: '08:00 AM', iconData: 'lunch_dining', isOn: false }, ...defaultReminders(en)], 'Tea', '03:30 PM');
+    const list = appendReminder(
+      [{ id: 7, title: 'a', time: '08:00 AM', iconData: 'lunch_dining', isOn: false }, ...defaultReminders(en)],
+      'Tea',
+      '03:30 PM',
+    );
     expect(list.map((r) => r.id)).toEqual([7, 1, 2, 3, 8]);
     expect(list[4]).toEqual({ id: 8, title: 'Tea', time: '03:30 PM', iconData: 'restaurant', isOn: true });
     expect(appendReminder([], ' ', '08:00 AM')[0].id).toBe(1);

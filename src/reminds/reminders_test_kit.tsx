@@ -87,8 +87,14 @@ export async function typeTitle(text: string) {
 export async function pickTime({ hour, minute, half }: { hour?: number; minute?: number; half?: 'AM' | 'PM' }, confirm: string) {
   await press(screen.getByTestId('reminder-time-row'));
   const sheet = within(screen.getByTestId('time-sheet'));
-  if (hour !== undefined) await act(() => fireEvent.scroll(sheet.getByTestId('time-wheel-scroll-hour'), { nativeEvent: { contentOffset: { x: 0, y: (hour - 1) * 44 } } }));
-  if (minute !== undefined) await act(() => fireEvent.scroll(sheet.getByTestId('time-wheel-scroll-minute'), { nativeEvent: { contentOffset: { x: 0, y: minute * 44 } } }));
+  if (hour !== undefined)
+    await act(() =>
+      fireEvent.scroll(sheet.getByTestId('time-wheel-scroll-hour'), { nativeEvent: { contentOffset: { x: 0, y: (hour - 1) * 44 } } }),
+    );
+  if (minute !== undefined)
+    await act(() =>
+      fireEvent.scroll(sheet.getByTestId('time-wheel-scroll-minute'), { nativeEvent: { contentOffset: { x: 0, y: minute * 44 } } }),
+    );
   // A turn counts once the wheel has come to rest.
   if (hour !== undefined || minute !== undefined) await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
   if (half) await press(sheet.getByTestId(`time-half-${half}`));

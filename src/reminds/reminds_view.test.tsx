@@ -23,7 +23,13 @@ import {
 import { RemindsView } from './reminds_view';
 
 const DEFAULTS = ['1 Breakfast 08:00', '2 Lunch 12:00', '3 Dinner 19:00'];
-const r = (id: number, title: string, time: string, isOn = true, iconData = 'restaurant'): ReminderRecord => ({ id, title, time, iconData, isOn });
+const r = (id: number, title: string, time: string, isOn = true, iconData = 'restaurant'): ReminderRecord => ({
+  id,
+  title,
+  time,
+  iconData,
+  isOn,
+});
 
 let device: ReminderDevice;
 let recorded: RecordedAnalytics;
@@ -41,8 +47,19 @@ const open = (locale = 'en') => openPage(<RemindsView />, locale);
 test('a first opening stores the three defaults, schedules them daily and logs the screen view', async () => {
   device = await newDevice();
   await open();
-  expect(storedList()).toEqual([r(1, 'Breakfast', '08:00 AM', true, 'breakfast_dining'), r(2, 'Lunch', '12:00 PM', true, 'lunch_dining'), r(3, 'Dinner', '07:00 PM', true, 'dinner_dining')]);
-  expect(scheduled(device.plugin)[0]).toEqual({ id: 1, title: 'Breakfast', body: "It's time for Breakfast! 🕐", hour: 8, minute: 0, channelId: 'meal_reminder_1' });
+  expect(storedList()).toEqual([
+    r(1, 'Breakfast', '08:00 AM', true, 'breakfast_dining'),
+    r(2, 'Lunch', '12:00 PM', true, 'lunch_dining'),
+    r(3, 'Dinner', '07:00 PM', true, 'dinner_dining'),
+  ]);
+  expect(scheduled(device.plugin)[0]).toEqual({
+    id: 1,
+    title: 'Breakfast',
+    body: "It's time for Breakfast! 🕐",
+    hour: 8,
+    minute: 0,
+    channelId: 'meal_reminder_1',
+  });
   expect(scheduledShort(device.plugin)).toEqual(DEFAULTS);
   expect(recorded.screens).toEqual([{ screen_name: 'reminds' }]);
   expect(screen.getByText('Reminders')).toBeOnTheScreen();

@@ -65,7 +65,14 @@ export function RemindsView({ navigation }: RemindsViewProps) {
       <View style={[styles.appBar, { paddingTop: insets.top }]}>
         <View style={styles.barRow}>
           {canGoBack ? (
-            <Pressable onPress={() => navigation?.goBack()} style={styles.back} accessibilityRole="button" accessibilityLabel="Back" hitSlop={8} testID="reminds-back">
+            <Pressable
+              onPress={() => navigation?.goBack()}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              testID="reminds-back"
+            >
               <MaterialIcons name="arrow-back" size={24} color="#1C1C1E" />
             </Pressable>
           ) : null}
@@ -86,7 +93,12 @@ export function RemindsView({ navigation }: RemindsViewProps) {
             <RemindImage width={Math.min(304, width - 32)} />
           </View>
           {rows}
-          <Pressable onPress={() => void apply()} style={({ pressed }) => [styles.apply, pressed ? styles.pressed : null]} accessibilityRole="button" testID="reminds-apply">
+          <Pressable
+            onPress={() => void apply()}
+            style={({ pressed }) => [styles.apply, pressed ? styles.pressed : null]}
+            accessibilityRole="button"
+            testID="reminds-apply"
+          >
             <Text style={styles.applyText}>{l10n.apply}</Text>
           </Pressable>
         </ScrollView>

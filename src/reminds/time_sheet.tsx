@@ -103,7 +103,10 @@ export function TimeSheet({ start, title, cancelText, confirmText, onClose }: Ti
       <Animated.View style={[styles.barrier, { opacity: rise }]}>
         <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose(null)} accessible={false} testID="time-sheet-barrier" />
       </Animated.View>
-      <Animated.View style={[styles.sheet, { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom, transform: [{ translateY }] }]} testID="time-sheet">
+      <Animated.View
+        style={[styles.sheet, { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom, transform: [{ translateY }] }]}
+        testID="time-sheet"
+      >
         <View style={styles.topBar}>
           <Pressable onPress={() => onClose(null)} style={styles.topButton} accessibilityRole="button">
             <Text style={styles.cancelText}>{cancelText}</Text>

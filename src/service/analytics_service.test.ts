@@ -12,8 +12,18 @@ beforeEach(() => {
 afterEach(() => analytics.setForTests(null));
 
 it.each([
-  ['a photo meal', () => service.logMealRecord('Grilled salmon', 'image'), 'meal_record', { meal_type: 'image', food_name: 'Grilled salmon' }],
-  ['a meal from listed foods', () => service.logMealRecord('rice, egg', 'text'), 'meal_record', { meal_type: 'text', food_name: 'rice, egg' }],
+  [
+    'a photo meal',
+    () => service.logMealRecord('Grilled salmon', 'image'),
+    'meal_record',
+    { meal_type: 'image', food_name: 'Grilled salmon' },
+  ],
+  [
+    'a meal from listed foods',
+    () => service.logMealRecord('rice, egg', 'text'),
+    'meal_record',
+    { meal_type: 'text', food_name: 'rice, egg' },
+  ],
   ['the period report', () => service.logViewAnalysis('month'), 'view_analysis', { analysis_type: 'user', time_range: 'month' }],
   ['a Google sign-in', () => service.logLogin('google'), 'login', { method: 'google' }],
   ['a new Google account', () => service.logSignUp(), 'sign_up', { method: 'google' }],

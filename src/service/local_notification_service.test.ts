@@ -3,7 +3,12 @@ import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppLocalizations } from '../localization/app_localizations';
 import { AppLocale } from '../models/app_locale';
-import { localNotifications, memoryLocalNotifications, type DailyNotificationRequest, type MemoryLocalNotifications } from '../platform/local_notifications';
+import {
+  localNotifications,
+  memoryLocalNotifications,
+  type DailyNotificationRequest,
+  type MemoryLocalNotifications,
+} from '../platform/local_notifications';
 import { setDebugLogSink } from '../utils/debug_log';
 import { LocalNotificationService, parseReminderTime, type ReminderToSchedule } from './local_notification_service';
 
@@ -121,10 +126,15 @@ describe('rescheduleReminders', () => {
     await plugin.scheduleDaily({ id: 9, title: 'old', body: 'old', channelId: 'meal_reminder_9', hour: 1, minute: 0, payload: '' });
     plugin.log.length = 0;
     const service = new LocalNotificationService();
-    await service.rescheduleReminders([reminder(1, '08:00 AM', true, 'Breakfast'), reminder(2, '12:00 PM', false), reminder(3, '07:00 PM', true, 'Dinner')], en);
+    await service.rescheduleReminders(
+      [reminder(1, '08:00 AM', true, 'Breakfast'), reminder(2, '12:00 PM', false), reminder(3, '07:00 PM', true, 'Dinner')],
+      en,
+    );
 
     expect(plugin.log).toEqual(['cancelAll', 'channel meal_reminder_1', 'schedule 1', 'channel meal_reminder_3', 'schedule 3']);
-    expect([...plugin.scheduled.values()].map(({ id, title, body, channelId, hour, minute }) => ({ id, title, body, channelId, hour, minute }))).toEqual([
+    expect(
+      [...plugin.scheduled.values()].map(({ id, title, body, channelId, hour, minute }) => ({ id, title, body, channelId, hour, minute })),
+    ).toEqual([
       { id: 1, title: 'Breakfast', body: "It's time for Breakfast! 🕐", channelId: 'meal_reminder_1', hour: 8, minute: 0 },
       { id: 3, title: 'Dinner', body: "It's time for Dinner! 🕐", channelId: 'meal_reminder_3', hour: 19, minute: 0 },
     ]);
@@ -160,7 +170,10 @@ describe('rescheduleReminders', () => {
       for (let i = 0; i < 20; i++) await Promise.resolve();
     };
 
-    const first = new LocalNotificationService().rescheduleReminders([reminder(1, '08:00 AM'), reminder(2, '12:00 PM'), reminder(3, '07:00 PM')], en);
+    const first = new LocalNotificationService().rescheduleReminders(
+      [reminder(1, '08:00 AM'), reminder(2, '12:00 PM'), reminder(3, '07:00 PM')],
+      en,
+    );
     await flush();
     // Reminder 2 deleted and 3 switched off while the first pass waits on reminder 1.
     const second = new LocalNotificationService().rescheduleReminders([reminder(1, '08:00 AM'), reminder(3, '07:00 PM', false)], en);

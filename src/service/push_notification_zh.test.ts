@@ -94,7 +94,13 @@ describe('a tap before the navigator is mounted', () => {
 describe('set-up and registration', () => {
   it('sets the client up with the app key, an empty channel, production and debug on', async () => {
     await push.initialize();
-    expect(client.log.slice(0, 5)).toEqual(['addEventHandler', 'isNotificationEnabled', 'setup', 'applyPushAuthority', 'getRegistrationID']);
+    expect(client.log.slice(0, 5)).toEqual([
+      'addEventHandler',
+      'isNotificationEnabled',
+      'setup',
+      'applyPushAuthority',
+      'getRegistrationID',
+    ]);
     expect(client.setups).toEqual([{ appKey: expect.any(String), channel: '', production: true, debug: true }]);
   });
 

@@ -147,12 +147,45 @@ describe('what the caller receives', () => {
   const rows: Row[] = [
     { name: '200/200 gives data, no toast by default', handler: json(200, ok({ id: 7 })), receives: { id: 7 } },
     { name: '200/200 without data gives null', handler: json(200, ok()), receives: null },
-    { name: '200/200 shows the message when asked', handler: json(200, ok([1], 'saved')), extra: { showMsgForSuccess: true }, receives: [1], toast: [ToastType.def, 'saved'] },
-    { name: '200/200 shows the text inside a message map', handler: json(200, ok(1, { msg: 'inner ok' })), extra: { showMsgForSuccess: true }, receives: 1, toast: [ToastType.def, 'inner ok'] },
-    { name: '200/500 warns and gives null', handler: json(200, { code: 500, msg: 'bad' }), receives: null, toast: [ToastType.warning, 'bad'] },
-    { name: '200/500 warns with the text inside a message map', handler: json(200, { code: 500, msg: { msg: 'inner bad' } }), receives: null, toast: [ToastType.warning, 'inner bad'] },
-    { name: '200/500 without returnNullFroError gives the envelope', handler: json(200, { code: 500, msg: 'bad', data: 3 }), extra: { returnNullFroError: false }, receives: { code: 500, msg: 'bad', data: 3 }, toast: [ToastType.warning, 'bad'] },
-    { name: '200/500 without showMsgForError stays silent', handler: json(200, { code: 500, msg: 'bad' }), extra: { showMsgForError: false }, receives: null },
+    {
+      name: '200/200 shows the message when asked',
+      handler: json(200, ok([1], 'saved')),
+      extra: { showMsgForSuccess: true },
+      receives: [1],
+      toast: [ToastType.def, 'saved'],
+    },
+    {
+      name: '200/200 shows the text inside a message map',
+      handler: json(200, ok(1, { msg: 'inner ok' })),
+      extra: { showMsgForSuccess: true },
+      receives: 1,
+      toast: [ToastType.def, 'inner ok'],
+    },
+    {
+      name: '200/500 warns and gives null',
+      handler: json(200, { code: 500, msg: 'bad' }),
+      receives: null,
+      toast: [ToastType.warning, 'bad'],
+    },
+    {
+      name: '200/500 warns with the text inside a message map',
+      handler: json(200, { code: 500, msg: { msg: 'inner bad' } }),
+      receives: null,
+      toast: [ToastType.warning, 'inner bad'],
+    },
+    {
+      name: '200/500 without returnNullFroError gives the envelope',
+      handler: json(200, { code: 500, msg: 'bad', data: 3 }),
+      extra: { returnNullFroError: false },
+      receives: { code: 500, msg: 'bad', data: 3 },
+      toast: [ToastType.warning, 'bad'],
+    },
+    {
+      name: '200/500 without showMsgForError stays silent',
+      handler: json(200, { code: 500, msg: 'bad' }),
+      extra: { showMsgForError: false },
+      receives: null,
+    },
     { name: '200/500 with an empty message stays silent', handler: json(200, { code: 500, msg: '' }), receives: null },
     { name: '200/500 with an empty message map stays silent', handler: json(200, { code: 500, msg: {} }), receives: null },
     { name: '200 with a text body raises', handler: text(200, 'hello'), raises: true },
@@ -161,14 +194,42 @@ describe('what the caller receives', () => {
     { name: '200 with a numeric message raises', handler: json(200, { code: 500, msg: 5 }), raises: true },
     { name: '200 with a truth-value message raises', handler: json(200, { code: 500, msg: true }), raises: true },
     { name: '200 with a list message raises', handler: json(200, { code: 500, msg: ['x'] }), raises: true },
-    { name: '200 with a map message without text raises', handler: json(200, { code: 200, msg: { a: 1 } }), extra: { showMsgForSuccess: true }, raises: true },
-    { name: '200 with an odd message and the flag off does not raise', handler: json(200, { code: 500, msg: 5 }), extra: { showMsgForError: false }, receives: null },
-    { name: '201 gives the raw body', handler: json(201, { code: 500, msg: 'not unwrapped' }), receives: { code: 500, msg: 'not unwrapped' } },
-    { name: '204 gives the empty body', handler: (_q, _b, res) => {
+    {
+      name: '200 with a map message without text raises',
+      handler: json(200, { code: 200, msg: { a: 1 } }),
+      extra: { showMsgForSuccess: true },
+      raises: true,
+    },
+    {
+      name: '200 with an odd message and the flag off does not raise',
+      handler: json(200, { code: 500, msg: 5 }),
+      extra: { showMsgForError: false },
+      receives: null,
+    },
+    {
+      name: '201 gives the raw body',
+      handler: json(201, { code: 500, msg: 'not unwrapped' }),
+      receives: { code: 500, msg: 'not unwrapped' },
+    },
+    {
+      name: '204 gives the empty body',
+      handler: (_q, _b, res) => {
         res.writeHead(204).end();
-      }, receives: '' },
-    { name: '404 with a JSON body warns with its JSON and raises', handler: json(404, { error: 'nope' }), raises: true, toast: [ToastType.warning, '{"error":"nope"}'] },
-    { name: '500 with a text body warns with the text and raises', handler: text(500, 'boom'), raises: true, toast: [ToastType.warning, 'boom'] },
+      },
+      receives: '',
+    },
+    {
+      name: '404 with a JSON body warns with its JSON and raises',
+      handler: json(404, { error: 'nope' }),
+      raises: true,
+      toast: [ToastType.warning, '{"error":"nope"}'],
+    },
+    {
+      name: '500 with a text body warns with the text and raises',
+      handler: text(500, 'boom'),
+      raises: true,
+      toast: [ToastType.warning, 'boom'],
+    },
   ];
 
   test.each(rows)('$name', async ({ handler, extra, receives, raises, toast }) => {
@@ -463,7 +524,10 @@ describe('the logger', () => {
 
   test('masks password, code and token at any depth and never writes headers', async () => {
     Store.read(UserState).token = 'tok-secret';
-    routes.set('/login', json(200, { code: 200, msg: 'ok', data: { token: 'tok-five', users: [{ name: 'a', password: 'pw-four' }], code: 'code-six' } }));
+    routes.set(
+      '/login',
+      json(200, { code: 200, msg: 'ok', data: { token: 'tok-five', users: [{ name: 'a', password: 'pw-four' }], code: 'code-six' } }),
+    );
     routes.set('/upload', json(200, { code: 200 }));
     routes.set('/verify', json(404, { detail: { token: 'tok-five' } }));
     const request = client();

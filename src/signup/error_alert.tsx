@@ -15,7 +15,12 @@ export function showErrorAlert(l10n: AppLocalizations, message: string): void {
           <Text style={styles.message}>{message}</Text>
         </View>
         <View style={styles.divider} />
-        <Pressable style={({ pressed }) => [styles.action, pressed && styles.pressed]} onPress={close} accessibilityRole="button" accessibilityLabel={l10n.ok}>
+        <Pressable
+          style={({ pressed }) => [styles.action, pressed && styles.pressed]}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.ok}
+        >
           <Text style={styles.actionText}>{l10n.ok}</Text>
         </Pressable>
       </View>

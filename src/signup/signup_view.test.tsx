@@ -56,7 +56,7 @@ test('the code is left to the server: an empty one is sent, and its refusal keep
   expect(screen.getByTestId('signup-email').props.value).toBe('new@x.io');
 });
 
-test('the code\'s done key signs up and opens the wizard on an emptied stack', async () => {
+test("the code's done key signs up and opens the wizard on an emptied stack", async () => {
   await openAt(kit, '/welcome', '/signup');
   await fill('new@x.io', 'secret', 'secret', kit.server.ctx.settings.verificationCode);
   await fireEvent(screen.getByTestId('signup-code'), 'submitEditing');
@@ -81,7 +81,9 @@ describe('"Send"', () => {
     await fireEvent.changeText(screen.getByTestId('signup-email'), 'new@x.io');
     await fireEvent.press(screen.getByTestId('send-code'));
     await fireEvent.press(screen.getByTestId('send-code'));
-    await waitFor(() => expect(kit.toasts.filter((t) => t.message === 'Verification code sent' && t.type === ToastType.success)).toHaveLength(2));
+    await waitFor(() =>
+      expect(kit.toasts.filter((t) => t.message === 'Verification code sent' && t.type === ToastType.success)).toHaveLength(2),
+    );
     expect(kit.server.ctx.requests.map((r) => r.body)).toEqual([{ email: 'no-at-sign' }, { email: 'new@x.io' }, { email: 'new@x.io' }]);
   });
 });

@@ -6,7 +6,16 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
-import { AccountFormPage, CodeRow, formStyles, GreenButton, Heading, inputField, LinkButton, useTextController } from '../login/account_form';
+import {
+  AccountFormPage,
+  CodeRow,
+  formStyles,
+  GreenButton,
+  Heading,
+  inputField,
+  LinkButton,
+  useTextController,
+} from '../login/account_form';
 import { AnalyticsService } from '../service/analytics_service';
 import { register, sendVerifyCode } from '../service/api/userService';
 import type { RootParamList } from '../utils/global';
@@ -53,34 +62,34 @@ export function SignupView({ navigation }: Props) {
 
   return (
     <AccountFormPage testID="signup-view">
-        <Heading>{l10n.create_account}</Heading>
-        {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'signup-email' })}
-        <View style={formStyles.gap} />
-        {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'signup-password' })}
-        <View style={formStyles.gap} />
-        {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'signup-confirm' })}
-        <View style={formStyles.gap} />
-        <CodeRow
-          field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onSignup(), testID: 'signup-code' })}
-          onSend={onSendCode}
-        />
-        <View style={styles.buttonGap} />
-        <GreenButton
-          label={l10n.sign_up}
-          testID="signup-button"
-          onPress={() => {
-            Keyboard.dismiss();
-            void onSignup();
-          }}
-        />
-        <View style={[formStyles.centredRow, styles.loginRow]}>
-          <Text style={formStyles.tip}>{l10n.have_account} </Text>
-          <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
-        </View>
-        <View style={styles.notice} testID="email-notice">
-          <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
-          <Text style={styles.noticeText}>{l10n.email_notice}</Text>
-        </View>
+      <Heading>{l10n.create_account}</Heading>
+      {inputField(l10n.email, email, { isEmail: true, next: password, testID: 'signup-email' })}
+      <View style={formStyles.gap} />
+      {inputField(l10n.password, password, { obscureText: true, next: confirmPassword, testID: 'signup-password' })}
+      <View style={formStyles.gap} />
+      {inputField(l10n.confirm_password, confirmPassword, { obscureText: true, next: code, testID: 'signup-confirm' })}
+      <View style={formStyles.gap} />
+      <CodeRow
+        field={inputField(l10n.verification_code, code, { action: 'done', onSubmmit: () => void onSignup(), testID: 'signup-code' })}
+        onSend={onSendCode}
+      />
+      <View style={styles.buttonGap} />
+      <GreenButton
+        label={l10n.sign_up}
+        testID="signup-button"
+        onPress={() => {
+          Keyboard.dismiss();
+          void onSignup();
+        }}
+      />
+      <View style={[formStyles.centredRow, styles.loginRow]}>
+        <Text style={formStyles.tip}>{l10n.have_account} </Text>
+        <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
+      </View>
+      <View style={styles.notice} testID="email-notice">
+        <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
+        <Text style={styles.noticeText}>{l10n.email_notice}</Text>
+      </View>
     </AccountFormPage>
   );
 }

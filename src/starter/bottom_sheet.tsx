@@ -24,7 +24,12 @@ export function BottomSheet({ visible, onDismiss, height, children, testID }: Bo
   useEffect(() => {
     if (!visible) return;
     rise.setValue(0);
-    Animated.timing(rise, { toValue: 1, duration: OPEN_MS, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: OPEN_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [visible, rise]);
   const total = height + insets.bottom;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [total, 0] });
@@ -32,7 +37,12 @@ export function BottomSheet({ visible, onDismiss, height, children, testID }: Bo
     <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} statusBarTranslucent>
       <View style={styles.fill}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: rise }]}>
-          <Pressable style={styles.fill} onPress={onDismiss} accessibilityLabel="Close" testID={testID ? `${testID}-backdrop` : undefined} />
+          <Pressable
+            style={styles.fill}
+            onPress={onDismiss}
+            accessibilityLabel="Close"
+            testID={testID ? `${testID}-backdrop` : undefined}
+          />
         </Animated.View>
         <Animated.View style={[styles.sheet, { height: total, paddingBottom: insets.bottom, transform: [{ translateY }] }]} testID={testID}>
           <View style={styles.handle} />

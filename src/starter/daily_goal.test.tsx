@@ -22,7 +22,9 @@ async function openPage() {
   const view = await render(Store.init(<View />));
   const user = Store.read(UserState);
   // Born late in the year: only the year counts for the age.
-  user.updateHealthData(new HealthDataMap({ gender: 'Male', birthday: new Date(2000, 11, 31), height: 180, weight: 80, targetWeight: 75, activityLevel: 3 }));
+  user.updateHealthData(
+    new HealthDataMap({ gender: 'Male', birthday: new Date(2000, 11, 31), height: 180, weight: 80, targetWeight: 75, activityLevel: 3 }),
+  );
   user.dailyGoal = 1750;
   await view.rerender(Store.init(<DailyGoal onNext={onNext} />));
   return onNext;

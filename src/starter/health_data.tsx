@@ -160,7 +160,15 @@ const WHEEL_VISIBLE_ROWS = 7;
 
 /** The sheets' wheel: small rows with the middle one magnified. */
 function Wheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
-  return <WheelPicker rowHeight={WHEEL_ROW_HEIGHT} height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS} rowLook={WHEEL_MAGNIFY} bandColor="#F0F0F3" {...props} />;
+  return (
+    <WheelPicker
+      rowHeight={WHEEL_ROW_HEIGHT}
+      height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS}
+      rowLook={WHEEL_MAGNIFY}
+      bandColor="#F0F0F3"
+      {...props}
+    />
+  );
 }
 
 function WheelText({ text }: { text: string }) {
@@ -234,7 +242,17 @@ function clampBirthday(d: Date, today: Date): Date {
   return d;
 }
 
-function DateSheet({ value, l10n, onChange, onClose }: { value: Date; l10n: AppLocalizations; onChange: (d: Date) => void; onClose: () => void }) {
+function DateSheet({
+  value,
+  l10n,
+  onChange,
+  onClose,
+}: {
+  value: Date;
+  l10n: AppLocalizations;
+  onChange: (d: Date) => void;
+  onClose: () => void;
+}) {
   const [now] = useState(() => new Date());
   const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   const shown = clampBirthday(new Date(value.getFullYear(), value.getMonth(), value.getDate()), today);
@@ -249,7 +267,15 @@ function DateSheet({ value, l10n, onChange, onClose }: { value: Date; l10n: AppL
     onChange(clampBirthday(new Date(y, m, Math.min(d, days)), today));
   };
   return (
-    <PickerSheet visible title={l10n.birthday} cancelText={l10n.cancel} confirmText={l10n.confirm} onCancel={onClose} onConfirm={onClose} testID="sheet-birthday">
+    <PickerSheet
+      visible
+      title={l10n.birthday}
+      cancelText={l10n.cancel}
+      confirmText={l10n.confirm}
+      onCancel={onClose}
+      onConfirm={onClose}
+      testID="sheet-birthday"
+    >
       <View style={styles.wheels}>
         <Wheel
           style={styles.yearWheel}
@@ -330,7 +356,14 @@ function ChoiceSheet({
       }}
       testID={testID}
     >
-      <Wheel count={count} index={index} onChange={setIndex} renderRow={renderRow} rowLabel={rowLabel} testID={`wheel-${testID.replace('sheet-', '')}`} />
+      <Wheel
+        count={count}
+        index={index}
+        onChange={setIndex}
+        renderRow={renderRow}
+        rowLabel={rowLabel}
+        testID={`wheel-${testID.replace('sheet-', '')}`}
+      />
     </PickerSheet>
   );
 }
@@ -358,12 +391,60 @@ export function HealthData({ onNext }: { onNext: () => void }) {
   };
 
   const tiles: TileProps[] = [
-    { label: l10n.gender, value: <TextValue text={genderLabel(values.gender, l10n)} />, wholeTile: true, arrow: true, onOpen: () => setSheet('gender'), width: tileWidth, testID: 'tile-gender' },
-    { label: l10n.birthday, value: <TextValue text={birthdayText(values.birthday)} />, wholeTile: false, arrow: true, onOpen: () => setSheet('birthday'), width: tileWidth, testID: 'tile-birthday' },
-    { label: l10n.height, value: <NumberValue value={values.height} unit="cm" />, wholeTile: false, arrow: false, onOpen: () => setSheet('height'), width: tileWidth, testID: 'tile-height' },
-    { label: l10n.weight, value: <NumberValue value={values.weight} unit="kg" />, wholeTile: false, arrow: false, onOpen: () => setSheet('weight'), width: tileWidth, testID: 'tile-weight' },
-    { label: l10n.targetWeight, value: <NumberValue value={values.targetWeight} unit="kg" />, wholeTile: false, arrow: false, onOpen: () => setSheet('targetWeight'), width: tileWidth, testID: 'tile-targetWeight' },
-    { label: l10n.activityLevel, value: <TextValue text={activityLabel(values.activityLevel, l10n)} />, wholeTile: true, arrow: true, onOpen: () => setSheet('activity'), width: tileWidth, testID: 'tile-activityLevel' },
+    {
+      label: l10n.gender,
+      value: <TextValue text={genderLabel(values.gender, l10n)} />,
+      wholeTile: true,
+      arrow: true,
+      onOpen: () => setSheet('gender'),
+      width: tileWidth,
+      testID: 'tile-gender',
+    },
+    {
+      label: l10n.birthday,
+      value: <TextValue text={birthdayText(values.birthday)} />,
+      wholeTile: false,
+      arrow: true,
+      onOpen: () => setSheet('birthday'),
+      width: tileWidth,
+      testID: 'tile-birthday',
+    },
+    {
+      label: l10n.height,
+      value: <NumberValue value={values.height} unit="cm" />,
+      wholeTile: false,
+      arrow: false,
+      onOpen: () => setSheet('height'),
+      width: tileWidth,
+      testID: 'tile-height',
+    },
+    {
+      label: l10n.weight,
+      value: <NumberValue value={values.weight} unit="kg" />,
+      wholeTile: false,
+      arrow: false,
+      onOpen: () => setSheet('weight'),
+      width: tileWidth,
+      testID: 'tile-weight',
+    },
+    {
+      label: l10n.targetWeight,
+      value: <NumberValue value={values.targetWeight} unit="kg" />,
+      wholeTile: false,
+      arrow: false,
+      onOpen: () => setSheet('targetWeight'),
+      width: tileWidth,
+      testID: 'tile-targetWeight',
+    },
+    {
+      label: l10n.activityLevel,
+      value: <TextValue text={activityLabel(values.activityLevel, l10n)} />,
+      wholeTile: true,
+      arrow: true,
+      onOpen: () => setSheet('activity'),
+      width: tileWidth,
+      testID: 'tile-activityLevel',
+    },
   ];
 
   const numberTitles: Record<NumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
@@ -407,7 +488,9 @@ export function HealthData({ onNext }: { onNext: () => void }) {
           testID="sheet-activity"
         />
       ) : null}
-      {sheet === 'birthday' ? <DateSheet value={values.birthday} l10n={l10n} onChange={(birthday) => update({ birthday })} onClose={close} /> : null}
+      {sheet === 'birthday' ? (
+        <DateSheet value={values.birthday} l10n={l10n} onChange={(birthday) => update({ birthday })} onClose={close} />
+      ) : null}
       {sheet === 'height' || sheet === 'weight' || sheet === 'targetWeight' ? (
         <NumberSheet
           key={sheet}

@@ -14,7 +14,13 @@ import { ProfileSetup } from './profile_setup';
 const kit: Kit = setUpServiceKit();
 let picker: MemoryImagePicker;
 
-const photo = (name: string): PickedImage => ({ uri: `file:///photos/${name}`, width: 500, height: 400, fileName: name, mimeType: 'image/jpeg' });
+const photo = (name: string): PickedImage => ({
+  uri: `file:///photos/${name}`,
+  width: 500,
+  height: 400,
+  fileName: name,
+  mimeType: 'image/jpeg',
+});
 
 beforeEach(() => {
   picker = memoryImagePicker();

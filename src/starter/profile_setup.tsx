@@ -140,11 +140,23 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
       </ScrollView>
 
       <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} height={PICTURE_SHEET_HEIGHT} testID="picture-sheet">
-        <Pressable style={styles.sheetRow} onPress={() => void pick('camera')} accessibilityRole="button" accessibilityLabel="Camera" testID="picture-sheet-camera">
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => void pick('camera')}
+          accessibilityRole="button"
+          accessibilityLabel="Camera"
+          testID="picture-sheet-camera"
+        >
           <MaterialIcons name="photo-camera" size={24} color="#424242" />
           <Text style={styles.sheetText}>Camera</Text>
         </Pressable>
-        <Pressable style={styles.sheetRow} onPress={() => void pick('gallery')} accessibilityRole="button" accessibilityLabel="Gallery" testID="picture-sheet-gallery">
+        <Pressable
+          style={styles.sheetRow}
+          onPress={() => void pick('gallery')}
+          accessibilityRole="button"
+          accessibilityLabel="Gallery"
+          testID="picture-sheet-gallery"
+        >
           <MaterialIcons name="photo-library" size={24} color="#424242" />
           <Text style={styles.sheetText}>Gallery</Text>
         </Pressable>

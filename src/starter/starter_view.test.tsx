@@ -28,12 +28,15 @@ async function openWizard({ canGoBack = false, edit = (_u: Record<string, unknow
   await act(() => getMineInfo());
   kit.server.ctx.requests.length = 0;
   const nav = fakeNavigation(canGoBack);
-  await view.rerender(Store.init(<StarterView navigation={nav.navigation} route={{ key: 'starter', name: '/starter' } as ScreenProps['route']} />));
+  await view.rerender(
+    Store.init(<StarterView navigation={nav.navigation} route={{ key: 'starter', name: '/starter' } as ScreenProps['route']} />),
+  );
   return nav;
 }
 
 const puts = () => seen(kit).filter((r) => r.method === 'PUT' && r.path === '/account');
-const currentDot = () => screen.getByTestId('starter-step-dots').children.findIndex((c) => typeof c !== 'string' && c.props.testID === 'starter-dot-current');
+const currentDot = () =>
+  screen.getByTestId('starter-step-dots').children.findIndex((c) => typeof c !== 'string' && c.props.testID === 'starter-dot-current');
 const press = (testID: string) => fireEvent.press(screen.getByTestId(testID));
 const BODY_KEYS = ['gender', 'birthday', 'height', 'weight', 'targetWeight', 'activityLevel'];
 
@@ -45,7 +48,10 @@ test('walks the five steps, saving each as it is confirmed, then sends everythin
   const progress = jest.spyOn(GlobalLoading, 'showProgress');
   const picker = memoryImagePicker({ uri: 'file:///picked/me.jpg', width: 500, height: 500, fileName: 'me.jpg', mimeType: 'image/jpeg' });
   imagePicker.setForTests(picker);
-  await openWizard({ edit: (u) => Object.assign(u, { gender: 'Female', height: 168, weight: 64, targetWeight: 60, activityLevel: 2, birthday: '1992-04-18' }) });
+  await openWizard({
+    edit: (u) =>
+      Object.assign(u, { gender: 'Female', height: 168, weight: 64, targetWeight: 60, activityLevel: 2, birthday: '1992-04-18' }),
+  });
   expect(kit.events.screens).toEqual([{ screen_name: 'starter' }]);
 
   // Step 0: the account's body data, one change, then Confirm.
@@ -56,7 +62,14 @@ test('walks the five steps, saving each as it is confirmed, then sends everythin
   await press('sheet-height-confirm');
   await press('health-data-confirm');
   await waitFor(() => expect(screen.getByTestId('daily-goal-page')).toBeTruthy());
-  expect(puts()[0]!.body).toEqual({ gender: 'Female', birthday: '1992-04-18', height: 172.5, weight: 64, targetWeight: 60, activityLevel: 2 });
+  expect(puts()[0]!.body).toEqual({
+    gender: 'Female',
+    birthday: '1992-04-18',
+    height: 172.5,
+    weight: 64,
+    targetWeight: 60,
+    activityLevel: 2,
+  });
   expect(progress).toHaveBeenLastCalledWith('root', '保存数据中');
   expect(currentDot()).toBe(1);
 

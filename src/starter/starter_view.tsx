@@ -46,7 +46,11 @@ function StepDots({ step }: { step: number }) {
   return (
     <View style={styles.dots} testID="starter-step-dots">
       {Array.from({ length: STEP_COUNT }, (_, i) => (
-        <View key={i} style={[styles.dot, i === step ? styles.dotOn : styles.dotOff]} testID={i === step ? 'starter-dot-current' : undefined} />
+        <View
+          key={i}
+          style={[styles.dot, i === step ? styles.dotOn : styles.dotOff]}
+          testID={i === step ? 'starter-dot-current' : undefined}
+        />
       ))}
     </View>
   );
@@ -129,7 +133,14 @@ export function StarterView({ navigation }: ScreenProps) {
       <View style={styles.appBar}>
         <View style={styles.side}>
           {showBack ? (
-            <Pressable onPress={back} accessibilityRole="button" accessibilityLabel="Back" testID="starter-back" hitSlop={10} style={styles.backButton}>
+            <Pressable
+              onPress={back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="starter-back"
+              hitSlop={10}
+              style={styles.backButton}
+            >
               <MaterialIcons name="arrow-back" size={24} color="#1C1C1E" />
             </Pressable>
           ) : null}

@@ -159,12 +159,10 @@ type PassResult = { kind: 'none' } | { kind: 'one'; name: string } | { kind: 'se
 
 /** One pass over the table on one language's names, by containment in either direction. */
 function containmentPass(text: string, nameOf: (a: AllergenModel) => string, contains: Contains): PassResult {
-  const matches = predefinedAllergens
-    .map(nameOf)
-    .filter((name) => {
-      const lower = name.toLowerCase();
-      return contains(lower, text) || contains(text, lower);
-    });
+  const matches = predefinedAllergens.map(nameOf).filter((name) => {
+    const lower = name.toLowerCase();
+    return contains(lower, text) || contains(text, lower);
+  });
   if (matches.length === 0) return { kind: 'none' };
   // A longer name found in the text stands for the shorter names inside it: "三文鱼寿司" is
   // salmon, not just fish.

@@ -36,7 +36,17 @@ function useEntrance(visible: boolean): Animated.Value {
   return shown;
 }
 
-function SheetAction({ icon, label, onPress, testID }: { icon: keyof typeof MaterialIcons.glyphMap; label: string; onPress: () => void; testID: string }) {
+function SheetAction({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: keyof typeof MaterialIcons.glyphMap;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
     <Pressable
       style={({ pressed }) => [styles.action, pressed ? styles.pressed : null]}
@@ -70,7 +80,12 @@ export function CaptureSheet({ visible, onChoose, onCancel, onDismiss }: Capture
               <Text style={styles.message}>{l10n.tutorial_home_upload_description}</Text>
             </View>
             <View style={styles.separator} />
-            <SheetAction icon="edit-note" label={l10n.text_record} onPress={() => onChoose('text_record')} testID="capture-sheet-text-record" />
+            <SheetAction
+              icon="edit-note"
+              label={l10n.text_record}
+              onPress={() => onChoose('text_record')}
+              testID="capture-sheet-text-record"
+            />
             <View style={styles.separator} />
             <SheetAction icon="camera-alt" label={l10n.camera} onPress={() => onChoose('camera')} testID="capture-sheet-camera" />
             <View style={styles.separator} />

@@ -18,7 +18,13 @@ const kit = setUpServiceKit();
 let picker: MemoryImagePicker;
 let saver: MemoryGallerySaver;
 
-const PHOTO: PickedImage = { uri: 'file:///var/mobile/tmp/ImagePicker/B12F.jpg', width: 4032, height: 3024, fileName: 'B12F.jpg', mimeType: 'image/jpeg' };
+const PHOTO: PickedImage = {
+  uri: 'file:///var/mobile/tmp/ImagePicker/B12F.jpg',
+  width: 4032,
+  height: 3024,
+  fileName: 'B12F.jpg',
+  mimeType: 'image/jpeg',
+};
 
 beforeEach(() => {
   picker = memoryImagePicker(PHOTO);
@@ -62,7 +68,9 @@ describe.each([
     imagePicker.setForTests(held);
     const done = capture();
     await until(() => GlobalLoading.snapshot().showing);
-    expect(GlobalLoading.snapshot()).toEqual(expect.objectContaining({ kind: 'progress', hostId: 'main_navigation', text: WAITING_TEXT, showPercentage: false }));
+    expect(GlobalLoading.snapshot()).toEqual(
+      expect.objectContaining({ kind: 'progress', hostId: 'main_navigation', text: WAITING_TEXT, showPercentage: false }),
+    );
 
     held.answer(null);
     await done;
@@ -79,7 +87,9 @@ describe.each([
     const upload = seen(kit).find((r) => r.path === '/diary/analysis');
     expect(upload?.files).toEqual([expect.objectContaining({ field: 'file', filename: 'B12F.jpg', jpeg: true })]);
     expect(kit.pictures.paths).toEqual([PHOTO.uri]);
-    expect(pushes()).toEqual([{ op: 'push', name: '/meal', args: expect.objectContaining({ _id: expect.any(String), image: expect.stringMatching(/^uploads\//) }) }]);
+    expect(pushes()).toEqual([
+      { op: 'push', name: '/meal', args: expect.objectContaining({ _id: expect.any(String), image: expect.stringMatching(/^uploads\//) }) },
+    ]);
     const meal = pushes()[0]!.args as MealRecord;
     expect(kit.server.ctx.db.meals.get(meal._id!)).toBeDefined();
     await reReadsAnswered(kit.logs);

@@ -23,7 +23,8 @@ async function openDialog(locale?: string) {
 
 const rows = () => screen.getAllByTestId(/^food-item-row-/);
 const inRow = (index: number) => within(rows()[index]!);
-const type = (index: number, field: 'name' | 'size', text: string) => fireEvent.changeText(inRow(index).getByTestId(`food-item-${field}`), text);
+const type = (index: number, field: 'name' | 'size', text: string) =>
+  fireEvent.changeText(inRow(index).getByTestId(`food-item-${field}`), text);
 const save = () => fireEvent.press(screen.getByTestId('text-record-save'));
 const analyses = () => seen(kit).filter((r) => r.path === '/diary/analysis');
 
@@ -130,7 +131,11 @@ describe('the analysis', () => {
 
     await waitFor(() => expect(closes).toBe(1));
     const push = kit.nav.calls.find((c) => c.op === 'push');
-    expect(push).toEqual({ op: 'push', name: '/meal', args: expect.objectContaining({ _id: expect.any(String), food: expect.stringMatching(/chicken/i) }) });
+    expect(push).toEqual({
+      op: 'push',
+      name: '/meal',
+      args: expect.objectContaining({ _id: expect.any(String), food: expect.stringMatching(/chicken/i) }),
+    });
     await reReadsAnswered(kit.logs);
   });
 

@@ -54,7 +54,16 @@ export function foodItemMap(item: FoodItem): FoodItemMap {
 
 /** The units of the drop-down, in its order; the display text is what is kept and sent. */
 export function unitTexts(l10n: AppLocalizations): string[] {
-  return [l10n.unit_gram, l10n.unit_serving, l10n.unit_piece, l10n.unit_bowl, l10n.unit_spoon, l10n.unit_cup, l10n.unit_ml, l10n.unit_plate];
+  return [
+    l10n.unit_gram,
+    l10n.unit_serving,
+    l10n.unit_piece,
+    l10n.unit_bowl,
+    l10n.unit_spoon,
+    l10n.unit_cup,
+    l10n.unit_ml,
+    l10n.unit_plate,
+  ];
 }
 
 type FieldName = 'name' | 'size' | 'unit';
@@ -113,7 +122,13 @@ export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: Fo
           ) : null}
         </View>
         {showRemove ? (
-          <Pressable onPress={onRemove} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.delete} testID="food-item-remove">
+          <Pressable
+            onPress={onRemove}
+            style={styles.iconButton}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.delete}
+            testID="food-item-remove"
+          >
             <MaterialIcons name="remove-circle" size={26} color={LIGHT_RED} />
           </Pressable>
         ) : null}
@@ -242,10 +257,22 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
             <Text style={styles.title} accessibilityRole="header">
               {l10n.text_record}
             </Text>
-            <Pressable onPress={addNewItem} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.add} testID="text-record-add">
+            <Pressable
+              onPress={addNewItem}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.add}
+              testID="text-record-add"
+            >
               <MaterialIcons name="add-circle" size={28} color={theme.colors.primary} />
             </Pressable>
-            <Pressable onPress={close} style={styles.iconButton} accessibilityRole="button" accessibilityLabel={l10n.close} testID="text-record-close">
+            <Pressable
+              onPress={close}
+              style={styles.iconButton}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.close}
+              testID="text-record-close"
+            >
               <MaterialIcons name="close" size={26} color="#49454F" />
             </Pressable>
           </View>
@@ -270,7 +297,11 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
             accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
             testID="text-record-save"
           >
-            {isSubmitting ? <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" /> : <Text style={styles.saveText}>{l10n.save}</Text>}
+            {isSubmitting ? (
+              <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" />
+            ) : (
+              <Text style={styles.saveText}>{l10n.save}</Text>
+            )}
           </Pressable>
         </Animated.View>
       </KeyboardAvoidingView>

@@ -44,7 +44,11 @@ export function UnitDropdown({ label, value, options, onChange, primary, testID 
   };
 
   const menuHeight = Math.min(options.length * OPTION_HEIGHT + 16, window.height - 2 * MARGIN);
-  let menuStyle: { top: number; left: number; width: number } = { top: window.height / 2 - menuHeight / 2, left: MARGIN, width: window.width - 2 * MARGIN };
+  let menuStyle: { top: number; left: number; width: number } = {
+    top: window.height / 2 - menuHeight / 2,
+    left: MARGIN,
+    width: window.width - 2 * MARGIN,
+  };
   if (anchor) {
     const width = Math.max(anchor.width, MENU_MIN_WIDTH);
     const left = Math.min(Math.max(anchor.x + anchor.width - width, MARGIN), window.width - width - MARGIN);

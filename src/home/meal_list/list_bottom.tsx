@@ -9,7 +9,9 @@ const DOT_GREY = '#BDBDBD';
 function RotatingDots({ size = 22 }: { size?: number }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    const loop = Animated.loop(Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }));
+    const loop = Animated.loop(
+      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
+    );
     loop.start();
     return () => loop.stop();
   }, [turn]);
@@ -25,7 +27,10 @@ function RotatingDots({ size = 22 }: { size?: number }) {
   return (
     <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="list-bottom-loading">
       {spots.map((s, i) => (
-        <View key={i} style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top, opacity: s.opacity }]} />
+        <View
+          key={i}
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top, opacity: s.opacity }]}
+        />
       ))}
     </Animated.View>
   );

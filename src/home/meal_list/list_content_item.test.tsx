@@ -39,7 +39,11 @@ const FULL: MealRecord = {
   date: '2026-12-26T03:15:00.000Z',
   image: 'meals/salmon_plate.svg',
   estimated_weight: 350,
-  detail: [{ food: 'salmon', nutritions: { calories: 300 } }, { food: 'potato', nutritions: { calories: 212.5 } }, { food: 'bad', nutritions: { calories: -50 } }],
+  detail: [
+    { food: 'salmon', nutritions: { calories: 300 } },
+    { food: 'potato', nutritions: { calories: 212.5 } },
+    { food: 'bad', nutritions: { calories: -50 } },
+  ],
   score: 80,
   private: 0,
   createdBy: DEMO_USER,
@@ -68,7 +72,9 @@ describe('what a row shows', () => {
   });
 
   it('shows a weight without foods as 0.0 kcal, and a private meal as such', async () => {
-    await renderSignedIn(<ListContentItem diary={{ _id: 'm_w', food: '', estimated_weight: 350, private: 1, score: 0, createdBy: DEMO_USER }} />);
+    await renderSignedIn(
+      <ListContentItem diary={{ _id: 'm_w', food: '', estimated_weight: 350, private: 1, score: 0, createdBy: DEMO_USER }} />,
+    );
     expect(screen.getByText('0.0 kcal | 350 g')).toBeTruthy();
     expect(screen.getByText('Private')).toBeTruthy();
     expect(screen.getByTestId('meal-privacy-m_w').props.value).toBe(false);

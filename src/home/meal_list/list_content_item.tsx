@@ -10,7 +10,18 @@ import { useRead } from '../../provider/store/store';
 import { deleteDailyMeal, updateDailyMealPrivacy } from '../../service/api/userService';
 import { appNavigator } from '../../utils/navigation';
 import { confirmDeleteMeal } from './delete_meal_sheet';
-import { decimalText, formatMealTime, isMine, mealImageUrl, mealTitle, scoreColor, scoreStr, setMealPrivacy, totalCalories, weightText } from './meal_row_values';
+import {
+  decimalText,
+  formatMealTime,
+  isMine,
+  mealImageUrl,
+  mealTitle,
+  scoreColor,
+  scoreStr,
+  setMealPrivacy,
+  totalCalories,
+  weightText,
+} from './meal_row_values';
 import { SwipeToDelete } from './swipe_to_delete';
 
 export const ROW_PICTURE_SIZE = 84;
@@ -33,9 +44,7 @@ export interface ListContentItemProps {
 function RowPicture({ diary }: { diary: MealRecord }) {
   const url = mealImageUrl(diary);
   return (
-    <View style={styles.picture}>
-      {url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <NetImage url={url} />}
-    </View>
+    <View style={styles.picture}>{url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <NetImage url={url} />}</View>
   );
 }
 

@@ -28,7 +28,13 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
 const kit = setUpServiceKit();
 afterEach(() => AppDialog.resetForTests());
 
-const meal = (i: number): MealRecord => ({ _id: `m${i}`, food: `Meal ${i}`, name: 'Lunch', date: '2026-05-01T12:00:00.000Z', createdBy: DEMO_USER });
+const meal = (i: number): MealRecord => ({
+  _id: `m${i}`,
+  food: `Meal ${i}`,
+  name: 'Lunch',
+  date: '2026-05-01T12:00:00.000Z',
+  createdBy: DEMO_USER,
+});
 
 async function showDay(list: DayGroup[], date = daysAgo(0)) {
   await renderSignedIn(<MealList />);
@@ -74,7 +80,9 @@ describe('the diary day', () => {
     await act(async () => {
       await screen.getByTestId('meal-list').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(seen(kit).map((r) => `${r.path} ${r.query.date}`)).toEqual([`/diary/date ${daysAgo(3)}`, `/diary/summary ${daysAgo(3)}`]));
+    await waitFor(() =>
+      expect(seen(kit).map((r) => `${r.path} ${r.query.date}`)).toEqual([`/diary/date ${daysAgo(3)}`, `/diary/summary ${daysAgo(3)}`]),
+    );
     expect(rows().length).toBeGreaterThan(0);
   });
 });

@@ -58,7 +58,13 @@ export function MealList() {
 
   if (rows.length === 0) {
     return (
-      <ScrollView style={styles.fill} contentContainerStyle={styles.emptyContent} alwaysBounceVertical refreshControl={refresh} testID="meal-list">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={styles.emptyContent}
+        alwaysBounceVertical
+        refreshControl={refresh}
+        testID="meal-list"
+      >
         <EmptyList />
         {RECOMMEND_FEED}
         <EndSpace />

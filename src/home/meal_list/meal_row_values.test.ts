@@ -18,7 +18,11 @@ describe('the calories', () => {
   it.each([
     ['no foods', undefined, '0.0'],
     ['whole sums', [{ nutritions: { calories: 300 } }, { nutritions: { calories: 212 } }], '512.0'],
-    ['a negative, a missing and a text value count 0', [{ nutritions: { calories: -50 } }, { nutritions: {} }, {}, { nutritions: { calories: '90' } }, { nutritions: { calories: 12.5 } }], '12.5'],
+    [
+      'a negative, a missing and a text value count 0',
+      [{ nutritions: { calories: -50 } }, { nutritions: {} }, {}, { nutritions: { calories: '90' } }, { nutritions: { calories: 12.5 } }],
+      '12.5',
+    ],
     ['decimals add up as written', [{ nutritions: { calories: 0.1 } }, { nutritions: { calories: 0.2 } }], '0.3'],
   ])('%s', (_name, detail, text) => {
     expect(decimalText(totalCalories({ detail }))).toBe(text);

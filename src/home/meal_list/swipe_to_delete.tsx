@@ -62,7 +62,9 @@ class SwipeController {
   }
 
   private settle(to: number, done?: () => void): void {
-    Animated.timing(this.offset, { toValue: to, duration: MOVE_MS, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(() => done?.());
+    Animated.timing(this.offset, { toValue: to, duration: MOVE_MS, easing: Easing.out(Easing.quad), useNativeDriver: NATIVE_DRIVER }).start(
+      () => done?.(),
+    );
   }
 
   private dismiss(): void {
@@ -77,7 +79,12 @@ class SwipeController {
         .then((gone) => {
           if (gone) {
             callbacks.setPhase('gone');
-            Animated.timing(this.space, { toValue: 0, duration: RESIZE_MS, easing: Easing.inOut(Easing.quad), useNativeDriver: false }).start();
+            Animated.timing(this.space, {
+              toValue: 0,
+              duration: RESIZE_MS,
+              easing: Easing.inOut(Easing.quad),
+              useNativeDriver: false,
+            }).start();
             return;
           }
           this.settle(0, () => {

@@ -70,7 +70,11 @@ const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(t
 async function scrollPage(nearEnd: boolean) {
   await act(() =>
     fireEvent.scroll(screen.getByTestId('page'), {
-      nativeEvent: { contentOffset: { x: 0, y: nearEnd ? 1110 : 500 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 800 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: nearEnd ? 1110 : 500 },
+        contentSize: { width: 390, height: 2000 },
+        layoutMeasurement: { width: 390, height: 800 },
+      },
     }),
   );
 }
@@ -121,7 +125,9 @@ describe('paging', () => {
     expect(within(item).getByText('leo.lifts')).toBeTruthy();
     expect(within(item).getByText('2024-05-02 07:30')).toBeTruthy();
     await act(() => fireEvent.press(within(item).getByTestId('avatar')));
-    expect(kit.nav.calls).toContainEqual(expect.objectContaining({ name: '/user_index', args: expect.objectContaining({ userId: 'u_leo' }) }));
+    expect(kit.nav.calls).toContainEqual(
+      expect.objectContaining({ name: '/user_index', args: expect.objectContaining({ userId: 'u_leo' }) }),
+    );
   });
 });
 
@@ -154,7 +160,9 @@ describe('writing', () => {
     await press('comment-send');
     await waitFor(() => expect(header()).toBe('2 Comments'));
     expect(posts().map((r) => r.body)).toEqual([{ content: '@Kim lemon and oil', parent: 'c_t0', replyTo: 'u_mia' }]);
-    expect(kit.server.ctx.db.comments.find((c) => c.content === '@Kim lemon and oil')).toEqual(expect.objectContaining({ parent: 'c_t0', replyTo: 'u_mia' }));
+    expect(kit.server.ctx.db.comments.find((c) => c.content === '@Kim lemon and oil')).toEqual(
+      expect.objectContaining({ parent: 'c_t0', replyTo: 'u_mia' }),
+    );
   });
 
   test('a reply posts the text the field shows, not a draft typed before it', async () => {

@@ -27,7 +27,17 @@ export function useMealComments(mealId: string): MealCommentsController {
   return useMemo(() => new MealCommentsController(mealId, userState.userInfo), [mealId, userState]);
 }
 
-function CommentItem({ controller, comment, index, offset }: { controller: MealCommentsController; comment: CommentRecord; index: number; offset: number }) {
+function CommentItem({
+  controller,
+  comment,
+  index,
+  offset,
+}: {
+  controller: MealCommentsController;
+  comment: CommentRecord;
+  index: number;
+  offset: number;
+}) {
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const canReply = typeof comment._id === 'string' && comment._id !== '';
@@ -36,7 +46,13 @@ function CommentItem({ controller, comment, index, offset }: { controller: MealC
   };
   return (
     <View style={styles.item} testID="comment-item">
-      <Avatar path={comment.avatar ?? ''} radius={15} userId={comment.userId ?? ''} username={comment.username ?? ''} nickname={comment.nickname ?? ''} />
+      <Avatar
+        path={comment.avatar ?? ''}
+        radius={15}
+        userId={comment.userId ?? ''}
+        username={comment.username ?? ''}
+        nickname={comment.nickname ?? ''}
+      />
       <Pressable
         style={[styles.bubble, { width: width - 100 }, controller.pressedIndex === index && styles.bubblePressed]}
         onPressIn={() => controller.setPressedIndex(index)}
@@ -98,7 +114,12 @@ export function MealCommentInput({ comments }: { comments: MealCommentsControlle
   };
   return (
     <KeyboardAvoidingView style={styles.inputLayer} behavior={Platform.OS === 'ios' ? 'padding' : undefined} pointerEvents="box-none">
-      <Pressable style={styles.overlay} onPress={() => comments.toggleCommentInput()} accessibilityLabel={l10n.cancel} testID="comment-overlay" />
+      <Pressable
+        style={styles.overlay}
+        onPress={() => comments.toggleCommentInput()}
+        accessibilityLabel={l10n.cancel}
+        testID="comment-overlay"
+      />
       <View style={[styles.inputBar, { paddingBottom: 8 + insets.bottom }]} testID="comment-input-bar">
         <Avatar path={comments.myUserInfo.avatar ?? ''} radius={15} />
         <TextInput

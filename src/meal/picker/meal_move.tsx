@@ -38,7 +38,10 @@ function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
   }, [rise]);
 
   return (
-    <Animated.View style={[styles.sheet, { maxHeight: screenHeight * 0.85, paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]} testID="meal-date-sheet">
+    <Animated.View
+      style={[styles.sheet, { maxHeight: screenHeight * 0.85, paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]}
+      testID="meal-date-sheet"
+    >
       <View style={styles.header}>
         <Pressable onPress={() => onDone(null)} accessibilityRole="button" hitSlop={8} testID="meal-date-sheet-cancel">
           <Text style={styles.cancel}>{l10n.cancel}</Text>
@@ -64,7 +67,10 @@ function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
  * Opens the bottom sheet on a shown date-time and a meal type; settles with the choice on OK,
  * or null on Cancel, a tap outside or the system back.
  */
-export function showDateAndMealTypePicker(initialDate: WallTime, initialMealType: string | undefined): Promise<DateAndMealTypeChoice | null> {
+export function showDateAndMealTypePicker(
+  initialDate: WallTime,
+  initialMealType: string | undefined,
+): Promise<DateAndMealTypeChoice | null> {
   let result: DateAndMealTypeChoice | null = null;
   const handle = AppDialog.show({
     dismissable: true,

@@ -46,5 +46,9 @@ export function normalizeMealType(id: string | null | undefined): MealTypeId {
 }
 
 export function MealTypeIconView({ icon, size, color }: { icon: MealTypeIcon; size: number; color: string }) {
-  return icon.family === 'material' ? <MaterialIcons name={icon.name} size={size} color={color} /> : <MaterialCommunityIcons name={icon.name} size={size} color={color} />;
+  return icon.family === 'material' ? (
+    <MaterialIcons name={icon.name} size={size} color={color} />
+  ) : (
+    <MaterialCommunityIcons name={icon.name} size={size} color={color} />
+  );
 }

@@ -2,7 +2,15 @@ import { addWallHours, daysInMonth, moveDateText, readServerTime, shownDateTimeT
 
 // The diary's clock must not depend on the device's: run these under TZ=America/New_York and
 // TZ=Asia/Tokyo as well, and they give the same answers.
-const wall = (year: number, month: number, day: number, hour: number, minute: number): WallTime => ({ year, month, day, hour, minute, second: 0, millisecond: 0 });
+const wall = (year: number, month: number, day: number, hour: number, minute: number): WallTime => ({
+  year,
+  month,
+  day,
+  hour,
+  minute,
+  second: 0,
+  millisecond: 0,
+});
 
 describe('reading server times', () => {
   test.each([

@@ -92,7 +92,8 @@ const rows: ServiceRow[] = [
     query: { limit: '20', offset: '40' },
     flags: { showLoading: false },
     hides: true,
-    ok: (r) => expect(r).toEqual({ messages: [expect.objectContaining({ id: 'msg_0' }), ...Array(4).fill(expect.anything())], hasMore: false }),
+    ok: (r) =>
+      expect(r).toEqual({ messages: [expect.objectContaining({ id: 'msg_0' }), ...Array(4).fill(expect.anything())], hasMore: false }),
     failure: null,
     transport: 'rejects',
   },

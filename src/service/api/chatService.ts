@@ -27,7 +27,11 @@ export async function getLatestChat(): Promise<LatestChat | null> {
 export async function loadMoreMessages(id: string, offset: number): Promise<ChatMessagesPage | null> {
   const segment = pathSegment(id);
   if (segment === null) return null;
-  const res = await http().get<ChatMessagesPage | null>(`/chat/${segment}/messages`, { limit: 20, offset }, { extra: { showLoading: false } });
+  const res = await http().get<ChatMessagesPage | null>(
+    `/chat/${segment}/messages`,
+    { limit: 20, offset },
+    { extra: { showLoading: false } },
+  );
   GlobalLoading.hide();
   return res ?? null;
 }

@@ -192,7 +192,13 @@ describe('the month calendar', () => {
 
   it.each([
     ['nothing', null],
-    ['a list whose second day lacks its status', [{ date: '2024-03-01', calories: 0, status: 'none' }, { date: '2024-03-02', calories: 300 }]],
+    [
+      'a list whose second day lacks its status',
+      [
+        { date: '2024-03-01', calories: 0, status: 'none' },
+        { date: '2024-03-02', calories: 300 },
+      ],
+    ],
     ['a day whose calories are a text', [{ date: '2024-03-01', calories: '300', status: 'little' }]],
     ['a map', { date: '2024-03-01' }],
   ])('answers the empty list for %s', async (_name, reply) => {
@@ -220,9 +226,21 @@ describe('the period calories', () => {
   });
 
   it.each([
-    ['an item without totalCalories counts 0', { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ date: '2024-03-04' }] }, 0],
-    ['an item without a date fails', { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ totalCalories: 3 }] }, 'fails'],
-    ['a text number fails', { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ date: '2024-03-04', totalCalories: '3' }] }, 'fails'],
+    [
+      'an item without totalCalories counts 0',
+      { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ date: '2024-03-04' }] },
+      0,
+    ],
+    [
+      'an item without a date fails',
+      { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ totalCalories: 3 }] },
+      'fails',
+    ],
+    [
+      'a text number fails',
+      { type: 'week', startDate: '2024-03-04', endDate: '2024-03-10', data: [{ date: '2024-03-04', totalCalories: '3' }] },
+      'fails',
+    ],
     ['an end that is no date fails', { type: 'week', startDate: '2024-03-04', endDate: 'soon', data: [] }, 'fails'],
     ['a missing type fails', { startDate: '2024-03-04', endDate: '2024-03-10', data: [] }, 'fails'],
   ])('%s', (_name, json, expected) => {

@@ -59,7 +59,11 @@ export async function getUserDiaries(userId: string, page: number): Promise<Page
 }
 
 /** Switches a like or a collect on or off; null when it failed. */
-export async function updateMealReaction(id: string, reaction: ReactionType, { showLoading = true }: { showLoading?: boolean } = {}): Promise<unknown> {
+export async function updateMealReaction(
+  id: string,
+  reaction: ReactionType,
+  { showLoading = true }: { showLoading?: boolean } = {},
+): Promise<unknown> {
   try {
     const res = await http().post<unknown>('/diary/reaction', { data: { diary: id, reaction }, extra: { showLoading } });
     GlobalLoading.hide();
@@ -75,7 +79,11 @@ export async function getComments(page: number, mealId: string): Promise<PagedRe
   const segment = pathSegment(mealId);
   if (segment === null) return null;
   try {
-    const res = await http().get<PagedResult<CommentRecord> | null>(`/diary/${segment}/comment`, { pageSize: 25, currentPage: page }, NO_LOADER);
+    const res = await http().get<PagedResult<CommentRecord> | null>(
+      `/diary/${segment}/comment`,
+      { pageSize: 25, currentPage: page },
+      NO_LOADER,
+    );
     GlobalLoading.hide();
     return res ?? null;
   } catch (error) {
@@ -183,7 +191,10 @@ export async function getAnalysisContent(force: number, range: string, startAt: 
   try {
     GlobalLoading.showProgress('root', 'AI Analyzing...');
     GlobalLoading.startProgressWithDuration(30000);
-    const res = await http().post<AnalysisContent | null>('/analysis/user', { data: { startAt, range, force }, extra: { showLoading: false } });
+    const res = await http().post<AnalysisContent | null>('/analysis/user', {
+      data: { startAt, range, force },
+      extra: { showLoading: false },
+    });
     // The card closes at once, and no pacing outlives it.
     GlobalLoading.hide();
     GlobalLoading.stopProgress();

@@ -70,7 +70,10 @@ export function setUpServiceKit(): Kit {
     kit.server = createDevServer({ port: 0, altPort: 0 });
     await kit.server.start();
     getIt.reset();
-    getIt.registerSingleton(Request, new Request(new DioOptions({ baseUrl: kit.server.baseUrl, connectTimeout: 2000, receiveTimeout: 5000 })));
+    getIt.registerSingleton(
+      Request,
+      new Request(new DioOptions({ baseUrl: kit.server.baseUrl, connectTimeout: 2000, receiveTimeout: 5000 })),
+    );
     Store.mountForTests();
     const user = Store.read(UserState);
     user.timezone = ZONE;

@@ -10,7 +10,17 @@ import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { getIt, localStorage } from '../../utils/global';
 import { Request, type RequestFlags } from '../request';
-import { breakTransport, describeServiceCalls, endSession, MASKED, seen, TEST_TOKEN, setUpServiceKit, type Kit, type ServiceRow } from './service_test_kit';
+import {
+  breakTransport,
+  describeServiceCalls,
+  endSession,
+  MASKED,
+  seen,
+  TEST_TOKEN,
+  setUpServiceKit,
+  type Kit,
+  type ServiceRow,
+} from './service_test_kit';
 import {
   createDailyMeal,
   createDailyMealByText,
@@ -200,7 +210,10 @@ const rows: ServiceRow[] = [
     body: { email: 'new@platewise.test', password: MASKED, code: MASKED },
     flags: ALL_THREE,
     hides: 'loader',
-    ok: (r) => expect(r).toEqual(expect.objectContaining({ token: expect.any(String), user: expect.objectContaining({ email: 'new@platewise.test' }) })),
+    ok: (r) =>
+      expect(r).toEqual(
+        expect.objectContaining({ token: expect.any(String), user: expect.objectContaining({ email: 'new@platewise.test' }) }),
+      ),
     refusedCall: () => register('000000', 'new@platewise.test', 'pw-123456'),
     failure: null,
   },
@@ -703,7 +716,14 @@ describe('the profile', () => {
   });
 
   it('sends the body data flattened, the birthday as its local day, and reads the user again', async () => {
-    const body = new HealthDataMap({ gender: 'male', birthday: new Date(1990, 2, 1), height: 181.5, weight: 80, targetWeight: 76, activityLevel: 3 });
+    const body = new HealthDataMap({
+      gender: 'male',
+      birthday: new Date(1990, 2, 1),
+      height: 181.5,
+      weight: 80,
+      targetWeight: 76,
+      activityLevel: 3,
+    });
     await updateAccount({ healthDataMap: body, dailyGoal: 2400, avatar: 'uploads/a.jpg', nickname: 'Sam', allergens: [] });
     const sent = seen(kit)[0]!;
     expect(sent.body).toEqual({
@@ -718,7 +738,18 @@ describe('the profile', () => {
       nickname: 'Sam',
       allergens: [],
     });
-    expect(sent.bodyKeys).toEqual(['gender', 'birthday', 'height', 'weight', 'targetWeight', 'activityLevel', 'dailyGoal', 'avatar', 'nickname', 'allergens']);
+    expect(sent.bodyKeys).toEqual([
+      'gender',
+      'birthday',
+      'height',
+      'weight',
+      'targetWeight',
+      'activityLevel',
+      'dailyGoal',
+      'avatar',
+      'nickname',
+      'allergens',
+    ]);
     await new Promise((r) => setTimeout(r, 50));
     expect(seen(kit).map((r) => r.path)).toEqual(['/account', '/account/mine']);
     expect(Store.read(UserState).healthData.height).toBe(181.5);

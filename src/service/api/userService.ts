@@ -60,7 +60,8 @@ export function updateUserInfo(record: UserRecord): void {
       height: parseReal(record.height, 'height'),
       weight: parseReal(record.weight, 'weight'),
       targetWeight: parseReal(record.targetWeight, 'targetWeight'),
-      activityLevel: record.activityLevel === undefined || record.activityLevel === null ? 1 : parseWhole(record.activityLevel, 'activityLevel'),
+      activityLevel:
+        record.activityLevel === undefined || record.activityLevel === null ? 1 : parseWhole(record.activityLevel, 'activityLevel'),
     }),
   );
   const goal = record.dailyGoal;
@@ -247,7 +248,9 @@ export async function updateDailyMeal(id: string, text: string): Promise<MealRec
 }
 
 /** The meals of a day (the empty text: today); put on the diary only while it shows that day. */
-export async function getDailyMeals({ date = '', showLoading = true }: { date?: string; showLoading?: boolean } = {}): Promise<DayGroup[] | null> {
+export async function getDailyMeals({ date = '', showLoading = true }: { date?: string; showLoading?: boolean } = {}): Promise<
+  DayGroup[] | null
+> {
   try {
     const res = await http().get<unknown>('/diary/date', { date }, { extra: { showLoading } });
     GlobalLoading.hide();
@@ -634,7 +637,11 @@ export async function getFollowers(userId: string, page: number): Promise<PagedR
   const segment = pathSegment(userId);
   if (segment === null) return emptyPage(page, 20);
   try {
-    const res = await http().get<unknown>(`/user/${segment}/followers`, { currentPage: page, pageSize: 20 }, { extra: { showLoading: false } });
+    const res = await http().get<unknown>(
+      `/user/${segment}/followers`,
+      { currentPage: page, pageSize: 20 },
+      { extra: { showLoading: false } },
+    );
     return userPage(res, page);
   } catch (error) {
     debugLog('获取粉丝列表失败: ', error);
@@ -646,7 +653,11 @@ export async function getFollowing(userId: string, page: number): Promise<PagedR
   const segment = pathSegment(userId);
   if (segment === null) return emptyPage(page, 20);
   try {
-    const res = await http().get<unknown>(`/user/${segment}/following`, { currentPage: page, pageSize: 20 }, { extra: { showLoading: false } });
+    const res = await http().get<unknown>(
+      `/user/${segment}/following`,
+      { currentPage: page, pageSize: 20 },
+      { extra: { showLoading: false } },
+    );
     return userPage(res, page);
   } catch (error) {
     debugLog('获取关注列表失败: ', error);

@@ -123,7 +123,14 @@ export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenP
                 testID="allergen-input"
                 accessibilityLabel={texts.inputHint}
               />
-              <Pressable onPress={addTyped} hitSlop={8} style={styles.addButton} accessibilityRole="button" accessibilityLabel={texts.addSection} testID="allergen-add">
+              <Pressable
+                onPress={addTyped}
+                hitSlop={8}
+                style={styles.addButton}
+                accessibilityRole="button"
+                accessibilityLabel={texts.addSection}
+                testID="allergen-add"
+              >
                 <MaterialIcons name="add-circle" size={20} color={ALLERGEN_GREEN} />
               </Pressable>
             </View>
@@ -274,7 +281,14 @@ const styles = StyleSheet.create({
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
   sectionText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#333333' },
   inputCardTaller: { paddingBottom: 24 },
-  inputRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderColor: BORDER_GREY, borderRadius: 8, backgroundColor: '#FFFFFF' },
+  inputRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: BORDER_GREY,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+  },
   input: { flex: 1, minHeight: 40, paddingHorizontal: 12, paddingVertical: 8, fontSize: 12, color: '#333333' },
   // The browser draws its own focus ring around inputs; the box's border is ours.
   inputWeb: { outlineStyle: 'none' } as object,

@@ -50,7 +50,9 @@ describe('the language pass', () => {
 
   test('an own text that now names a predefined allergen moves into the chosen ones, once', () => {
     // Typed under Chinese, "peanuts" stayed an own text; in English it is Peanut.
-    expect(reconcileLanguage(sel(['Peanut', 'Milk'], ['peanuts', 'dust', 'walnuts']), EN)).toEqual(sel(['Peanut', 'Milk', 'Walnut'], ['dust']));
+    expect(reconcileLanguage(sel(['Peanut', 'Milk'], ['peanuts', 'dust', 'walnuts']), EN)).toEqual(
+      sel(['Peanut', 'Milk', 'Walnut'], ['dust']),
+    );
   });
 
   test('nothing to change gives back the same value', () => {

@@ -22,7 +22,10 @@ async function openPage({ locale = 'en', stored = [] as string[] } = {}) {
 const chip = (id: string) => screen.getByTestId(`allergen-chip-${id}`);
 const tap = (id: string) => act(() => fireEvent.press(chip(id)));
 const chosen = () =>
-  allergenCategories.flatMap((c) => getAllergensByCategory(c.id)).filter((a) => chip(a.id).props.accessibilityState?.selected).map((a) => a.id);
+  allergenCategories
+    .flatMap((c) => getAllergensByCategory(c.id))
+    .filter((a) => chip(a.id).props.accessibilityState?.selected)
+    .map((a) => a.id);
 const type = async (text: string) => {
   await act(() => fireEvent.changeText(screen.getByTestId('allergen-input'), text));
   await act(() => fireEvent.press(screen.getByTestId('allergen-add')));
