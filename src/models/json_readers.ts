@@ -1,0 +1,105 @@
+/**
+ * Readers for server data. A reply is outside input: any value in it may be missing, null or of
+ * another type than the screens expect, and one such value must never take a screen down. So
+ * replies are read once, in the service or the model's `fromJson`, through these readers, and
+ * screens only see the typed result. Each reader takes the parent value (whatever it is) and a
+ * key, and answers the field when it has the expected type, or the fallback when it is missing
+ * or of the wrong type: `readString(meal, 'food')` is '' for `{food: 3}`, `{}` or `null`;
+ * `readOptionalString(meal, 'image')` is undefined for those. A list is read with
+ * `readList(value, itemReader)`: it answers [] for anything that is not a list, drops every item
+ * that is not an object, hands each object to `itemReader` and drops the items the reader
+ * answers null for (`readList(reply, MealRecord.fromJson)`); `readListField(json, key, reader)`
+ * does the same for a field. `readMap(json, key)` answers a nested object or null, `asMap(value)`
+ * the value itself as an object or null. `readStringList` keeps only the texts of a list.
+ * Numbers are finite numbers only (NaN, Infinity and numeric texts count as missing) unless read
+ * with `readNumberLike`, which also takes a text that holds a number, for fields the server
+ * sends either way.
+ */
+
+export type JsonMap = Record<string, unknown>;
+
+/** The value as an object with string keys, or null when it is not one (lists are not). */
+export function asMap(value: unknown): JsonMap | null {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
+}
+
+function field(json: unknown, key: string): unknown {
+  const map = asMap(json);
+  return map ? map[key] : undefined;
+}
+
+export function readOptionalString(json: unknown, key: string): string | undefined {
+  const value = field(json, key);
+  return typeof value === 'string' ? value : undefined;
+}
+
+export function readString(json: unknown, key: string, fallback = ''): string {
+  return readOptionalString(json, key) ?? fallback;
+}
+
+export function readOptionalNumber(json: unknown, key: string): number | undefined {
+  const value = field(json, key);
+  return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+}
+
+export function readNumber(json: unknown, key: string, fallback = 0): number {
+  return readOptionalNumber(json, key) ?? fallback;
+}
+
+/** A finite number, or a text that holds one ("72.5"); undefined otherwise. */
+export function readOptionalNumberLike(json: unknown, key: string): number | undefined {
+  const value = field(json, key);
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const n = Number(value);
+    return Number.isFinite(n) ? n : undefined;
+  }
+  return undefined;
+}
+
+export function readNumberLike(json: unknown, key: string, fallback = 0): number {
+  return readOptionalNumberLike(json, key) ?? fallback;
+}
+
+export function readOptionalBool(json: unknown, key: string): boolean | undefined {
+  const value = field(json, key);
+  return typeof value === 'boolean' ? value : undefined;
+}
+
+export function readBool(json: unknown, key: string, fallback = false): boolean {
+  return readOptionalBool(json, key) ?? fallback;
+}
+
+/** A nested object, or null when the field is missing or not an object. */
+export function readMap(json: unknown, key: string): JsonMap | null {
+  return asMap(field(json, key));
+}
+
+/**
+ * The objects of a list, each read by `itemReader`; an item that is not an object, or that the
+ * reader answers null or undefined for, is dropped. Anything other than a list reads as [].
+ */
+export function readList<T>(json: unknown, itemReader: (item: JsonMap) => T | null | undefined): T[] {
+  if (!Array.isArray(json)) return [];
+  const out: T[] = [];
+  for (const item of json) {
+    const map = asMap(item);
+    if (!map) continue;
+    const read = itemReader(map);
+    if (read !== null && read !== undefined) out.push(read);
+  }
+  return out;
+}
+
+export function readListField<T>(json: unknown, key: string, itemReader: (item: JsonMap) => T | null | undefined): T[] {
+  return readList(field(json, key), itemReader);
+}
+
+/** The texts of a list (other items dropped); [] when the value is not a list. */
+export function readStringList(json: unknown): string[] {
+  return Array.isArray(json) ? json.filter((item): item is string => typeof item === 'string') : [];
+}
+
+export function readStringListField(json: unknown, key: string): string[] {
+  return readStringList(field(json, key));
+}
