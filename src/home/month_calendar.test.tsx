@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppLocale } from '../models/app_locale';
 import { DayStatus } from '../models/day_status';
+import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
 import { getMonthlyStatus } from '../service/api/dataService';
 import { setDebugLogSink } from '../utils/debug_log';
@@ -93,6 +95,17 @@ describe('months', () => {
     expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2026-12', '2026-11', '2026-12']);
   });
 
+  it('a tap on a grey day of the month before pages there and loads that month', async () => {
+    monthly.mockImplementation(async (month: string) => (month === '2026-11' ? [status('2026-11-30', 1234, 'enough')] : []));
+    await open(calendarDay('2026-12-10'));
+    // December's grid starts on Monday 30 November.
+    await act(() => fireEvent.press(day('2026-11-30')));
+    await act(async () => {});
+    expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2026-12', '2026-11']);
+    expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('November 2026');
+    expect(screen.getByTestId('calendar-intake')).toHaveTextContent('Consume: 1234 kcal');
+  });
+
   it('does not page past the current month and offers no day after today', async () => {
     await open(localMorning(), []);
     await nextMonth();
@@ -109,6 +122,20 @@ describe('months', () => {
     await previousMonth();
     expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2024-01']);
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('January 2024');
+  });
+
+  it('names months and weekdays in the UI language', async () => {
+    await open(localMorning(), []);
+    await act(async () => {
+      Store.read(AppState).curLocale = new AppLocale('zh', 'CN');
+    });
+    try {
+      expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('2026年12月');
+      const names = screen.getAllByTestId(/month-calendar\.header\.dayName_/, { includeHiddenElements: true });
+      expect(names.map((n) => n.props.children)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+    } finally {
+      Store.read(AppState).curLocale = new AppLocale('en');
+    }
   });
 
   it('starts Monday first', async () => {

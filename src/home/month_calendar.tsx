@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { format } from 'date-fns';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
@@ -7,9 +6,12 @@ import type { Theme } from 'react-native-calendars/src/types';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { AppState } from '../provider/states/appState';
+import { useWatch } from '../provider/store/store';
 import type { DayStatus } from '../models/day_status';
 import { getMonthlyStatus } from '../service/api/dataService';
 import { debugLog } from '../utils/debug_log';
+import { useCalendarLanguage } from './calendar_locale';
 import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './diary_day';
 
 /** A day's intake status as the month calendar colours it. */
@@ -143,6 +145,7 @@ export interface CalendarPickerProps {
  */
 export function CalendarPicker({ initialDate, onDateSelected, onClose }: CalendarPickerProps) {
   const l10n = useAppLocalizations();
+  const language = useCalendarLanguage(useWatch(AppState).curLocale);
   // The last day it offers is the day it was opened on.
   const [todayKey] = useState(() => dayKey({ instant: new Date(), utc: false }));
   const [openingDay] = useState(() => dayKey(initialDate));
@@ -152,6 +155,9 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
   const latestRequest = useRef(0);
+  // The month whose statuses were asked last. A tap on a grey day of a neighbouring month sets
+  // the focused month before the calendar reports its page, so the page test reads this instead.
+  const requestedMonth = useRef(monthKey(initialDate));
 
   // The spinner is already up when this runs: it starts up, and a month change raises it.
   const fetchMonthData = useCallback((day: DayTime): Promise<void> => {
@@ -159,6 +165,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
     // Only the month asked last may fill the calendar: a reply for a month the user has paged
     // away from would paint its days over the month on screen.
     const ticket = ++latestRequest.current;
+    requestedMonth.current = monthKey(day);
     const current = () => mounted.current && ticket === latestRequest.current;
     const fill = (list: DayStatus[]) => {
       if (!current()) return;
@@ -203,7 +210,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
 
   const onMonthChange = (date: DateData) => {
     // The calendar also reports the month it opened on; that one is loading already.
-    if (date.dateString.slice(0, 7) === focusedMonth) return;
+    if (date.dateString.slice(0, 7) === requestedMonth.current) return;
     const day = calendarDay(date.dateString);
     setFocusedDay(day);
     if (!mounted.current) return;
@@ -234,6 +241,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
         </Pressable>
       </View>
       <Calendar
+        key={language.key}
         testID="month-calendar"
         initialDate={openingDay}
         minDate={FIRST_DAY}
@@ -255,7 +263,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
         )}
         renderHeader={(date) => (
           <Text style={styles.monthTitle} testID="calendar-month">
-            {date ? format(new Date(date.getFullYear(), date.getMonth(), 1), 'MMMM yyyy') : ''}
+            {date ? language.monthTitle(new Date(date.getFullYear(), date.getMonth(), 1)) : ''}
           </Text>
         )}
         onMonthChange={onMonthChange}
