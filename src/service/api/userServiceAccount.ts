@@ -1,0 +1,306 @@
+import { format, isValid, parseISO } from 'date-fns';
+
+import { ToastType } from '../../components/toast';
+import { HealthDataMap, type UserRecord } from '../../models/user_record';
+import { firebaseAuth } from '../../platform/firebase_auth';
+import { secureStore } from '../../platform/secure_store';
+import { UserState } from '../../provider/states/userState';
+import { Store } from '../../provider/store/store';
+import { debugLog } from '../../utils/debug_log';
+import { localStorage } from '../../utils/global';
+import { appNavigator } from '../../utils/navigation';
+import { AnalyticsService } from '../analytics_service';
+import { PushNotificationZH } from '../push_notification_zh';
+import { http, isMap, toast } from './service_utils';
+import { ALL_THREE, pictureForm, underOverlay } from './userServiceCommon';
+
+// The session (sign-in, sign-up, sign-out) and the account and profile.
+
+function parseDate(value: unknown): Date {
+  if (typeof value !== 'string') throw new Error('birthday is missing');
+  const d = parseISO(value);
+  if (!isValid(d)) throw new Error(`birthday is not a date: ${value}`);
+  return d;
+}
+
+function parseReal(value: unknown, name: string): number {
+  const text = value === undefined || value === null ? '0' : String(value).trim();
+  const n = text === '' ? NaN : Number(text);
+  if (!Number.isFinite(n)) throw new Error(`${name} is not a number: ${text}`);
+  return n;
+}
+
+function parseWhole(value: unknown, name: string): number {
+  const text = String(value).trim();
+  if (!/^[-+]?\d+$/.test(text)) throw new Error(`${name} is not a whole number: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * Fills `UserState` from a user record and stores it under "userInfo". Raises on a record it
+ * cannot read; the steps before the failing one have then taken effect, the later ones not.
+ */
+export function updateUserInfo(record: UserRecord): void {
+  const userState = Store.read(UserState);
+  userState.userInfo = record;
+  if (typeof record._id !== 'string') throw new Error('user record has no _id');
+  userState.userId = record._id;
+  userState.updateHealthData(
+    new HealthDataMap({
+      gender: typeof record.gender === 'string' ? record.gender : '',
+      birthday: parseDate(record.birthday),
+      height: parseReal(record.height, 'height'),
+      weight: parseReal(record.weight, 'weight'),
+      targetWeight: parseReal(record.targetWeight, 'targetWeight'),
+      activityLevel:
+        record.activityLevel === undefined || record.activityLevel === null ? 1 : parseWhole(record.activityLevel, 'activityLevel'),
+    }),
+  );
+  const goal = record.dailyGoal;
+  if (goal !== undefined && goal !== null && !Number.isInteger(goal)) throw new Error('dailyGoal is not a whole number');
+  userState.dailyGoal = goal ?? 1600;
+  debugLog(record.allergens);
+  const allergens = record.allergens;
+  if (allergens !== undefined && allergens !== null && !(Array.isArray(allergens) && allergens.every((a) => typeof a === 'string'))) {
+    throw new Error('allergens is not a list of texts');
+  }
+  userState.allergens = allergens ? [...allergens] : [];
+  void localStorage.setString('userInfo', JSON.stringify(record)).catch((e) => debugLog('保存用户信息失败: ', e));
+}
+
+/** Keeps the session token in `UserState` and in the protected store. */
+export async function updateToken(token: string): Promise<void> {
+  Store.read(UserState).token = token;
+  await secureStore.get().setToken(token);
+  await Promise.resolve();
+}
+
+/** True when both name the same calendar day, each in its own zone. */
+
+/** The data of the sign-in replies. */
+export interface SessionReply {
+  user: UserRecord;
+  token: string;
+  isNewUser?: boolean;
+  [key: string]: unknown;
+}
+
+/** Fills `UserState` and keeps the session; raises on a reply it cannot read. */
+async function storeSession(res: unknown): Promise<SessionReply> {
+  if (!isMap(res) || !isMap(res.user)) throw new Error('the sign-in reply has no user');
+  updateUserInfo(res.user as UserRecord);
+  if (typeof res.token !== 'string') throw new Error('the sign-in reply has no token');
+  await updateToken(res.token);
+  return res as SessionReply;
+}
+
+function registerPushId(): void {
+  PushNotificationZH.instance
+    .registerToken()
+    .then(() => debugLog('registerToken finished'))
+    .catch((error: unknown) => debugLog('registerToken failed: ', error));
+}
+
+/** Signs in by e-mail and password and opens the diary. */
+export async function login(email: string, password: string): Promise<SessionReply | null> {
+  try {
+    const res = await underOverlay(() => http().post<unknown>('/login', { data: { email, password }, extra: ALL_THREE }));
+    if (res === null || res === undefined) return null;
+    const session = await storeSession(res);
+    appNavigator().pushNamedAndRemoveAll('/home');
+    registerPushId();
+    return session;
+  } catch (error) {
+    debugLog('login error: ', error);
+    return null;
+  }
+}
+
+/** Signs up with the e-mailed code and opens the first-run wizard. */
+export async function register(code: string, email: string, password: string): Promise<SessionReply | null> {
+  try {
+    const res = await underOverlay(() => http().post<unknown>('/register', { data: { email, password, code }, extra: ALL_THREE }));
+    if (res === null || res === undefined) return null;
+    const session = await storeSession(res);
+    appNavigator().pushNamedAndRemoveAll('/starter');
+    return session;
+  } catch (error) {
+    debugLog('register error: ', error);
+    return null;
+  }
+}
+
+/** Completes a Google sign-in at our server with the Firebase user's ID token. */
+export async function loginByFirebase(): Promise<void> {
+  try {
+    const token = await firebaseAuth.get().currentUserIdToken();
+    const res = await underOverlay(() => http().post<unknown>('/login/firebase', { data: { token }, extra: { showLoading: true } }));
+    if (res === null || res === undefined) return;
+    const session = await storeSession(res);
+    debugLog('loginByFirebase: signed in, new user: ', String(session.isNewUser));
+    if (typeof session.isNewUser !== 'boolean') return;
+    if (session.isNewUser) {
+      void AnalyticsService.instance.logSignUp();
+      appNavigator().pushNamedAndRemoveAll('/starter');
+    } else {
+      appNavigator().pushNamedAndRemoveAll('/home');
+    }
+    registerPushId();
+    void AnalyticsService.instance.logLogin('google');
+  } catch (error) {
+    debugLog(error);
+  }
+}
+
+/** Sets a new password with the e-mailed code and opens the sign-in. */
+export async function forgotpwd(code: string, email: string, password: string): Promise<unknown> {
+  try {
+    const res = await underOverlay(() => http().post<unknown>('/forgotpwd', { data: { email, password, code }, extra: ALL_THREE }));
+    if (res === null || res === undefined) return null;
+    toast(ToastType.success, 'Password reset successful');
+    appNavigator().pushNamedAndRemoveAll('/login');
+    return res;
+  } catch (error) {
+    debugLog('forgotpwd error: ', error);
+    return null;
+  }
+}
+
+export async function sendVerifyCode(email: string): Promise<unknown> {
+  try {
+    const res = await underOverlay(() => http().post<unknown>('/verify_code', { data: { email }, extra: ALL_THREE }));
+    if (res === null || res === undefined) return null;
+    toast(ToastType.success, 'Verification code sent');
+    return res;
+  } catch (error) {
+    debugLog('sendVerifyCode error: ', error);
+    return null;
+  }
+}
+
+/** Tells the server this device's push registration id. */
+export async function regNotifyToken(token: string): Promise<void> {
+  try {
+    const res = await http().post<unknown>('/account/notifyToken', { data: { token, platform: 'jpush' } });
+    debugLog('regNotifyToken: ', res);
+  } catch (error) {
+    debugLog('regNotifyToken error: ', error);
+  }
+}
+
+/** Reads the signed-in user's record again into `UserState`. */
+export async function getMineInfo(): Promise<void> {
+  try {
+    const res = await http().get<unknown>('/account/mine', {}, { extra: { showLoading: false } });
+    if (res === null || res === undefined) return;
+    debugLog('API返回的用户数据中的过敏源: ', isMap(res) ? res.allergens : undefined);
+    try {
+      if (!isMap(res)) throw new Error('the user record is not a map');
+      updateUserInfo(res as UserRecord);
+      debugLog('更新后的用户状态过敏源: ', Store.read(UserState).allergens);
+    } catch (error) {
+      debugLog('更新用户信息时出错: ', error);
+    }
+  } catch (error) {
+    debugLog('获取用户信息失败: ', error);
+  }
+}
+
+/** Changes the given parts of the profile; the parts not given are not sent. */
+export async function updateAccount({
+  healthDataMap,
+  dailyGoal,
+  avatar,
+  nickname,
+  allergens,
+}: {
+  healthDataMap?: HealthDataMap;
+  dailyGoal?: number;
+  avatar?: string;
+  nickname?: string;
+  allergens?: string[];
+} = {}): Promise<unknown> {
+  try {
+    const body: Record<string, unknown> = {};
+    if (healthDataMap) {
+      body.gender = healthDataMap.gender;
+      // The local calendar day of the birthday, as its ISO text's date part.
+      body.birthday = format(healthDataMap.birthday, 'yyyy-MM-dd');
+      body.height = healthDataMap.height;
+      body.weight = healthDataMap.weight;
+      body.targetWeight = healthDataMap.targetWeight;
+      body.activityLevel = healthDataMap.activityLevel;
+    }
+    if (dailyGoal !== undefined && dailyGoal !== null) body.dailyGoal = dailyGoal;
+    if (avatar !== undefined && avatar !== null) body.avatar = avatar;
+    if (nickname !== undefined && nickname !== null) body.nickname = nickname;
+    if (allergens !== undefined && allergens !== null) body.allergens = allergens;
+    const res = await underOverlay(() => http().put<unknown>('/account', body, ALL_THREE));
+    if (res === null || res === undefined) return null;
+    void getMineInfo();
+    return res;
+  } catch (error) {
+    debugLog(error);
+    return null;
+  }
+}
+
+/** Uploads a profile picture; the stored picture's path, or null. */
+export async function uploadImage(path: string): Promise<string | null> {
+  try {
+    const res = await underOverlay(async () => http().post<unknown>('/file', { data: await pictureForm(path), extra: ALL_THREE }));
+    return typeof res === 'string' ? res : null;
+  } catch (error) {
+    debugLog('uploadImage error: ', error);
+    return null;
+  }
+}
+
+/**
+ * Deletes the account with the e-mailed code and signs out. Once the server has deleted it the
+ * call reports success, even when a step of the sign-out fails: the account is gone either way.
+ */
+export async function deleteAccount(code: string): Promise<unknown> {
+  let res: unknown;
+  try {
+    res = await underOverlay(() => http().post<unknown>('/account/writeoff', { data: { code }, extra: ALL_THREE }));
+  } catch (error) {
+    debugLog('deleteAccount error: ', error);
+    return null;
+  }
+  if (res === null || res === undefined) return null;
+  try {
+    await logout();
+  } catch (error) {
+    debugLog('deleteAccount: sign-out after deletion failed: ', error);
+  }
+  return res;
+}
+
+/**
+ * Signs out: of Firebase, then forgets the session on the device and opens the welcome screen.
+ * The device forgets the session even when a step before fails; the first failure is then
+ * passed on to the caller once every step has run.
+ */
+export async function logout(): Promise<void> {
+  const failures: unknown[] = [];
+  const step = async (name: string, run: () => unknown): Promise<void> => {
+    try {
+      await run();
+    } catch (error) {
+      debugLog('logout: ', name, ' failed: ', error);
+      failures.push(error);
+    }
+  };
+  await step('Firebase sign-out', () => firebaseAuth.get().signOut());
+  await step('removing the session token', () => secureStore.get().removeToken());
+  await step('removing userInfo', () => localStorage.remove('userInfo'));
+  await step('clearing the user state', () => Store.read(UserState).clear());
+  try {
+    appNavigator().pushNamedAndRemoveAll('/welcome');
+  } catch (error) {
+    // No navigator mounted: there is no screen to leave.
+    debugLog('logout: no navigator: ', error);
+  }
+  if (failures.length > 0) throw failures[0];
+}
