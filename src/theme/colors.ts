@@ -44,6 +44,22 @@ export const colors = {
   black: '#000000',
   /** Scrims behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.4)',
+
+  /** Charts (src/components/charts): axis lines and major grid, minor grid, axis labels. */
+  chartAxis: '#E0E0E0',
+  chartGridMinor: '#EEEEEE',
+  chartLabel: '#999999',
+  /** Tooltip bubbles over charts. */
+  tooltip: 'rgba(50, 50, 50, 0.92)',
+  /** Calorie columns against the daily goal: nothing, too little or negative, fair, on goal, over. */
+  chartNone: 'rgba(158, 158, 158, 0.3)',
+  chartLow: 'rgba(244, 67, 54, 0.7)',
+  chartFair: '#98D8AA',
+  chartOnGoal: '#70D2EA',
+  chartOver: '#FD7F4D',
+  /** The dashed goal line and its figure. */
+  chartGoalLine: 'rgba(76, 175, 80, 0.5)',
+  chartGoalText: 'rgba(76, 175, 80, 0.8)',
 } as const;
 
 export type ColorToken = keyof typeof colors;

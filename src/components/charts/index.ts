@@ -1,0 +1,18 @@
+/**
+ * The app's one chart kit, drawn with react-native-svg. Charts compose these pieces inside an
+ * <Svg> of their own size:
+ *
+ * - chart_scale: bounds, ticks, value-to-pixel and label-overlap arithmetic;
+ * - column_layout: category slots and column extents (negative values hang below 0);
+ * - YAxisGrid: grid lines and value labels; XAxisLabels: the category axis;
+ * - DashedLinePainter / DashedLine: a horizontal dashed line (goal and reference lines);
+ * - TooltipBubble: a bubble over a point, laid over the <Svg>;
+ * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web.
+ */
+export * from './chart_scale';
+export * from './column_layout';
+export { ColumnTapTargets, type ColumnTapTargetsProps } from './column_tap_targets';
+export { DashedLine, DashedLinePainter, type DashSegment } from './dashed_line';
+export { TooltipBubble, type TooltipBubbleProps } from './tooltip_bubble';
+export { XAxisLabels, type XAxisLabelsProps } from './x_axis_labels';
+export { YAxisGrid, type AxisLabel, type YAxisGridProps } from './y_axis_grid';
