@@ -22,6 +22,12 @@ export class DayStatus {
     return new DayStatus(m.date, calories, m.status);
   }
 
+  /** A month as the server sends it: items that are not maps are dropped; raises as `fromJson` does. */
+  static listFromJson(json: unknown): DayStatus[] {
+    if (!Array.isArray(json)) throw new Error('the month is not a list');
+    return json.filter((item) => typeof item === 'object' && item !== null && !Array.isArray(item)).map((item) => DayStatus.fromJson(item));
+  }
+
   toJson(): Record<string, unknown> {
     return { date: this.date, calories: this.calories, status: this.status };
   }

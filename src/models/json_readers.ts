@@ -13,7 +13,8 @@
  * the value itself as an object or null. `readStringList` keeps only the texts of a list.
  * Numbers are finite numbers only (NaN, Infinity and numeric texts count as missing) unless read
  * with `readNumberLike`, which also takes a text that holds a number, for fields the server
- * sends either way.
+ * sends either way. `keepTyped(map, keys, test)` copies a map and drops the listed keys whose value
+ * fails the test (`isText`, `isFiniteNumber`), for models that pass unknown keys on.
  */
 
 export type JsonMap = Record<string, unknown>;
@@ -103,3 +104,16 @@ export function readStringList(json: unknown): string[] {
 export function readStringListField(json: unknown, key: string): string[] {
   return readStringList(field(json, key));
 }
+
+/**
+ * A copy of `map` in which each listed key holds a value that passes `keep`, or is gone. Keys
+ * the app does not know stay as they came, typed `unknown`, for the screens to read themselves.
+ */
+export function keepTyped(map: JsonMap, keys: readonly string[], keep: (value: unknown) => boolean): JsonMap {
+  const out: JsonMap = { ...map };
+  for (const key of keys) if (key in out && !keep(out[key])) delete out[key];
+  return out;
+}
+
+export const isText = (value: unknown): value is string => typeof value === 'string';
+export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
