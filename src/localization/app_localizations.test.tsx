@@ -25,8 +25,8 @@ const tables: [string, AppLocalizations][] = [
 const englishKeys = Object.keys(new AppLocalizationsEn()).sort();
 
 describe('the tables', () => {
-  it('English has the 278 keys', () => {
-    expect(englishKeys).toHaveLength(278);
+  it('English has the 279 keys', () => {
+    expect(englishKeys).toHaveLength(279);
   });
 
   it.each(tables)('%s gives every English key a non-empty text', (_name, table) => {

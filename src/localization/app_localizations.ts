@@ -373,6 +373,8 @@ export abstract class AppLocalizations {
   abstract readonly password_unmatch: string;
   /** Please input title */
   abstract readonly pleaseInputTitle: string;
+  /** Please input serving size */
+  abstract readonly pleaseInputServingSize: string;
   /** Poor */
   abstract readonly poor: string;
   /** Posts */

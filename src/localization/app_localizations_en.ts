@@ -183,6 +183,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly password: string = 'Password';
   readonly password_unmatch: string = 'Passwords do not match';
   readonly pleaseInputTitle: string = 'Please input title';
+  readonly pleaseInputServingSize: string = 'Please input serving size';
   readonly poor: string = 'Poor';
   readonly posts: string = 'Posts';
   readonly private: string = 'Private';

@@ -182,6 +182,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly password: string = 'パスワード';
   readonly password_unmatch: string = 'パスワードが一致しません';
   readonly pleaseInputTitle: string = 'タイトルを入力してください';
+  readonly pleaseInputServingSize: string = '分量を入力してください';
   readonly poor: string = '不良';
   readonly posts: string = '投稿';
   readonly private: string = '非公開';

@@ -183,6 +183,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly password: string = '비밀번호';
   readonly password_unmatch: string = '비밀번호가 일치하지 않습니다';
   readonly pleaseInputTitle: string = '제목을 입력해 주세요';
+  readonly pleaseInputServingSize: string = '분량을 입력해 주세요';
   readonly poor: string = '나쁨';
   readonly posts: string = '게시물';
   readonly private: string = '비공개';

@@ -183,6 +183,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly password: string = 'Пароль';
   readonly password_unmatch: string = 'Пароли не совпадают';
   readonly pleaseInputTitle: string = 'Введите название';
+  readonly pleaseInputServingSize: string = 'Введите размер порции';
   readonly poor: string = 'Плохо';
   readonly posts: string = 'Публикации';
   readonly private: string = 'Скрыто';

@@ -180,6 +180,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly password: string = '密码';
   readonly password_unmatch: string = '两次输入的密码不一致';
   readonly pleaseInputTitle: string = '请输入标题';
+  readonly pleaseInputServingSize: string = '请输入份量';
   readonly poor: string = '较差';
   readonly posts: string = '帖子';
   readonly private: string = '私密';

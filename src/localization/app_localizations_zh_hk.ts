@@ -123,6 +123,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly password: string = '密碼';
   override readonly password_unmatch: string = '兩次輸入的密碼不一致';
   override readonly pleaseInputTitle: string = '請輸入標題';
+  override readonly pleaseInputServingSize: string = '請輸入份量';
   override readonly poor: string = '較差';
   override readonly posts: string = '帖文';
   override readonly profile: string = '個人資料';

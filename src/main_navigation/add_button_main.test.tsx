@@ -1,13 +1,14 @@
 /** @jest-environment node */
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import React from 'react';
 
 import { GlobalLoading } from '../components/global_loading';
 import { renderInApp, reReadsAnswered } from '../home/meal_capture/capture_test_app';
 import { imagePicker, memoryImagePicker, type MemoryImagePicker, type PickedImage } from '../platform/image_picker';
 import { seen, setUpServiceKit } from '../service/api/service_test_kit';
-import { AddButtonMain } from './add_button_main';
+import { AppState } from '../provider/states/appState';
+import { Store } from '../provider/store/store';
+import { MainBottomNavigationBar } from './bottom_bar';
 
 const kit = setUpServiceKit();
 let picker: MemoryImagePicker;
@@ -27,8 +28,12 @@ beforeEach(() => {
 
 afterEach(() => imagePicker.setForTests(null));
 
+const bar = <MainBottomNavigationBar currentIndex={0} onTap={() => undefined} />;
+/** Any notice from AppState redraws the bar, which re-keys the add button. */
+const redrawBar = () => Store.read(AppState).updateUnreadNotificationCount(Store.read(AppState).unreadNotificationCount + 1);
+
 async function openSheet() {
-  await renderInApp(<AddButtonMain />);
+  await renderInApp(bar);
   await fireEvent.press(screen.getByTestId('add-button'));
   return within(screen.getByTestId('add-button-sheet'));
 }
@@ -59,6 +64,18 @@ describe('the sheet', () => {
     await fireEvent.press(sheet.getByRole('button', { name: 'Text Record' }));
     expect(await screen.findByTestId('text-record-dialog', {}, { timeout: 2000 })).toBeTruthy();
     expect(screen.queryByTestId('add-button-sheet')).toBeNull();
+  });
+
+  it('the dialog survives a redraw of the bar, with what was typed', async () => {
+    const sheet = await openSheet();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Text Record' }));
+    await screen.findByTestId('text-record-dialog', {}, { timeout: 2000 });
+    await fireEvent.changeText(screen.getByTestId('food-item-name'), 'rice');
+    const button = screen.getByTestId('add-button');
+    await act(() => redrawBar());
+    expect(screen.getByTestId('add-button')).not.toBe(button);
+    expect(screen.getByTestId('text-record-dialog')).toBeTruthy();
+    expect(screen.getByTestId('food-item-name').props.value).toBe('rice');
   });
 });
 
@@ -105,27 +122,16 @@ describe.each(['Gallery', 'Camera'] as const)('%s', (action) => {
   });
 });
 
-/** The bar remakes the button on every build; this one does so on a tap. */
-function RebuildingBar() {
-  const [build, setBuild] = useState(0);
-  return (
-    <>
-      <AddButtonMain key={build} />
-      <Pressable testID="rebuild-bar" onPress={() => setBuild((b) => b + 1)} />
-    </>
-  );
-}
-
 it('a capture that outlasts its button still opens the meal', async () => {
   let answer: (picked: PickedImage | null) => void = () => undefined;
   picker.pickFromGallery = () => new Promise<PickedImage | null>((resolve) => (answer = resolve));
-  await renderInApp(<RebuildingBar />);
+  await renderInApp(bar);
   const first = screen.getByTestId('add-button');
   await fireEvent.press(first);
   await fireEvent.press(screen.getByRole('button', { name: 'Gallery' }));
   await screen.findByText('Waiting for picture', {}, { timeout: 2000 });
 
-  await fireEvent.press(screen.getByTestId('rebuild-bar'));
+  await act(() => redrawBar());
   expect(screen.getByTestId('add-button')).not.toBe(first);
   answer(PHOTO);
   await waitFor(() => expect(kit.nav.calls).toEqual([expect.objectContaining({ op: 'push', name: '/meal' })]), { timeout: 3000 });

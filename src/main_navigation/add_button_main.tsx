@@ -4,7 +4,6 @@ import { Platform, Pressable } from 'react-native';
 import { CameraImage } from '../components/app_images';
 import { CaptureSheet, type CaptureChoice } from '../home/meal_capture/capture_sheet';
 import { openCamera as captureFromCamera, openGallery as captureFromGallery } from '../home/meal_capture/meal_capture';
-import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
 import { useAppLocalizations } from '../localization/app_localizations';
 
 /**
@@ -13,15 +12,20 @@ import { useAppLocalizations } from '../localization/app_localizations';
  */
 const IOS_DISMISS_FALLBACK_MS = 500;
 
+export interface AddButtonMainProps {
+  size?: number;
+  /** Opens the text record, which the bar holds: the dialog must outlive this button. */
+  onTextRecord: () => void;
+}
+
 /**
  * The raised add button of the bottom bar: a tap offers the three ways to record a meal. The
  * bar gives this button a new key on every build, so whatever it holds starts over on each tab
- * switch; a capture under way carries on without it.
+ * switch; a capture under way carries on without it, and the text record lives in the bar.
  */
-export function AddButtonMain({ size = 80 }: { size?: number }) {
+export function AddButtonMain({ size = 80, onTextRecord }: AddButtonMainProps) {
   const l10n = useAppLocalizations();
   const [sheetOpen, setSheetOpen] = useState(false);
-  const [dialogOpen, setDialogOpen] = useState(false);
   const afterSheet = useRef<(() => void) | null>(null);
   const fallback = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
@@ -52,7 +56,7 @@ export function AddButtonMain({ size = 80 }: { size?: number }) {
   const pickPicture = () => setSheetOpen(true);
   const openGallery = () => void captureFromGallery();
   const openCamera = () => void captureFromCamera();
-  const openTextRecord = () => closeSheetThen(() => setDialogOpen(true));
+  const openTextRecord = () => closeSheetThen(onTextRecord);
 
   const choose = (choice: CaptureChoice) => {
     if (choice === 'text_record') openTextRecord();
@@ -66,7 +70,6 @@ export function AddButtonMain({ size = 80 }: { size?: number }) {
         <CameraImage size={size} />
       </Pressable>
       <CaptureSheet visible={sheetOpen} onChoose={choose} onCancel={() => setSheetOpen(false)} onDismiss={runAfterSheet} />
-      {dialogOpen ? <TextRecordDialog onClose={() => setDialogOpen(false)} /> : null}
     </>
   );
 }

@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GalleryIcon, StatisticsIcon } from '../components/app_images';
+import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { AddButtonMain } from './add_button_main';
 
@@ -65,6 +66,9 @@ export function MainBottomNavigationBar({ currentIndex, onTap }: MainBottomNavig
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const addButtonKey = nextAddButtonKey();
+  // Held here, not in the re-keyed add button: any redraw of the bar (a new unread count, say)
+  // would otherwise close the dialog under the user's fingers.
+  const [textRecordOpen, setTextRecordOpen] = useState(false);
   const tab = (index: number, label: string, icon: React.ReactNode) => (
     <TabButton index={index} label={label} icon={icon} selected={currentIndex === index} onTap={onTap} />
   );
@@ -80,8 +84,9 @@ export function MainBottomNavigationBar({ currentIndex, onTap }: MainBottomNavig
         {tab(3, l10n.analysis, <StatisticsIcon size={24} />)}
       </View>
       <View style={styles.addButton} pointerEvents="box-none">
-        <AddButtonMain key={addButtonKey} size={ADD_BUTTON_SIZE} />
+        <AddButtonMain key={addButtonKey} size={ADD_BUTTON_SIZE} onTextRecord={() => setTextRecordOpen(true)} />
       </View>
+      {textRecordOpen ? <TextRecordDialog onClose={() => setTextRecordOpen(false)} /> : null}
     </View>
   );
 }

@@ -57,17 +57,30 @@ describe('the rows', () => {
 
 describe('the checks on Save', () => {
   it.each([
-    ['an empty name', '', '100', 1],
-    ['an empty amount', 'rice', '', 1],
-    ['both empty', '', '', 2],
-  ])('%s shows "Please input title" under the field and sends nothing', async (_case, name, size, count) => {
+    ['an empty name', '', '100', ['Please input title']],
+    ['an empty amount', 'rice', '', ['Please input serving size']],
+    ['both empty', '', '', ['Please input title', 'Please input serving size']],
+  ])('%s shows what is missing under the field and sends nothing', async (_case, name, size, messages) => {
     await openDialog();
     await type(0, 'name', name);
     await type(0, 'size', size);
     await save();
-    expect(screen.getAllByText('Please input title')).toHaveLength(count);
+    expect(screen.getAllByText(/^Please input/).map((n) => n.props.children)).toEqual(messages);
     if (name === '') expect(inRow(0).getByTestId('food-item-name-error')).toHaveTextContent('Please input title');
+    if (size === '') expect(inRow(0).getByTestId('food-item-size-error')).toHaveTextContent('Please input serving size');
     expect(analyses()).toEqual([]);
+  });
+
+  it('drops a complaint once its field is filled, and only that one', async () => {
+    await openDialog();
+    await save();
+    expect(inRow(0).getByTestId('food-item-name-error')).toBeTruthy();
+    await type(0, 'name', 'rice');
+    expect(inRow(0).queryByTestId('food-item-name-error')).toBeNull();
+    expect(inRow(0).getByTestId('food-item-size-error')).toBeTruthy();
+    // Emptied again, it stays quiet until the next Save.
+    await type(0, 'name', '');
+    expect(inRow(0).queryByTestId('food-item-name-error')).toBeNull();
   });
 
   it('checks every row, not only the first', async () => {
@@ -76,8 +89,8 @@ describe('the checks on Save', () => {
     await type(0, 'name', 'rice');
     await type(0, 'size', '1');
     await save();
-    expect(inRow(1).getAllByText('Please input title')).toHaveLength(2);
-    expect(inRow(0).queryByText('Please input title')).toBeNull();
+    expect(inRow(1).getAllByText(/^Please input/)).toHaveLength(2);
+    expect(inRow(0).queryByText(/^Please input/)).toBeNull();
     expect(analyses()).toEqual([]);
   });
 

@@ -148,8 +148,8 @@ export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: Fo
             testID="food-item-size"
           />
           {errors.size ? (
-            <HelperText type="error" padding="none">
-              {l10n.pleaseInputTitle}
+            <HelperText type="error" padding="none" testID="food-item-size-error">
+              {l10n.pleaseInputServingSize}
             </HelperText>
           ) : null}
         </View>
@@ -207,7 +207,21 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
   }, [shown]);
   const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
 
-  const updateItem = (next: FoodItem) => setItems((list) => list.map((item) => (item.id === next.id ? next : item)));
+  const updateItem = (next: FoodItem) => {
+    setItems((list) => list.map((item) => (item.id === next.id ? next : item)));
+    // A field's complaint goes once it holds something; the others stay until the next Save.
+    setErrors((found) => {
+      const rowErrors = found.get(next.id);
+      if (!rowErrors) return found;
+      const still = checkFoodItem(next);
+      const kept: RowErrors = {};
+      for (const field of Object.keys(rowErrors) as FieldName[]) if (still[field]) kept[field] = true;
+      if (Object.keys(kept).length === Object.keys(rowErrors).length) return found;
+      const updated = new Map(found);
+      updated.set(next.id, kept);
+      return updated;
+    });
+  };
   const addNewItem = () => setItems((list) => [...list, newFoodItem()]);
   const removeItem = (index: number) => setItems((list) => (list.length > 1 ? list.filter((_, i) => i !== index) : list));
 
