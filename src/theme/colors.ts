@@ -45,6 +45,17 @@ export const colors = {
   /** Scrims behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.4)',
 
+  /** The community screens' soft blue: follow buttons, pull indicators, the end-of-feed dots. */
+  communityBlue: '#C6D8E8',
+  /** The rotating dots at the end of a paged community list. */
+  listDots: '#67D4FF',
+  /** The grey ground under pictures while they load (feed grid, recommendation strip). */
+  pictureGround: '#EDEDED',
+  /** Outlined icons on white (the feed card's heart, bubble and bookmark). */
+  iconDark: 'rgba(0, 0, 0, 0.87)',
+  /** Grey captions of the community screens. */
+  textGrey: '#757575',
+
   /** Charts (src/components/charts): axis lines and major grid, minor grid, axis labels. */
   chartAxis: '#E0E0E0',
   chartGridMinor: '#EEEEEE',
