@@ -343,7 +343,7 @@ describe('sharing', () => {
 
   it.each([
     ['a failed capture', (s: MemoryShareSheet) => (s.captureMode = 'fail'), 'Failed to save image'],
-    ['a device without a share sheet', (s: MemoryShareSheet) => (s.shareMode = 'unavailable'), null],
+    ['a device without a share sheet', (s: MemoryShareSheet) => (s.shareMode = 'unavailable'), 'Save failed, please try again'],
   ])('reports %s and keeps the dialog open', async (_case, breakIt, message) => {
     breakIt(sheet);
     await openShareDialog(seededMeal('mine'));

@@ -99,7 +99,7 @@ function ShareDialog({ view, l10n, screenWidth, fileName, close }: ShareDialogAr
       } catch (error) {
         debugLog('share failed: ', error);
         GlobalLoading.hide();
-        showError(l10n);
+        showError(l10n, l10n.save_failed_try_again);
         return;
       }
       GlobalLoading.hide();

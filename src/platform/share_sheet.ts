@@ -1,16 +1,35 @@
 import { captureRef } from 'react-native-view-shot';
 
 import { makeSeam } from './seam';
-import { checkShareFileName, ShareUnavailableError, type ShareSheet } from './share_sheet_types';
+import { checkShareFileName, ShareUnavailableError, type SharePicture, type ShareSheet } from './share_sheet_types';
 
 export type { MemoryShareSheet, ShareSheet, SharePicture } from './share_sheet_types';
 export { memoryShareSheet, ShareUnavailableError } from './share_sheet_types';
 
 /**
+ * Saves the picture as a download under its file name: what a browser without a share sheet
+ * for files (most desktop ones) can do with it. False where there is no page to do it from.
+ */
+function downloadPicture(picture: SharePicture, fileName: string): boolean {
+  if (typeof document === 'undefined' || !document.body) return false;
+  const link = document.createElement('a');
+  link.href = picture.uri;
+  link.download = fileName;
+  link.rel = 'noopener';
+  link.style.display = 'none';
+  document.body.appendChild(link);
+  try {
+    link.click();
+  } finally {
+    link.remove();
+  }
+  return true;
+}
+
+/**
  * Browser layer: the view is drawn onto a canvas (react-native-view-shot's web support) and
  * encoded as JPEG; the browser's own share sheet takes it as a file where it can share files.
- * Where it cannot (most desktop browsers), sharing fails as on a phone without a share sheet;
- * nothing is downloaded in its place.
+ * Where it cannot, the picture is saved as a download instead.
  */
 export function browserShareSheet(): ShareSheet {
   return {
@@ -23,10 +42,13 @@ export function browserShareSheet(): ShareSheet {
     async sharePicture(picture, fileName) {
       checkShareFileName(fileName);
       const nav = typeof navigator === 'undefined' ? undefined : navigator;
-      if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function') throw new ShareUnavailableError();
+      const fallBack = () => {
+        if (!downloadPicture(picture, fileName)) throw new ShareUnavailableError();
+      };
+      if (!nav || typeof nav.share !== 'function' || typeof nav.canShare !== 'function') return fallBack();
       const blob = await (await fetch(picture.uri)).blob();
       const file = new File([blob], fileName, { type: picture.mimeType });
-      if (!nav.canShare({ files: [file] })) throw new ShareUnavailableError();
+      if (!nav.canShare({ files: [file] })) return fallBack();
       try {
         await nav.share({ files: [file] });
       } catch (error) {

@@ -37,12 +37,41 @@ describe('the browser share sheet', () => {
     mockCapture = picture.uri;
   });
 
-  it.each([
+  describe.each([
     ['no share at all', {}],
     ['a share that takes no files', { share: async () => undefined, canShare: () => false }],
-  ])('is unavailable with %s', async (_case, nav) => {
-    setNavigator(nav);
-    await expect(browserShareSheet().sharePicture(picture, 'meal_m1.jpg')).rejects.toBeInstanceOf(ShareUnavailableError);
+  ])('with %s', (_case, nav) => {
+    afterEach(() => {
+      delete (globalThis as { document?: unknown }).document;
+    });
+
+    it('saves the picture as a download under its file name', async () => {
+      setNavigator(nav);
+      const clicked: { href: string; download: string; attached: boolean }[] = [];
+      const body = { children: new Set<unknown>(), appendChild: (el: unknown) => body.children.add(el) };
+      (globalThis as { document?: unknown }).document = {
+        body,
+        createElement: () => {
+          const link = {
+            href: '',
+            download: '',
+            rel: '',
+            style: {},
+            click: () => clicked.push({ href: link.href, download: link.download, attached: body.children.has(link) }),
+            remove: () => body.children.delete(link),
+          };
+          return link;
+        },
+      };
+      await browserShareSheet().sharePicture(picture, 'meal_m1.jpg');
+      expect(clicked).toEqual([{ href: picture.uri, download: 'meal_m1.jpg', attached: true }]);
+      expect(body.children.size).toBe(0);
+    });
+
+    it('is unavailable where there is no page to save it from', async () => {
+      setNavigator(nav);
+      await expect(browserShareSheet().sharePicture(picture, 'meal_m1.jpg')).rejects.toBeInstanceOf(ShareUnavailableError);
+    });
   });
 
   it('hands the picture over as a JPEG file and counts a closed sheet as returned', async () => {

@@ -22,7 +22,8 @@ export interface ShareSheet {
   captureJpeg(view: View): Promise<SharePicture>;
   /**
    * Writes the picture as `fileName` into the app's documents and opens the share sheet with
-   * it; settles when the sheet has returned. Raises when nothing could be shared.
+   * it; settles when the sheet has returned. A browser that cannot share files saves the picture
+   * as a download of that name instead. Raises when nothing could be shared or saved.
    */
   sharePicture(picture: SharePicture, fileName: string): Promise<void>;
 }
