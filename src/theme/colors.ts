@@ -39,6 +39,9 @@ export const colors = {
   warning: '#FF9800',
   success: '#4CAF50',
   info: '#2196F3',
+  /** Further icon hues (nutrient rows). */
+  purple: '#9C27B0',
+  brown: '#795548',
 
   white: '#FFFFFF',
   black: '#000000',
@@ -71,6 +74,40 @@ export const colors = {
   /** The dashed goal line and its figure. */
   chartGoalLine: 'rgba(76, 175, 80, 0.5)',
   chartGoalText: 'rgba(76, 175, 80, 0.8)',
+
+  /** The trend charts: grey labels and grid, the bar tooltip (grey at 80 %), the line tooltip. */
+  chartGrey: '#9E9E9E',
+  chartTooltip: 'rgba(158, 158, 158, 0.8)',
+  chartTooltipDark: '#516A76',
+  /** Secondary text on dark tooltips. */
+  whiteMuted: 'rgba(255, 255, 255, 0.7)',
+  /** The veil over a card that is loading. */
+  loadingVeil: 'rgba(255, 255, 255, 0.7)',
+  /** The trend tab's selected range and tab marker. */
+  trendGreen: '#4CAF50',
+  trendGreenSoft: 'rgba(76, 175, 80, 0.2)',
+  /** The AI assistant's accent, its pale wash, chip borders and icons. */
+  chatPurple: '#7C3AED',
+  chatPurpleSoft: '#F1EAFE',
+  chatPurpleBorder: 'rgba(124, 58, 237, 0.15)',
+  chatPurpleHalf: 'rgba(124, 58, 237, 0.5)',
+  /** The user's chat bubble and the send button's gradient. */
+  chatBubble: '#E0F2F1',
+  chatBubbleText: '#00564D',
+  sendLight: '#4DB6AC',
+  sendDark: '#00796B',
+} as const;
+
+/** The trend metrics' own colours: frame accent (also the chart's), background, the three summary figures. */
+export const trendColors = {
+  calories: { accent: '#00BFA5', background: '#E0F7F5', summary: ['#00BFA5', '#26A69A', '#80CBC4'] },
+  exercise: { accent: '#FF8800', background: '#FFF7ED', summary: ['#FF8800', '#FF9800', '#2196F3'] },
+  caloriesDifference: { accent: '#9C27B0', background: '#FBEDFF', summary: ['#9C27B0', '#9C27B0', '#673AB7'] },
+  steps: { accent: '#2196F3', background: '#E3F2FD', summary: ['#2196F3', '#42A5F5', '#90CAF9'] },
+  weight: { accent: '#00838F', background: '#E0F7FA', summary: ['#00838F', '#0097A7', '#4DD0E1'] },
+  hrv: { accent: '#9C27B0', background: '#F3E5F5', summary: ['#9C27B0', '#BA68C8', '#E1BEE7'] },
+  heartRate: { accent: '#E91E63', background: '#FCE4EC', summary: ['#E91E63', '#EC407A', '#F48FB1'] },
+  sleep: { accent: '#3F51B5', background: '#E8EAF6', summary: ['#3F51B5', '#5C6BC0', '#9FA8DA'] },
 } as const;
 
 export type ColorToken = keyof typeof colors;
