@@ -6,16 +6,42 @@ import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialogHost } from '../components/app_dialog';
+import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
 import { InputDialogHost } from '../components/input_dialog';
 import { ToastHost } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { Store } from '../provider/store/store';
 import { navigatorKey, type RootParamList } from '../utils/global';
-import { ROUTE_NAMES } from './route_names';
-import { ROUTE_SCREENS } from './routes';
+import { ROUTE_NAMES, type RouteName } from './route_names';
+import { ROUTE_SCREENS, type ScreenProps } from './routes';
 
 const Stack = createNativeStackNavigator<RootParamList>();
+
+/**
+ * Every screen of the route table inside its own error boundary, so a screen that fails to
+ * render shows its failure view while the rest of the app keeps working. Made once, so each
+ * route keeps one component identity.
+ */
+function guarded(name: RouteName, Screen: React.ComponentType<ScreenProps>): React.ComponentType<ScreenProps> {
+  function GuardedScreen(props: ScreenProps) {
+    // Back to the screen below; with none, the splash decides where a signed-in user belongs.
+    const back = () =>
+      props.navigation.canGoBack() ? props.navigation.goBack() : props.navigation.reset({ index: 0, routes: [{ name: '/' }] });
+    return (
+      <ErrorBoundary name={name} onBack={name === '/' ? undefined : back}>
+        <Screen {...props} />
+      </ErrorBoundary>
+    );
+  }
+  GuardedScreen.displayName = `Guarded(${name})`;
+  return GuardedScreen;
+}
+
+const GUARDED_SCREENS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, guarded(name, ROUTE_SCREENS[name])])) as Record<
+  RouteName,
+  React.ComponentType<ScreenProps>
+>;
 
 export const appTheme = {
   ...MD3LightTheme,
@@ -44,7 +70,7 @@ function AppRoot() {
           <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => l10n.appTitle }}>
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
               {ROUTE_NAMES.map((name) => (
-                <Stack.Screen key={name} name={name} component={ROUTE_SCREENS[name]} />
+                <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} />
               ))}
             </Stack.Navigator>
           </NavigationContainer>
@@ -60,5 +86,10 @@ function AppRoot() {
 
 /** The root of the screen tree: holders, theme, the one navigator, and the overlay, dialog and toast hosts. */
 export function MyApp() {
-  return Store.init(<AppRoot />);
+  // The last line of defence: whatever fails outside a screen, a retry starts the app again.
+  return Store.init(
+    <ErrorBoundary name="root">
+      <AppRoot />
+    </ErrorBoundary>,
+  );
 }

@@ -411,6 +411,10 @@ export abstract class AppLocalizations {
   abstract readonly reset_password: string;
   /** Retry */
   abstract readonly retry: string;
+  /** This page could not be shown. The rest of the app still works. */
+  abstract readonly screen_failed: string;
+  /** Back */
+  abstract readonly screen_go_back: string;
   /** Save */
   abstract readonly save: string;
   /** Failed to save image */

@@ -202,6 +202,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly reset: string = 'Reset';
   readonly reset_password: string = 'Reset Password';
   readonly retry: string = 'Retry';
+  readonly screen_failed: string = 'This page could not be shown. The rest of the app still works.';
+  readonly screen_go_back: string = 'Back';
   readonly save: string = 'Save';
   readonly save_failed: string = 'Failed to save image';
   readonly save_failed_try_again: string = 'Save failed, please try again';

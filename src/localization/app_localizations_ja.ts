@@ -201,6 +201,8 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly reset: string = 'リセット';
   readonly reset_password: string = 'パスワード再設定';
   readonly retry: string = '再試行';
+  readonly screen_failed: string = 'このページを表示できませんでした。アプリの他の部分は引き続き使えます。';
+  readonly screen_go_back: string = '戻る';
   readonly save: string = '保存';
   readonly save_failed: string = '画像を保存できませんでした';
   readonly save_failed_try_again: string = '保存に失敗しました。もう一度お試しください';

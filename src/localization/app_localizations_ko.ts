@@ -202,6 +202,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly reset: string = '재설정';
   readonly reset_password: string = '비밀번호 재설정';
   readonly retry: string = '다시 시도';
+  readonly screen_failed: string = '이 페이지를 표시할 수 없습니다. 앱의 다른 부분은 계속 사용할 수 있습니다.';
+  readonly screen_go_back: string = '뒤로';
   readonly save: string = '저장';
   readonly save_failed: string = '이미지를 저장하지 못했습니다';
   readonly save_failed_try_again: string = '저장에 실패했습니다. 다시 시도해 주세요';

@@ -202,6 +202,8 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly reset: string = 'Сбросить';
   readonly reset_password: string = 'Сброс пароля';
   readonly retry: string = 'Повторить';
+  readonly screen_failed: string = 'Не удалось показать эту страницу. Остальная часть приложения работает.';
+  readonly screen_go_back: string = 'Назад';
   readonly save: string = 'Сохранить';
   readonly save_failed: string = 'Не удалось сохранить изображение';
   readonly save_failed_try_again: string = 'Не удалось сохранить, попробуйте ещё раз';

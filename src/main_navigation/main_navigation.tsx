@@ -3,6 +3,7 @@ import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
 import { GalleryView } from '../gallery/gallery_view';
 import { HealthStatsView } from '../health/health_stats_view';
@@ -35,7 +36,16 @@ interface ShellState {
   pages: readonly (ReactElement | null)[];
 }
 
+/** A tab's view inside its own error boundary: a failing tab leaves the bar and the other tabs working. */
 function makeTabView(index: number): ReactElement {
+  return (
+    <ErrorBoundary name={`tab ${index}`} onBack={index === 0 ? undefined : () => MainNavigation.globalKey.current?.navigateToTab(0)}>
+      {tabView(index)}
+    </ErrorBoundary>
+  );
+}
+
+function tabView(index: number): ReactElement {
   switch (index) {
     case 1:
       return <GalleryView />;

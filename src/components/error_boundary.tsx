@@ -1,0 +1,90 @@
+import React, { type ErrorInfo, type ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
+import { debugLog } from '../utils/debug_log';
+
+export interface ErrorBoundaryProps {
+  /** Where the boundary stands, for the debug log only; never shown. */
+  name: string;
+  children: ReactNode;
+  /** The way out of the failed screen (back, or to the diary); without one only Retry shows. */
+  onBack?: () => void;
+  /** Tests watch what was caught through this. */
+  onCaught?: (error: unknown) => void;
+}
+
+interface BoundaryState {
+  failed: boolean;
+  /** Bumped by Retry, so the screen is built anew rather than reusing the failed tree. */
+  attempt: number;
+}
+
+/**
+ * Catches a render failure of one screen (or of the whole app, at the root) and shows a short
+ * failure view in its place, so one bad value from the server never blanks more than the screen
+ * that drew it. Retry builds the screen again; the way back leaves it.
+ */
+export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryState> {
+  state: BoundaryState = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): Partial<BoundaryState> {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown, info: ErrorInfo): void {
+    debugLog('页面渲染失败 ', this.props.name, ': ', error, info.componentStack ?? '');
+    this.props.onCaught?.(error);
+  }
+
+  private retry = () => this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+
+  private back = () => {
+    this.setState((s) => ({ failed: false, attempt: s.attempt + 1 }));
+    this.props.onBack?.();
+  };
+
+  render(): ReactNode {
+    if (this.state.failed) return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack ? this.back : undefined} />;
+    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+  }
+}
+
+function ScreenFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.page} testID="screen-failure">
+      <Text style={styles.message}>{l10n.screen_failed}</Text>
+      <View style={styles.actions}>
+        <Pressable style={[styles.button, styles.primary]} onPress={onRetry} accessibilityRole="button" testID="screen-failure-retry">
+          <Text style={styles.primaryText}>{l10n.retry}</Text>
+        </Pressable>
+        {onBack ? (
+          <Pressable style={styles.button} onPress={onBack} accessibilityRole="button" testID="screen-failure-back">
+            <Text style={styles.buttonText}>{l10n.screen_go_back}</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.background },
+  message: { fontSize: 16, lineHeight: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  actions: { flexDirection: 'row', gap: 12 },
+  button: {
+    minWidth: 110,
+    paddingVertical: 12,
+    paddingHorizontal: 20,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.surface,
+    alignItems: 'center',
+  },
+  primary: { backgroundColor: colors.accent, borderColor: colors.accent },
+  buttonText: { fontSize: 15, color: colors.text },
+  primaryText: { fontSize: 15, fontWeight: '600', color: colors.textOnAccent },
+});
