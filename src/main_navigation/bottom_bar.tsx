@@ -12,15 +12,20 @@ const ICON_GREY = '#8B8B8B';
 const SELECTED_BLUE = '#2196F3';
 const LABEL_GREY = '#9E9E9E';
 const ADD_BUTTON_SIZE = 80;
+/** How far the add button stands above the bar's top edge. */
+const ADD_BUTTON_RISE = 20;
 
 export interface MainBottomNavigationBarProps {
   currentIndex: number;
   onTap: (index: number) => void;
 }
 
-/** The room the bar keeps under its buttons: the bottom inset less 10, never below 0. */
+/**
+ * The room the bar keeps under its buttons: the whole bottom inset, so the labels never sit
+ * under the home indicator.
+ */
 export function barBottomSpace(bottomInset: number): number {
-  return bottomInset > 10 ? bottomInset - 10 : 0;
+  return Math.max(bottomInset, 0);
 }
 
 // Each build of the bar hands the add button a key it has never had, so the button's state is
@@ -96,7 +101,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     boxShadow: '0px -1px 4px 1px rgba(0, 0, 0, 0.05)',
   },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  // At least as tall as the part of the add button below the bar's top edge: a button reaching
+  // past the screen's bottom makes the browser page scroll (after a file chooser, for one).
+  row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: ADD_BUTTON_SIZE - ADD_BUTTON_RISE },
   tab: { flex: 2, alignItems: 'center', paddingTop: 8 },
   iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },
@@ -107,7 +114,7 @@ const styles = StyleSheet.create({
   // Centred across the bar, its top 20 above the bar's top edge; nothing clips it.
   addButton: {
     position: 'absolute',
-    top: -20,
+    top: -ADD_BUTTON_RISE,
     left: '50%',
     marginLeft: -ADD_BUTTON_SIZE / 2,
     width: ADD_BUTTON_SIZE,

@@ -140,8 +140,8 @@ describe('the add button', () => {
 describe('layout', () => {
   it.each([
     [0, 0],
-    [10, 0],
-    [34, 24],
+    [10, 10],
+    [34, 34],
   ])('with a bottom inset of %i the bar keeps %i below its buttons', async (inset, space) => {
     await renderShell(inset);
     expect(screen.getByTestId('main-bottom-bar')).toHaveStyle({ paddingBottom: space });

@@ -1,5 +1,3 @@
-import { isValid, parseISO } from 'date-fns';
-
 import { GlobalLoading } from '../../components/global_loading';
 import { ToastType } from '../../components/toast';
 import type { DayGroup } from '../../models/day_group';
@@ -9,6 +7,7 @@ import { summaryFromJson } from '../../models/summary_data';
 import { DiaryState } from '../../provider/states/diaryState';
 import { Store } from '../../provider/store/store';
 import { debugLog } from '../../utils/debug_log';
+import { localCalendarDay, readServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
 import type { RequestFlagsPatch } from '../request';
 import { http, isMap, pathSegment, toast } from './service_utils';
@@ -59,14 +58,7 @@ export interface FoodItem {
  * (the month calendar sends midnight UTC, "…Z") names its day in that zone, not in the device's.
  */
 function calendarDayOf(text: string): Date {
-  const trimmed = text.trim();
-  const parsed = parseISO(trimmed);
-  if (!isValid(parsed)) throw new Error(`not a date: ${text}`);
-  if (/[T ]\d/.test(trimmed) && /(?:Z|[+-]\d\d(?::?\d\d)?)$/i.test(trimmed)) {
-    // Only a zone-marked text with a time is a UTC instant; "2024-03-05" ends in "-05" but has no zone.
-    return new Date(parsed.getUTCFullYear(), parsed.getUTCMonth(), parsed.getUTCDate());
-  }
-  return parsed;
+  return localCalendarDay(readServerDateTime(text));
 }
 
 /** True while the diary still shows the asked day (the empty text asks for today). */

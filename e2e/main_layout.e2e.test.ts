@@ -1,0 +1,65 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+async function openHome() {
+  const phone = await signedInPhone(stack, { last_app_message_id: stack.api.ctx.db.announcement?.id ?? 0 });
+  await phone.page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  return phone;
+}
+
+interface Box {
+  top: number;
+  bottom: number;
+}
+
+/** How far the page has scrolled, and where the header, the bar and the add button lie. */
+async function layout(page: Page) {
+  return (await page.evaluate(`(function () {
+    var box = function (id) {
+      var el = document.querySelector('[data-testid="' + id + '"]');
+      var r = el.getBoundingClientRect();
+      return { top: r.top, bottom: r.bottom };
+    };
+    return {
+      scroll: document.scrollingElement.scrollTop,
+      header: box('home-header'),
+      bar: box('main-bottom-bar'),
+      add: box('add-button'),
+    };
+  })()`)) as { scroll: number; header: Box; bar: Box; add: Box };
+}
+
+test('a cancelled photo pick leaves the layout where it was, the add button inside the screen', async () => {
+  const { page, errors } = await openHome();
+  const before = await layout(page);
+  expect(before.scroll).toBe(0);
+  expect(before.add.bottom).toBeLessThanOrEqual(844);
+  expect(before.bar.bottom).toBe(844);
+  // Raised over the bar's top edge.
+  expect(before.add.top).toBe(before.bar.top - 20);
+
+  for (const action of ['capture-sheet-gallery', 'capture-sheet-camera']) {
+    await page.getByTestId('add-button').click();
+    await page.getByTestId('add-button-sheet').getByText('Choose your photo').waitFor();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId(action).click();
+    await (await chooser).setFiles([]);
+    await page.getByText('Waiting for picture').waitFor({ state: 'detached' });
+    await page.waitForTimeout(300);
+    expect(await layout(page)).toEqual(before);
+  }
+  expect(before.header.top).toBe(0);
+  await screenshot(page, 'main_navigation');
+  expect(errors).toEqual([]);
+});
