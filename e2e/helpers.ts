@@ -147,3 +147,18 @@ export async function pushRouteForTest(page: Page, name: string, params: Record<
     throw new Error('no navigation container above the main navigation');
   })(${JSON.stringify(name)}, ${JSON.stringify(params)})`);
 }
+
+/**
+ * Delivers a push to the running app as a phone would receive it: by default a notification the
+ * user taps (`extras.page` opens that route, `extras.post` a meal, `extras.user` a user page).
+ * Test builds (EXPO_PUBLIC_TEST_HOOKS=1) let the browser layer of JPush take it through
+ * `window.__platewisePush`, which exists once the app has set JPush up after a restored sign-in.
+ */
+export async function deliverPush(
+  page: Page,
+  message: { title?: string; content?: string; extras?: Record<string, unknown> },
+  { tapped = true }: { tapped?: boolean } = {},
+): Promise<void> {
+  await page.waitForFunction('!!window.__platewisePush', undefined, { timeout: 15000 });
+  await page.evaluate(`window.__platewisePush.${tapped ? 'open' : 'receive'}(${JSON.stringify(message)})`);
+}

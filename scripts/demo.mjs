@@ -11,7 +11,12 @@ if (!ensureDependencies()) {
 }
 const webPort = Number(process.env.DEMO_WEB_PORT || 8081);
 // A clean build: the bundler's cache keeps the API addresses a test build inlined.
-if (run('npx', ['expo', 'export', '-p', 'web', '--clear'], { env: { CI: '1' } }) !== 0) {
+// The demo has a simulated health store, so the Health tab, the trends and the analysis show data.
+if (
+  run('npx', ['expo', 'export', '-p', 'web', '--clear'], {
+    env: { CI: '1', EXPO_PUBLIC_HEALTH_STORE: 'demo', EXPO_PUBLIC_TEST_HOOKS: '1' },
+  }) !== 0
+) {
   console.error('The web build failed.');
   process.exit(1);
 }

@@ -75,22 +75,36 @@ const ports = {
   E2E_WEB_PORT: String(webPort),
 };
 
-// The test build inlines loopback ports of its own; its bundler cache lives apart, so that it
-// never leaks those ports into a later demo or release build.
-const cacheDir = join(tmpdir(), 'platewise-test-build');
-mkdirSync(cacheDir, { recursive: true });
-const built =
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist-e2e', '--clear'], { env: { ...ports, CI: '1', TMPDIR: cacheDir } }) ===
-  0;
-step('web build (expo export -p web)', built);
+// The test builds inline loopback ports of their own; their bundler caches live apart, so that
+// they never leak those ports into a later demo or release build. The plain build has no health
+// store, as a browser has none; the second one builds the simulated store for the browser tests
+// named *.demo.e2e.test.ts.
+const builds = [
+  { label: 'web build (expo export -p web)', out: 'dist-e2e', cache: 'platewise-test-build', health: 'none' },
+  { label: 'web build with the demo health store', out: 'dist-e2e-demo', cache: 'platewise-test-build-demo', health: 'demo' },
+];
+for (const build of builds) {
+  const cacheDir = join(tmpdir(), build.cache);
+  mkdirSync(cacheDir, { recursive: true });
+  build.ok =
+    run('npx', ['expo', 'export', '-p', 'web', '--output-dir', build.out, '--clear'], {
+      env: { ...ports, CI: '1', TMPDIR: cacheDir, EXPO_PUBLIC_HEALTH_STORE: build.health, EXPO_PUBLIC_TEST_HOOKS: '1' },
+    }) === 0;
+  step(build.label, build.ok);
+}
 
 if (!chromium) step('browser tests (Chromium missing)', false);
-else if (built)
-  jestRun('browser tests', ['-c', 'e2e/jest.config.js', '--runInBand'], {
-    ...ports,
-    CHROMIUM_PATH: chromium,
-    E2E_WEB_ROOT: join(root, 'dist-e2e'),
-  });
+else
+  for (const build of builds) {
+    if (!build.ok) continue;
+    const name = build.health === 'demo' ? 'browser tests, demo health store' : 'browser tests';
+    jestRun(name, ['-c', 'e2e/jest.config.js', '--runInBand', '--passWithNoTests'], {
+      ...ports,
+      CHROMIUM_PATH: chromium,
+      E2E_WEB_ROOT: join(root, build.out),
+      E2E_HEALTH: build.health,
+    });
+  }
 
 if (failures.length) {
   console.log('\nFailed:');

@@ -11,6 +11,12 @@ function withTrailingSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
+export type HealthStoreMode = 'none' | 'demo';
+
+function healthStoreMode(value: string | undefined): HealthStoreMode {
+  return orDefault(value, 'none').toLowerCase() === 'demo' ? 'demo' : 'none';
+}
+
 export const AppConfig = {
   /** The base URL every launch starts on; the second candidate of the endpoint probe. */
   apiBaseUrl: orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787'),
@@ -20,6 +26,16 @@ export const AppConfig = {
   imageBaseUrl: withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8787/')),
   supportChatUrl: orDefault(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, 'http://127.0.0.1:8787/support-chat'),
   jpushAppKey: orDefault(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, ''),
+  /**
+   * The browser build's health store: "none" (a browser has none, as a phone without Health
+   * Connect) or "demo" (a simulated store in the browser's storage). The phone ignores it.
+   */
+  healthStore: healthStoreMode(process.env.EXPO_PUBLIC_HEALTH_STORE),
+  /**
+   * Test and demo builds only ("EXPO_PUBLIC_TEST_HOOKS=1"): the browser layers let a browser
+   * test deliver what a phone would receive (a push), through functions on `window`.
+   */
+  testHooks: orDefault(process.env.EXPO_PUBLIC_TEST_HOOKS, '') === '1',
   firebase: {
     apiKey: orDefault(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
     appId: orDefault(process.env.EXPO_PUBLIC_FIREBASE_APP_ID, ''),

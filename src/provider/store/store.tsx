@@ -26,6 +26,8 @@ export class HolderRegistry {
     if (!holder) {
       holder = new cls();
       this.holders.set(key, holder);
+      // The health caches hold one account's figures; they follow the signed-in user.
+      if (holder instanceof HealthStatsState) holder.watchAccount(this.read(UserState));
     }
     return holder as T;
   }
