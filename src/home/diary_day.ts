@@ -1,4 +1,6 @@
-import { addDays, format, isValid, parseISO } from 'date-fns';
+import { addDays } from 'date-fns';
+
+import { formatServerDateTime, parseServerDateTime } from '../utils/server_date_time';
 
 /**
  * The diary day as the home header holds it: an instant, and whether it is a UTC value. Steps
@@ -62,10 +64,7 @@ export function sameDay(a: DayTime, b: DayTime): boolean {
  * The day reads send it as their date; the server reads a local text in the device's zone.
  */
 export function dayTimeText(value: DayTime): string {
-  const { instant, utc } = value;
-  if (!utc) return format(instant, 'yyyy-MM-dd HH:mm:ss.SSS');
-  const time = `${pad(instant.getUTCHours())}:${pad(instant.getUTCMinutes())}:${pad(instant.getUTCSeconds())}.${pad(instant.getUTCMilliseconds(), 3)}`;
-  return `${dayKey(value)} ${time}Z`;
+  return formatServerDateTime(value.instant, { utc: value.utc, separator: ' ' });
 }
 
 /**
@@ -73,11 +72,8 @@ export function dayTimeText(value: DayTime): string {
  * ("…Z", "…+08:00") is a UTC value, anything else local time.
  */
 export function parseDayTime(text: string): DayTime | null {
-  const trimmed = text.trim();
-  const instant = parseISO(trimmed);
-  if (!isValid(instant)) return null;
-  const zoned = /[T ]\d/.test(trimmed) && /(?:Z|[+-]\d\d(?::?\d\d)?)$/i.test(trimmed);
-  return { instant, utc: zoned };
+  const parsed = parseServerDateTime(text);
+  return parsed ? { instant: parsed.instant, utc: parsed.zoned } : null;
 }
 
 /**

@@ -1,8 +1,9 @@
-import { addHours, format, isValid, parseISO } from 'date-fns';
+import { addHours } from 'date-fns';
 import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../config';
 import type { MealRecord } from '../models/meal_record';
+import { parseServerDateTime } from '../utils/server_date_time';
 
 /** One food of the meal as the screen shows it. */
 export interface FoodEntry {
@@ -107,11 +108,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
  * shown as it is.
  */
 export function formatDateTime(value: string, offsetHours: number): string {
-  const date = parseISO(value);
-  if (!isValid(date)) return value;
-  const moved = addHours(date, offsetHours);
-  const hasZone = /(?:[zZ]|[+-]\d{2}(?::?\d{2})?)$/.test(value.trim());
-  return hasZone ? formatInTimeZone(moved, 'UTC', 'yyyy-MM-dd HH:mm') : format(moved, 'yyyy-MM-dd HH:mm');
+  const parsed = parseServerDateTime(value);
+  if (!parsed) return value;
+  return formatInTimeZone(addHours(parsed.wall, offsetHours), 'UTC', 'yyyy-MM-dd HH:mm');
 }
 
 /**

@@ -1,6 +1,7 @@
-import { addDays, format, isValid, parseISO } from 'date-fns';
+import { addDays, format } from 'date-fns';
 
 import { debugLog } from './debug_log';
+import { readServerDateTime } from './server_date_time';
 
 const minute = 60;
 const hour = 60 * minute;
@@ -8,9 +9,7 @@ const day = 24 * hour;
 
 /** Reads an ISO-8601 date-time (a text without a zone is local time); throws when it does not parse. */
 function parseDateTime(text: string): Date {
-  const date = parseISO(text);
-  if (!isValid(date)) throw new RangeError(`Not a date-time: ${text}`);
-  return date;
+  return readServerDateTime(text).instant;
 }
 
 /**

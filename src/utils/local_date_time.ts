@@ -1,4 +1,6 @@
-import { format, isValid, parseISO } from 'date-fns';
+import { format } from 'date-fns';
+
+import { readServerDateTime } from './server_date_time';
 
 /**
  * The local date-time text in which the trend screen, its cache and the chat pass date-times:
@@ -13,7 +15,5 @@ export function formatLocalDateTime(date: Date, microseconds = 0): string {
 
 /** Reads a date-time text (a text without a zone is local time); raises when it does not parse. */
 export function parseLocalDateTime(text: string): Date {
-  const date = parseISO(text);
-  if (!isValid(date)) throw new RangeError(`Not a date-time: ${text}`);
-  return date;
+  return readServerDateTime(text).instant;
 }

@@ -1,7 +1,9 @@
-import { addHours, format, isValid, parseISO } from 'date-fns';
+import { addHours } from 'date-fns';
+import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../../config';
 import type { MealRecord } from '../../models/meal_record';
+import { parseServerDateTime } from '../../utils/server_date_time';
 
 /** The row's title for a meal the analysis could not name. */
 export const NOT_FOOD_TITLE = 'Funny... This is not food I can eat lah';
@@ -54,11 +56,6 @@ export function scoreColor(diary: MealRecord): string {
   return SCORE_ORANGE;
 }
 
-/** A date-time text that names its zone ("…Z", "…+08:00") is an instant; one without is local time. */
-function hasZone(text: string): boolean {
-  return /[T ]\d/.test(text) && /(?:Z|[+-]\d\d(?::?\d\d)?)$/i.test(text);
-}
-
 /**
  * The meal's time of day, "HH:mm", with the user's whole-hour offset added. A server time (in
  * UTC) is read in UTC, so the offset alone decides the hour shown, whatever the device's zone; a
@@ -66,13 +63,9 @@ function hasZone(text: string): boolean {
  */
 export function formatMealTime(date: unknown, offsetHours: number): string {
   if (typeof date !== 'string') return '';
-  const text = date.trim();
-  const parsed = parseISO(text);
-  if (!isValid(parsed)) return date;
-  if (!hasZone(text)) return format(addHours(parsed, offsetHours), 'HH:mm');
-  const shifted = new Date(parsed.getTime() + offsetHours * 3_600_000);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(shifted.getUTCHours())}:${pad(shifted.getUTCMinutes())}`;
+  const parsed = parseServerDateTime(date);
+  if (!parsed) return date;
+  return formatInTimeZone(addHours(parsed.wall, offsetHours), 'UTC', 'HH:mm');
 }
 
 /** The meal picture's full address, or null for a meal without one. */

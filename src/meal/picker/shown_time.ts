@@ -1,5 +1,7 @@
-import { addHours, getDaysInMonth, isValid, parseISO } from 'date-fns';
-import { formatInTimeZone, fromZonedTime } from 'date-fns-tz';
+import { addHours, getDaysInMonth } from 'date-fns';
+import { formatInTimeZone } from 'date-fns-tz';
+
+import { parseServerDateTime } from '../../utils/server_date_time';
 
 /**
  * A date-time as the diary shows it: server time plus the account's whole-hour offset, as plain
@@ -24,11 +26,6 @@ export interface ServerTime {
   zoned: boolean;
 }
 
-// A zone mark closes a text that has a time part ("…T15:30:00Z", "…15:30+08:00"); a date alone
-// ends in "-dd", which is no mark.
-const TIME_PART = /[T\s]\d/i;
-const ZONE_MARK = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
-
 // The wall fields ride in a Date as its UTC fields: UTC has no clock changes.
 function toCarrier(wall: WallTime): Date {
   return new Date(Date.UTC(wall.year, wall.month - 1, wall.day, wall.hour, wall.minute, wall.second, wall.millisecond));
@@ -51,13 +48,8 @@ function fromCarrier(date: Date): WallTime {
  * one without is taken as written. Null when the text does not parse.
  */
 export function readServerTime(text: string | null | undefined): ServerTime | null {
-  const value = (text ?? '').trim();
-  if (value === '') return null;
-  const zoned = TIME_PART.test(value) && ZONE_MARK.test(value);
-  // A marked text is its instant; an unmarked one is read "in UTC" so that it lands on its own fields.
-  const carrier = zoned ? parseISO(value) : fromZonedTime(value, 'UTC');
-  if (!isValid(carrier)) return null;
-  return { wall: fromCarrier(carrier), zoned };
+  const parsed = parseServerDateTime(text);
+  return parsed ? { wall: fromCarrier(parsed.wall), zoned: parsed.zoned } : null;
 }
 
 export function addWallHours(wall: WallTime, hours: number): WallTime {

@@ -755,6 +755,18 @@ describe('the profile', () => {
     expect(Store.read(UserState).healthData.height).toBe(181.5);
   });
 
+  // West of UTC, a birthday read as the instant "…T00:00:00.000Z" fell on the evening before,
+  // and every save sent the day before back to the server.
+  it.each(['1990-03-01', '1990-03-01T00:00:00.000Z', '1990-03-01T23:30:00Z', '1990-03-01T00:00:00+00:00', '1990-03-01 08:00:00'])(
+    'sends a birthday read as %p back as 1990-03-01',
+    async (birthday) => {
+      jest.spyOn(getIt.get(Request), 'get').mockResolvedValueOnce({ _id: 'u_demo', birthday });
+      await getMineInfo();
+      await updateAccount({ healthDataMap: Store.read(UserState).healthData });
+      expect(seen(kit).find((r) => r.path === '/account')!.body).toEqual(expect.objectContaining({ birthday: '1990-03-01' }));
+    },
+  );
+
   it('keeps the user state when the user record cannot be read', async () => {
     jest.spyOn(getIt.get(Request), 'get').mockResolvedValueOnce({ _id: 'u_demo' });
     await getMineInfo();

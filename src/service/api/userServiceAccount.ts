@@ -1,5 +1,3 @@
-import { format, isValid, parseISO } from 'date-fns';
-
 import { ToastType } from '../../components/toast';
 import { HealthDataMap, type UserRecord } from '../../models/user_record';
 import { firebaseAuth } from '../../platform/firebase_auth';
@@ -9,6 +7,7 @@ import { Store } from '../../provider/store/store';
 import { debugLog } from '../../utils/debug_log';
 import { localStorage } from '../../utils/global';
 import { appNavigator } from '../../utils/navigation';
+import { formatServerDate, localCalendarDay, parseServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
 import { PushNotificationZH } from '../push_notification_zh';
 import { http, isMap, toast } from './service_utils';
@@ -16,11 +15,15 @@ import { ALL_THREE, pictureForm, underOverlay } from './userServiceCommon';
 
 // The session (sign-in, sign-up, sign-out) and the account and profile.
 
-function parseDate(value: unknown): Date {
+/**
+ * The birthday as local midnight of the day its text names: "1990-03-01T00:00:00.000Z" is
+ * 1 March wherever the phone is, not the evening of 28 February west of UTC.
+ */
+function parseBirthday(value: unknown): Date {
   if (typeof value !== 'string') throw new Error('birthday is missing');
-  const d = parseISO(value);
-  if (!isValid(d)) throw new Error(`birthday is not a date: ${value}`);
-  return d;
+  const parsed = parseServerDateTime(value);
+  if (!parsed) throw new Error(`birthday is not a date: ${value}`);
+  return localCalendarDay(parsed);
 }
 
 function parseReal(value: unknown, name: string): number {
@@ -48,7 +51,7 @@ export function updateUserInfo(record: UserRecord): void {
   userState.updateHealthData(
     new HealthDataMap({
       gender: typeof record.gender === 'string' ? record.gender : '',
-      birthday: parseDate(record.birthday),
+      birthday: parseBirthday(record.birthday),
       height: parseReal(record.height, 'height'),
       weight: parseReal(record.weight, 'weight'),
       targetWeight: parseReal(record.targetWeight, 'targetWeight'),
@@ -74,8 +77,6 @@ export async function updateToken(token: string): Promise<void> {
   await secureStore.get().setToken(token);
   await Promise.resolve();
 }
-
-/** True when both name the same calendar day, each in its own zone. */
 
 /** The data of the sign-in replies. */
 export interface SessionReply {
@@ -225,7 +226,7 @@ export async function updateAccount({
     if (healthDataMap) {
       body.gender = healthDataMap.gender;
       // The local calendar day of the birthday, as its ISO text's date part.
-      body.birthday = format(healthDataMap.birthday, 'yyyy-MM-dd');
+      body.birthday = formatServerDate(healthDataMap.birthday);
       body.height = healthDataMap.height;
       body.weight = healthDataMap.weight;
       body.targetWeight = healthDataMap.targetWeight;

@@ -16,6 +16,7 @@ import { ALL_THREE, pictureForm, underOverlay } from './userServiceCommon';
 
 // Meals and the diary days.
 
+/** True when both name the same calendar day, each in its own zone. */
 export function compareDates(a: Date, b: Date): boolean {
   const same = a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
   debugLog('compareDates ', a.toString(), ' ', b.toString(), ' ', String(same));
