@@ -1,0 +1,261 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
+
+import { axisLabelText, roundAxisBounds, roundAxisTicks } from '../components/charts/chart_axis';
+import { ChartGrid } from '../components/charts/chart_grid';
+import { valueToY } from '../components/charts/chart_scale';
+import { DashedLinePainter } from '../components/charts/dashed_line';
+import { TooltipBubble } from '../components/charts/tooltip_bubble';
+import { colors } from '../theme/colors';
+import {
+  averageLabel,
+  averageValue,
+  barLimit,
+  barPath,
+  barTooltipNumber,
+  barWidth,
+  chartBounds,
+  curvedPath,
+  doubleText,
+  gridColumns,
+  linePointIndexes,
+  shownValues,
+  showsBottomLabel,
+  startingValues,
+} from './trend_chart_logic';
+
+export interface TrendChartProps {
+  values: readonly number[];
+  labels: readonly string[];
+  rangeType: string;
+  color: string;
+  unit: string;
+  /** "bar" draws bars; anything else a curved line. */
+  chartType: string;
+  height?: number;
+}
+
+const ANIMATION_MS = 300;
+const LEFT_AXIS = 50;
+const BOTTOM_AXIS = 30;
+const TOP_SPACE = 16;
+/** Month grids and the average line: 5 drawn, 5 blank. */
+const GRID_DASH = new DashedLinePainter('', 5, 5);
+
+interface Animation {
+  values: readonly number[];
+  previous: readonly number[];
+}
+
+/** Runs t from 0 to 1 over 300 ms (linear) each time `animation` changes. */
+function useProgress(animation: Animation): number {
+  const [progress, setProgress] = useState<{ of: Animation; t: number }>({ of: animation, t: 0 });
+  useEffect(() => {
+    let frame = 0;
+    const begin = Date.now();
+    const tick = () => {
+      const t = Math.min(1, (Date.now() - begin) / ANIMATION_MS);
+      setProgress({ of: animation, t });
+      if (t < 1) frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [animation]);
+  return progress.of === animation ? progress.t : 0;
+}
+
+/** One metric series as bars or a curved line, with its own scale, average line and touch tooltips. */
+export function TrendChart({ values, labels, rangeType, color, unit, chartType, height = 200 }: TrendChartProps) {
+  const [width, setWidth] = useState(0);
+  const [animation, setAnimation] = useState<Animation>(() => ({ values, previous: values.map(() => 0) }));
+  // A new list object restarts the move, from the old target values; the same list handed again does not.
+  if (animation.values !== values) setAnimation({ values, previous: startingValues(animation.values, values) });
+  const t = useProgress(animation);
+  const [touched, setTouched] = useState<number | null>(null);
+
+  const boxHeight = Math.min(300, Math.max(200, height));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  const n = values.length;
+  const bounds = chartBounds(values);
+  const shown = shownValues(animation.previous, values, t);
+  const plotLeft = LEFT_AXIS;
+  const plotRight = Math.max(plotLeft + 1, width);
+  const plotTop = TOP_SPACE;
+  const plotBottom = boxHeight - BOTTOM_AXIS;
+  const plot = { left: plotLeft, top: plotTop, width: plotRight - plotLeft, height: plotBottom - plotTop };
+  const axis = roundAxisBounds(bounds);
+  const yOf = (v: number) => valueToY(v, axis, plot);
+  const bars = chartType === 'bar';
+  const plotWidth = plotRight - plotLeft;
+  const xOf = (i: number) =>
+    bars ? plotLeft + ((i + 0.5) * plotWidth) / Math.max(1, n) : n <= 1 ? plotLeft + plotWidth / 2 : plotLeft + (i * plotWidth) / (n - 1);
+
+  const ticks = roundAxisTicks(bounds);
+  const rows = ticks.map((v) => ({ y: yOf(v), zero: v === 0 }));
+  const month = rangeType === 'month';
+  const average = averageValue(values);
+  const zeroY = yOf(0);
+
+  const tooltip = (() => {
+    if (touched === null || touched >= n) return null;
+    const v = shown[touched] as number;
+    if (bars) {
+      const limit = barLimit(values, bounds.interval);
+      const h = Math.max(-limit, Math.min(limit, v));
+      return (
+        <TooltipBubble
+          x={xOf(touched)}
+          y={yOf(h)}
+          containerWidth={width}
+          lines={[]}
+          gap={2}
+          padding={{ horizontal: 12, vertical: 6 }}
+          background={colors.chartTooltip}
+          testID="trend-chart-tooltip"
+        >
+          <Text style={styles.tipText}>
+            <Text style={styles.tipNumber}>{barTooltipNumber(h)}</Text>
+            <Text style={styles.tipUnit}>{unit}</Text>
+            {'\n'}
+            <Text style={styles.tipLabel}>{labels[touched] ?? ''}</Text>
+          </Text>
+        </TooltipBubble>
+      );
+    }
+    return (
+      <TooltipBubble
+        x={xOf(touched)}
+        y={yOf(v)}
+        containerWidth={width}
+        lines={[]}
+        gap={10}
+        padding={{ horizontal: 16, vertical: 8 }}
+        background={colors.chartTooltipDark}
+        testID="trend-chart-tooltip"
+      >
+        <Text style={[styles.lineTip, { color }]}>{doubleText(v)}</Text>
+      </TooltipBubble>
+    );
+  })();
+
+  const linePoints = bars ? [] : linePointIndexes(values).map((i) => ({ i, x: xOf(i), y: yOf(shown[i] as number) }));
+  const lineD = curvedPath(linePoints);
+  const areaD =
+    linePoints.length > 0 ? `${lineD} L${linePoints[linePoints.length - 1]!.x} ${plotBottom} L${linePoints[0]!.x} ${plotBottom} Z` : '';
+  const gradientId = `bar-${color.replace('#', '')}`;
+  const w = barWidth(rangeType, width, n);
+  const limit = barLimit(values, bounds.interval);
+
+  return (
+    <View style={{ height: boxHeight }} onLayout={onLayout} testID="trend-chart">
+      {width > 0 ? (
+        <Svg width={width} height={boxHeight}>
+          <Defs>
+            <LinearGradient id={`${gradientId}-up`} x1="0" y1="1" x2="0" y2="0">
+              <Stop offset="0" stopColor={color} stopOpacity={0.7} />
+              <Stop offset="1" stopColor={color} stopOpacity={0.3} />
+            </LinearGradient>
+            <LinearGradient id={`${gradientId}-down`} x1="0" y1="1" x2="0" y2="0">
+              <Stop offset="0" stopColor={color} stopOpacity={0.3} />
+              <Stop offset="1" stopColor={color} stopOpacity={0.7} />
+            </LinearGradient>
+          </Defs>
+          <ChartGrid
+            left={plotLeft}
+            right={plotRight}
+            top={plotTop}
+            bottom={plotBottom}
+            rows={rows}
+            columns={gridColumns(n, rangeType).map(xOf)}
+            color={colors.chartGrey}
+            dashArray={month ? GRID_DASH.dashArray : undefined}
+          />
+          {n > 0
+            ? ticks.map((v) => (
+                <SvgText key={`l${v}`} x={LEFT_AXIS - 8} y={yOf(v) + 4} fontSize={12} fill={colors.chartGrey} textAnchor="end">
+                  {axisLabelText(v)}
+                </SvgText>
+              ))
+            : null}
+          {values.map((_, i) =>
+            showsBottomLabel(i, n, rangeType, labels) ? (
+              <SvgText key={`b${i}`} x={xOf(i)} y={plotBottom + 8 + 12} fontSize={12} fill={colors.chartGrey} textAnchor="middle">
+                {labels[i]}
+              </SvgText>
+            ) : null,
+          )}
+          {bars
+            ? shown.map((v, i) => {
+                const h = Math.max(-limit, Math.min(limit, v));
+                return (
+                  <Path
+                    key={`bar${i}`}
+                    d={barPath(xOf(i), w, zeroY, yOf(h))}
+                    fill={`url(#${gradientId}-${h >= 0 ? 'up' : 'down'})`}
+                    testID={`trend-bar-${i}`}
+                  />
+                );
+              })
+            : null}
+          {!bars && linePoints.length > 0 ? (
+            <G>
+              <Path d={areaD} fill={color} fillOpacity={0.2} />
+              <Path d={lineD} stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" />
+              {linePoints.map((p) => (
+                <Circle key={`p${p.i}`} cx={p.x} cy={p.y} r={4} fill={color} stroke={colors.white} strokeWidth={1.5} />
+              ))}
+            </G>
+          ) : null}
+          <Line
+            x1={plotLeft}
+            y1={yOf(average)}
+            x2={plotRight}
+            y2={yOf(average)}
+            stroke={color}
+            strokeOpacity={0.5}
+            strokeWidth={1}
+            strokeDasharray={GRID_DASH.dashArray}
+          />
+          <SvgText x={plotLeft + 4} y={yOf(average) + 3.5} fontSize={10} fontWeight="500" fill={color} testID="trend-chart-average">
+            {averageLabel(values)}
+          </SvgText>
+        </Svg>
+      ) : null}
+      {width > 0
+        ? values.map((_, i) => {
+            if (!bars && !((values[i] as number) > 0)) return null;
+            const slot = bars ? plotWidth / Math.max(1, n) : 20;
+            const hit = bars ? Math.max(w + 8, slot) : 20;
+            return (
+              <Pressable
+                key={`hit${i}`}
+                testID={`trend-chart-hit-${i}`}
+                onPressIn={() => setTouched(i)}
+                onPressOut={() => setTouched(null)}
+                onHoverIn={() => setTouched(i)}
+                onHoverOut={() => setTouched(null)}
+                style={[
+                  styles.hit,
+                  bars
+                    ? { left: xOf(i) - hit / 2, width: hit, top: plotTop - 4, height: plotBottom - plotTop + 8 }
+                    : { left: xOf(i) - hit / 2, width: hit, top: yOf(shown[i] as number) - hit / 2, height: hit },
+                ]}
+              />
+            );
+          })
+        : null}
+      {tooltip}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hit: { position: 'absolute' },
+  tipText: { textAlign: 'center' },
+  tipNumber: { color: colors.white, fontSize: 14, fontWeight: '600' },
+  tipUnit: { color: colors.whiteMuted, fontSize: 12, fontWeight: 'normal' },
+  tipLabel: { color: colors.whiteMuted, fontSize: 10, fontWeight: 'normal' },
+  lineTip: { fontSize: 14, fontWeight: 'bold' },
+});
