@@ -23,6 +23,12 @@ export interface ServerDateTime {
   readonly wall: Date;
 }
 
+/**
+ * A date-time text of one of the three kinds above, as it travels to and from the server.
+ * A plain text at run time; the name says what the text holds.
+ */
+export type ServerDateTimeText = string;
+
 const TIME_PART = /^\d{4}-?\d{2}-?\d{2}[T ]\d/i;
 const ZONE_MARK = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
 

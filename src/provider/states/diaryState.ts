@@ -1,21 +1,25 @@
-import { format } from 'date-fns';
-
 import { emptySummary, type SummaryData } from '../../models/summary_data';
 import type { DayGroup } from '../../models/day_group';
+import { formatServerDate, type ServerDateTimeText } from '../../utils/server_date_time';
 import { ChangeNotifier } from '../change_notifier';
 
 /** The day shown on the diary home, its meals and its totals. */
 export class DiaryState extends ChangeNotifier {
-  private _diaryDate: string | null = null;
+  private _diaryDate: ServerDateTimeText | null = null;
   private _diaryList: DayGroup[] = [];
   private _summary: SummaryData = emptySummary;
 
-  /** "yyyy-MM-dd"; before any day is picked, the local date at the first read. */
-  get diaryDate(): string {
-    if (this._diaryDate === null) this._diaryDate = format(new Date(), 'yyyy-MM-dd');
+  /**
+   * The diary day as the day reads send it: a date-time text. Before any day is picked, the
+   * local date at the first read ("yyyy-MM-dd"); after a step from today the local date-time
+   * ("yyyy-MM-dd HH:mm:ss.SSS"); after a pick in the month calendar midnight UTC of that day
+   * ("… 00:00:00.000Z").
+   */
+  get diaryDate(): ServerDateTimeText {
+    if (this._diaryDate === null) this._diaryDate = formatServerDate(new Date());
     return this._diaryDate;
   }
-  set diaryDate(value: string) {
+  set diaryDate(value: ServerDateTimeText) {
     this._diaryDate = value;
     this.notifyListeners();
   }
