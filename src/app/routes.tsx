@@ -1,6 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
+import { AnalysisView } from '../analysis/analysis_view';
 import { PlaceholderScreen } from '../components/placeholder_screen';
 import { ForgotpwdView } from '../forgotpwd/forgotpwd_view';
 import { GalleryView } from '../gallery/gallery_view';
@@ -45,7 +46,7 @@ export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<ScreenProps>> 
   '/welcome': WelcomeView,
   '/gallery': () => <GalleryView />,
   '/forgotpwd': ForgotpwdView,
-  '/analysis': later('AnalysisView'),
+  '/analysis': AnalysisView,
   '/starter': StarterView,
   '/meallist': () => <MealListView />,
   '/delete_account': later('DeleteAccountView'),

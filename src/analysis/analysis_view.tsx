@@ -1,0 +1,153 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
+import { secureStore } from '../platform/secure_store';
+import { UserState } from '../provider/states/userState';
+import { useRead } from '../provider/store/store';
+import { AnalyticsService } from '../service/analytics_service';
+import { colors } from '../theme/colors';
+import { debugLog } from '../utils/debug_log';
+import { appNavigator } from '../utils/navigation';
+import { AnalysisSection } from './analysis_section';
+import { showBottomSheet } from './analysis_sheet';
+
+export const PERIOD_OPTIONS = ['Week', 'Month', 'Year'] as const;
+
+/** "week", "month", "year" in any case give the localised option texts; other texts show as given. */
+export function getDisplayText(option: string, l10n: AppLocalizations): string {
+  switch (option.toLowerCase()) {
+    case 'week':
+      return l10n.option_weekly;
+    case 'month':
+      return l10n.option_monthly;
+    case 'year':
+      return l10n.option_yearly;
+    default:
+      return option;
+  }
+}
+
+function PeriodSheet({ selected, onPick, l10n }: { selected: string; onPick: (option: string) => void; l10n: AppLocalizations }) {
+  const theme = useTheme();
+  return (
+    <View testID="period-sheet">
+      {PERIOD_OPTIONS.map((option) => {
+        const on = option === selected;
+        return (
+          <Pressable
+            key={option}
+            onPress={() => onPick(option)}
+            style={({ pressed }) => [styles.option, pressed ? styles.pressed : null]}
+            accessibilityRole="button"
+            accessibilityState={{ selected: on }}
+            testID={`period-option-${option.toLowerCase()}`}
+          >
+            <Text style={[styles.optionText, on ? { color: theme.colors.primary, fontWeight: '600' } : null]}>
+              {getDisplayText(option, l10n)}
+            </Text>
+            {on ? <MaterialIcons name="check" size={20} color={theme.colors.primary} /> : null}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export interface AnalysisViewProps {
+  navigation?: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+}
+
+/** The AI analysis screen ("/analysis"), opened by push messages: a period picker over `AnalysisSection`. */
+export function AnalysisView({ navigation }: AnalysisViewProps) {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const user = useRead(UserState);
+  const [selected, setSelected] = useState<string>('Week');
+
+  useEffect(() => {
+    void AnalyticsService.instance.logScreenView('analysis');
+    let live = true;
+    const checkLogin = async () => {
+      let token = '';
+      try {
+        token = (await secureStore.get().getToken()) ?? '';
+      } catch (error) {
+        debugLog('读取登录凭证失败: ', error);
+      }
+      if (!live) return;
+      if (token === '') appNavigator().pushReplacementNamed('/welcome');
+      else user.token = token;
+    };
+    // After the first frame, as the screen is already drawn when the check runs.
+    const frame = requestAnimationFrame(() => void checkLogin().catch((e: unknown) => debugLog('checkLogin error: ', e)));
+    return () => {
+      live = false;
+      cancelAnimationFrame(frame);
+    };
+  }, [user]);
+
+  const showOptionsSheet = () => {
+    try {
+      const sheet = showBottomSheet(
+        (close) => (
+          <PeriodSheet
+            selected={selected}
+            l10n={l10n}
+            onPick={(option) => {
+              setSelected(option);
+              close();
+            }}
+          />
+        ),
+        'period-picker',
+      );
+      void sheet.closed;
+    } catch (error) {
+      debugLog('showOptionsSheet: ', error);
+    }
+  };
+
+  const canGoBack = navigation?.canGoBack() === true;
+  return (
+    <View style={styles.screen} testID="analysis-view">
+      <View style={[styles.appBar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          {canGoBack ? (
+            <Pressable
+              onPress={() => navigation?.goBack()}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              testID="analysis-back"
+            >
+              <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
+            </Pressable>
+          ) : null}
+          <Pressable onPress={showOptionsSheet} style={styles.picker} accessibilityRole="button" testID="period-picker-button">
+            <Text style={styles.barTitle}>{getDisplayText(selected, l10n)}</Text>
+            <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.textStrong} />
+          </Pressable>
+        </View>
+      </View>
+      <AnalysisSection periodType={selected.toLowerCase()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  appBar: { backgroundColor: colors.background },
+  barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
+  back: { position: 'absolute', left: 12, top: 16 },
+  picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  barTitle: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
+  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16, paddingHorizontal: 4 },
+  optionText: { fontSize: 16, color: colors.text },
+  pressed: { opacity: 0.6 },
+});

@@ -1,0 +1,56 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../theme/colors';
+
+export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+/** A hex colour at an opacity, for the tinted icon tiles. */
+function tint(hex: string, alpha: number): string {
+  const n = parseInt(hex.slice(1, 7), 16);
+  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
+}
+
+/** Icon tile, label and value; a hairline below unless it is the last row. */
+export function DetailRow({
+  icon,
+  label,
+  value,
+  color,
+  isLast = false,
+}: {
+  icon: IconName;
+  label: string;
+  value: string;
+  color: string;
+  isLast?: boolean;
+}) {
+  return (
+    <View style={[styles.row, isLast ? null : styles.rule]}>
+      <View style={[styles.tile, { backgroundColor: tint(color, 0.1) }]}>
+        <MaterialIcons name={icon} size={18} color={color} />
+      </View>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+/** The icon colours of the nutrient rows. */
+export const NUTRIENT_COLORS = {
+  meals: colors.accent,
+  calories: colors.warning,
+  protein: colors.danger,
+  carbohydrates: colors.success,
+  fat: colors.purple,
+  fiber: colors.brown,
+} as const;
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
+  tile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
+  label: { flex: 1, fontSize: 14, color: colors.text },
+  value: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
+});
