@@ -45,6 +45,8 @@ export const colors = {
 
   white: '#FFFFFF',
   black: '#000000',
+  /** Sheets' grab handles. */
+  handle: '#D1D1D6',
   /** Scrims behind sheets and dialogs. */
   scrim: 'rgba(0, 0, 0, 0.4)',
 
@@ -58,6 +60,8 @@ export const colors = {
   iconDark: 'rgba(0, 0, 0, 0.87)',
   /** Grey captions of the community screens. */
   textGrey: '#757575',
+  /** Labels that do nothing when tapped (another user's follower counts). */
+  textFaint: '#BDBDBD',
 
   /** Charts (src/components/charts): axis lines and major grid, minor grid, axis labels. */
   chartAxis: '#E0E0E0',

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 const DOT_GREY = '#BDBDBD';
 
 /** Four dots turning round their centre: more of the list is on its way. */
-function RotatingDots({ size = 22 }: { size?: number }) {
+function RotatingDots({ size = 22, color = DOT_GREY }: { size?: number; color?: string }) {
   const [turn] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const loop = Animated.loop(
@@ -29,20 +29,23 @@ function RotatingDots({ size = 22 }: { size?: number }) {
       {spots.map((s, i) => (
         <View
           key={i}
-          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top, opacity: s.opacity }]}
+          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top, opacity: s.opacity, backgroundColor: color }]}
         />
       ))}
     </Animated.View>
   );
 }
 
-/** The end of a paged list: dots while more pages are coming, then "The Bottom Line". */
-export function ListBottom({ isMore }: { isMore: number }) {
+/**
+ * The end of a paged list: dots while more pages are coming, then "The Bottom Line". The
+ * community lists draw larger blue dots.
+ */
+export function ListBottom({ isMore, dotSize, dotColor }: { isMore: number; dotSize?: number; dotColor?: string }) {
   const l10n = useAppLocalizations();
   if (isMore > 0) {
     return (
       <View style={styles.box}>
-        <RotatingDots />
+        <RotatingDots size={dotSize} color={dotColor} />
       </View>
     );
   }

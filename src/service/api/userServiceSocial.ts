@@ -9,50 +9,49 @@ import { ALL_THREE, underOverlay } from './userServiceCommon';
 
 // The community: other users, follows, reactions and notifications.
 
-function userPage(res: unknown, page: number): PagedResult<UserSummary> {
-  return isMap(res) ? (res as PagedResult<UserSummary>) : emptyPage<UserSummary>(page, 20);
+/**
+ * One page of users, or null when it could not be read: the follow lists and the search tell a
+ * failed page from an empty one, so a failure leaves what they show as it was.
+ */
+async function userPageOrNull(path: string, query: Record<string, unknown>, errorLine: string): Promise<PagedResult<UserSummary> | null> {
+  try {
+    const res = await http().get<unknown>(path, query, { extra: { showLoading: false } });
+    return isMap(res) ? (res as PagedResult<UserSummary>) : null;
+  } catch (error) {
+    debugLog(errorLine, error);
+    return null;
+  }
+}
+
+/** The user search's page; null when it failed. */
+export function searchUsersPage(keyword: string, page: number): Promise<PagedResult<UserSummary> | null> {
+  return userPageOrNull('/user/search', { keyword, currentPage: page, pageSize: 20 }, '搜索用户失败: ');
+}
+
+/** A user's followers; null when the page failed (an empty id addresses nobody and fails unasked). */
+export function getFollowersPage(userId: string, page: number): Promise<PagedResult<UserSummary> | null> {
+  const segment = pathSegment(userId);
+  if (segment === null) return Promise.resolve(null);
+  return userPageOrNull(`/user/${segment}/followers`, { currentPage: page, pageSize: 20 }, '获取粉丝列表失败: ');
+}
+
+/** The users a user follows; null when the page failed. */
+export function getFollowingPage(userId: string, page: number): Promise<PagedResult<UserSummary> | null> {
+  const segment = pathSegment(userId);
+  if (segment === null) return Promise.resolve(null);
+  return userPageOrNull(`/user/${segment}/following`, { currentPage: page, pageSize: 20 }, '获取关注列表失败: ');
 }
 
 export async function searchUsers(keyword: string, page: number): Promise<PagedResult<UserSummary>> {
-  try {
-    const res = await http().get<unknown>('/user/search', { keyword, currentPage: page, pageSize: 20 }, { extra: { showLoading: false } });
-    return userPage(res, page);
-  } catch (error) {
-    debugLog('搜索用户失败: ', error);
-    return emptyPage(page, 20);
-  }
+  return (await searchUsersPage(keyword, page)) ?? emptyPage(page, 20);
 }
 
 export async function getFollowers(userId: string, page: number): Promise<PagedResult<UserSummary>> {
-  const segment = pathSegment(userId);
-  if (segment === null) return emptyPage(page, 20);
-  try {
-    const res = await http().get<unknown>(
-      `/user/${segment}/followers`,
-      { currentPage: page, pageSize: 20 },
-      { extra: { showLoading: false } },
-    );
-    return userPage(res, page);
-  } catch (error) {
-    debugLog('获取粉丝列表失败: ', error);
-    return emptyPage(page, 20);
-  }
+  return (await getFollowersPage(userId, page)) ?? emptyPage(page, 20);
 }
 
 export async function getFollowing(userId: string, page: number): Promise<PagedResult<UserSummary>> {
-  const segment = pathSegment(userId);
-  if (segment === null) return emptyPage(page, 20);
-  try {
-    const res = await http().get<unknown>(
-      `/user/${segment}/following`,
-      { currentPage: page, pageSize: 20 },
-      { extra: { showLoading: false } },
-    );
-    return userPage(res, page);
-  } catch (error) {
-    debugLog('获取关注列表失败: ', error);
-    return emptyPage(page, 20);
-  }
+  return (await getFollowingPage(userId, page)) ?? emptyPage(page, 20);
 }
 
 /** Follows or unfollows a user; whether the signed-in user now follows them, or null. */
