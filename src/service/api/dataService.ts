@@ -2,10 +2,10 @@ import { endOfDay, isValid, parseISO } from 'date-fns';
 
 import { GlobalLoading } from '../../components/global_loading';
 import type { AnalysisContent, AnalysisResult } from '../../models/analysis_result';
-import type { CommentRecord } from '../../models/comment_record';
+import { commentFromJson, type CommentRecord } from '../../models/comment_record';
 import { DayStatus } from '../../models/day_status';
-import type { FeedPost } from '../../models/feed_post';
-import type { PagedResult } from '../../models/paged_result';
+import { feedPostFromJson, type FeedPost } from '../../models/feed_post';
+import { pagedResultFromJson, type PagedResult } from '../../models/paged_result';
 import type { ReactionType } from '../../models/reaction_type';
 import type { HealthState } from '../../provider/states/healthState';
 import { debugLog } from '../../utils/debug_log';
@@ -31,13 +31,13 @@ export async function getData({
   selected?: number;
 } = {}): Promise<PagedResult<FeedPost> | null> {
   try {
-    const res = await http().get<PagedResult<FeedPost> | null>(
+    const res = await http().get<unknown>(
       '/diary/feed',
       { pageSize, currentPage, type: 'gallery', food, random, refreshCount, selected },
       NO_LOADER,
     );
     GlobalLoading.hide();
-    return res ?? null;
+    return pagedResultFromJson(res, feedPostFromJson);
   } catch (error) {
     debugLog('getData error: ', error);
     return null;
@@ -49,9 +49,9 @@ export async function getUserDiaries(userId: string, page: number): Promise<Page
   const segment = pathSegment(userId);
   if (segment === null) return null;
   try {
-    const res = await http().get<PagedResult<FeedPost> | null>(`/user/${segment}/diaries`, { pageSize: 25, currentPage: page }, NO_LOADER);
+    const res = await http().get<unknown>(`/user/${segment}/diaries`, { pageSize: 25, currentPage: page }, NO_LOADER);
     GlobalLoading.hide();
-    return res ?? null;
+    return pagedResultFromJson(res, feedPostFromJson);
   } catch (error) {
     debugLog('getUserDiaries error: ', error);
     return null;
@@ -79,13 +79,9 @@ export async function getComments(page: number, mealId: string): Promise<PagedRe
   const segment = pathSegment(mealId);
   if (segment === null) return null;
   try {
-    const res = await http().get<PagedResult<CommentRecord> | null>(
-      `/diary/${segment}/comment`,
-      { pageSize: 25, currentPage: page },
-      NO_LOADER,
-    );
+    const res = await http().get<unknown>(`/diary/${segment}/comment`, { pageSize: 25, currentPage: page }, NO_LOADER);
     GlobalLoading.hide();
-    return res ?? null;
+    return pagedResultFromJson(res, commentFromJson);
   } catch (error) {
     debugLog('getComments error: ', error);
     return null;
@@ -97,12 +93,12 @@ export async function postComment(content: string, mealId: string, parent: strin
   const segment = pathSegment(mealId);
   if (segment === null) return null;
   try {
-    const res = await http().post<CommentRecord | null>(`/diary/${segment}/comment`, {
+    const res = await http().post<unknown>(`/diary/${segment}/comment`, {
       data: { content, parent, replyTo },
       extra: { showLoading: true },
     });
     GlobalLoading.hide();
-    return res ?? null;
+    return commentFromJson(res);
   } catch (error) {
     debugLog('postComment error: ', error);
     return null;
@@ -128,8 +124,7 @@ export async function getMonthlyStatus(month: string): Promise<DayStatus[]> {
       debugLog('获取月度进食状态无数据: ', res);
       return [];
     }
-    if (!Array.isArray(res)) throw new Error('the month is not a list');
-    return res.map((item) => DayStatus.fromJson(item));
+    return DayStatus.listFromJson(res);
   } catch (error) {
     debugLog('获取月度进食状态失败: ', error);
     return [];
