@@ -1,8 +1,8 @@
 import { GlobalLoading } from '../../components/global_loading';
 import { ToastType } from '../../components/toast';
-import type { DayGroup } from '../../models/day_group';
-import type { MealRecord } from '../../models/meal_record';
-import type { PagedResult } from '../../models/paged_result';
+import { dayGroupFromJson, dayGroupsFromJson, type DayGroup } from '../../models/day_group';
+import { mealRecordFromJson, type MealRecord } from '../../models/meal_record';
+import { pagedResultFromJson, type PagedResult } from '../../models/paged_result';
 import { summaryFromJson } from '../../models/summary_data';
 import { DiaryState } from '../../provider/states/diaryState';
 import { Store } from '../../provider/store/store';
@@ -28,10 +28,13 @@ export function diaryDate(): string {
   return Store.read(DiaryState).diaryDate;
 }
 
-export function updateDiaryList(list: unknown): void {
+/** Puts a day list from the server on the diary, read item by item; answers the list as stored. */
+export function updateDiaryList(list: unknown): DayGroup[] {
   if (!Array.isArray(list)) throw new Error('diary list is not a list');
-  Store.read(DiaryState).diaryList = list as DayGroup[];
-  debugLog('updated diary list => diaryList length is ', list.length);
+  const days = dayGroupsFromJson(list);
+  Store.read(DiaryState).diaryList = days;
+  debugLog('updated diary list => diaryList length is ', days.length);
+  return days;
 }
 
 const ANALYSIS_FLAGS: RequestFlagsPatch = { returnNullFroError: true, showMsgForSuccess: true, showMsgForError: true };
@@ -99,9 +102,9 @@ export async function createDailyMeal(path: string): Promise<MealRecord | null> 
     GlobalLoading.showProgress('root', 'AI Analyzing...');
     GlobalLoading.startProgressWithDuration(15000);
     const form = await pictureForm(path);
-    const res = await http().post<MealRecord | null>('/diary/analysis', { data: form, extra: ANALYSIS_FLAGS });
+    const res = mealRecordFromJson(await http().post<unknown>('/diary/analysis', { data: form, extra: ANALYSIS_FLAGS }));
     GlobalLoading.stopProgress({ success: true });
-    if (res === null || res === undefined) {
+    if (res === null) {
       toast(ToastType.error, 'Failed to create daily meal');
       GlobalLoading.hide();
       return null;
@@ -125,10 +128,10 @@ export async function createDailyMealByText(foodItems: FoodItem[]): Promise<Meal
     GlobalLoading.startProgressWithDuration(10000);
     const names = foodItems.map((item) => (item.name === undefined || item.name === null ? '' : String(item.name)));
     void AnalyticsService.instance.logMealRecord(names.join(', '), 'text');
-    const res = await http().post<MealRecord | null>('/diary/analysis', { data: { foodItems }, extra: ANALYSIS_FLAGS });
+    const res = mealRecordFromJson(await http().post<unknown>('/diary/analysis', { data: { foodItems }, extra: ANALYSIS_FLAGS }));
     GlobalLoading.stopProgress({ success: true });
     void getMineInfo();
-    if (res !== null && res !== undefined) return res;
+    if (res !== null) return res;
     toast(ToastType.error, 'Failed to create daily meal');
     return null;
   } catch (error) {
@@ -144,11 +147,11 @@ export async function updateDailyMeal(id: string, text: string): Promise<MealRec
   try {
     GlobalLoading.showProgress('root', 'AI Adjusting...');
     GlobalLoading.startProgressWithDuration(10000);
-    const res = await http().post<MealRecord | null>('/diary/analysis', { data: { id, text }, extra: { showMsgForError: true } });
+    const res = mealRecordFromJson(await http().post<unknown>('/diary/analysis', { data: { id, text }, extra: { showMsgForError: true } }));
     // The card closes at once here, not at 100 %.
     GlobalLoading.hide();
     GlobalLoading.stopProgress();
-    if (res === null || res === undefined) return null;
+    if (res === null) return null;
     await getDailyMeals();
     await getDailySummary();
     return res;
@@ -169,8 +172,8 @@ export async function getDailyMeals({ date = '', showLoading = true }: { date?: 
     if (res === null || res === undefined) return null;
     if (!Array.isArray(res)) throw new Error('the day list is not a list');
     debugLog('getDailyMeals date: ', date);
-    if (isDiaryDay(date)) updateDiaryList(res);
-    return res as DayGroup[];
+    // The caller gets the very maps the diary holds: the row writes a privacy change into them.
+    return isDiaryDay(date) ? updateDiaryList(res) : dayGroupsFromJson(res);
   } catch (error) {
     debugLog('getDailyMeals error: ', error);
     return null;
@@ -208,8 +211,8 @@ export async function getDailyMealDetail(id: string): Promise<MealRecord | null>
   const segment = pathSegment(id);
   if (segment === null) return null;
   try {
-    const res = await underOverlay(() => http().get<MealRecord | null>(`/diary/${segment}`, { id }, { extra: { showLoading: false } }));
-    return res ?? null;
+    const res = await underOverlay(() => http().get<unknown>(`/diary/${segment}`, { id }, { extra: { showLoading: false } }));
+    return mealRecordFromJson(res);
   } catch (error) {
     debugLog('getDailyMealDetail error: ', error);
     return null;
@@ -268,8 +271,8 @@ export async function deleteDailyMeal(id: string): Promise<boolean> {
 /** A page of "My Meals", five days a page. */
 export async function getMyMeals(page: number): Promise<PagedResult<DayGroup> | null> {
   try {
-    const res = await underOverlay(() => http().get<PagedResult<DayGroup> | null>('/diary/daily', { currentPage: page, pageSize: 5 }));
-    return res ?? null;
+    const res = await underOverlay(() => http().get<unknown>('/diary/daily', { currentPage: page, pageSize: 5 }));
+    return pagedResultFromJson(res, dayGroupFromJson);
   } catch (error) {
     debugLog('getMyMeals error: ', error);
     return null;
