@@ -25,8 +25,8 @@ const tables: [string, AppLocalizations][] = [
 const englishKeys = Object.keys(new AppLocalizationsEn()).sort();
 
 describe('the tables', () => {
-  it('English has the 279 keys', () => {
-    expect(englishKeys).toHaveLength(279);
+  it('English has the 280 keys', () => {
+    expect(englishKeys).toHaveLength(280);
   });
 
   it.each(tables)('%s gives every English key a non-empty text', (_name, table) => {
@@ -34,6 +34,11 @@ describe('the tables', () => {
     expect(Object.keys(table).sort()).toEqual(englishKeys);
     const blank = englishKeys.filter((key) => typeof texts[key] !== 'string' || (texts[key] as string).trim() === '');
     expect(blank).toEqual([]);
+  });
+
+  // The bell's list and the meal reminders are different things, and the settings list both.
+  it.each(tables)('%s names notifications and reminders apart', (_name, table) => {
+    for (const reminder of [table.reminds, table.remindsTitle, table.settings_reminds]) expect(reminder).not.toBe(table.notifications);
   });
 
   it.each([

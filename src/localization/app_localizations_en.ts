@@ -1,7 +1,8 @@
-import type { AppLocalizations } from './app_localizations';
-
-/** English texts, the source every other table translates. */
-export class AppLocalizationsEn implements AppLocalizations {
+/**
+ * English texts, the source every other table translates: the keys of this class are the keys
+ * of `AppLocalizations`, so a key is added here first and then to each translation.
+ */
+export class AppLocalizationsEn {
   readonly activity: string = 'Activity';
   readonly activityLevel: string = 'Activity Level';
   readonly activityLevelOptions_1: string = 'Sedentary';
@@ -61,6 +62,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly create_account: string = 'Create Account';
   readonly current: string = 'Current';
   readonly dailyGoal: string = 'Daily Goal';
+  readonly daily_goal_invalid: string = 'Please enter your daily goal as a whole number of kcal above 0';
   readonly date: string = 'Date';
   readonly day_label: string = 'Day';
   readonly deep_sleep: string = 'Deep Sleep';

@@ -9,7 +9,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly activityLevelOptions_3: string = '보통 활동';
   readonly activityLevelOptions_4: string = '매우 활동적';
   readonly add: string = '추가';
-  readonly addRemind: string = '알림 추가';
+  readonly addRemind: string = '리마인더 추가';
   readonly adjust_meal: string = '말해 주세요! (예: 두부가 아니라 닭고기예요!)';
   readonly afternoon_tea: string = '오후 간식';
   readonly ai_analysis: string = 'AI 분석';
@@ -61,6 +61,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly create_account: string = '계정 만들기';
   readonly current: string = '현재';
   readonly dailyGoal: string = '일일 목표';
+  readonly daily_goal_invalid: string = '일일 목표를 0보다 큰 정수(kcal)로 입력해 주세요';
   readonly date: string = '날짜';
   readonly day_label: string = '일';
   readonly deep_sleep: string = '깊은 수면';
@@ -70,11 +71,11 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly delete_fail: string = '식사를 삭제하지 못했습니다';
   readonly delete_meal: string = '식사 삭제';
   readonly delete_meal_description: string = '이 식사를 삭제하시겠습니까?';
-  readonly deleteRemind: string = '알림 삭제';
-  readonly deleteRemindConfirm: string = '이 알림을 삭제하시겠습니까?';
+  readonly deleteRemind: string = '리마인더 삭제';
+  readonly deleteRemindConfirm: string = '이 리마인더를 삭제하시겠습니까?';
   readonly dinner: string = '저녁';
   readonly edit_meal: string = '식사 편집';
-  readonly editRemind: string = '알림 편집';
+  readonly editRemind: string = '리마인더 편집';
   readonly email: string = '이메일';
   readonly email_notice: string =
     '일부 이메일 서비스에서는 인증 메일이 스팸함으로 들어갈 수 있습니다! 메일이 보이지 않으면 스팸함을 꼭 확인해 주세요. 양해해 주셔서 감사합니다!';
@@ -196,9 +197,9 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly regenerate_analysis: string = '다시 분석';
   readonly rem_sleep: string = '렘수면';
   readonly remaining: string = '남음';
-  readonly reminds: string = '알림';
+  readonly reminds: string = '리마인더';
   readonly remindsDescription: string = '더블 치즈버거에 감자튀김까지, 먹는 걸 전부 기록하긴 어렵죠.';
-  readonly remindsTitle: string = '알림';
+  readonly remindsTitle: string = '리마인더';
   readonly reset: string = '재설정';
   readonly reset_password: string = '비밀번호 재설정';
   readonly retry: string = '다시 시도';
@@ -227,8 +228,8 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly settings_language_title: string = '언어';
   readonly settings_logout: string = '로그아웃';
   readonly settings_logout_subtitle: string = '계정에서 로그아웃';
-  readonly settings_reminds: string = '알림';
-  readonly settings_reminds_subtitle: string = '식사 및 활동 알림 설정';
+  readonly settings_reminds: string = '리마인더';
+  readonly settings_reminds_subtitle: string = '식사 및 활동 리마인더 설정';
   readonly settings_section_account: string = '계정';
   readonly settings_section_health: string = '건강 및 데이터';
   readonly settings_section_preferences: string = '환경설정';

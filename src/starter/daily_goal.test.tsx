@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
@@ -6,7 +6,9 @@ import { ToastContext, ToastType, type ToastRecord } from '../components/toast';
 import { HealthDataMap } from '../models/user_record';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { DailyGoal, INVALID_GOAL_MESSAGE } from './daily_goal';
+import { AppLocale } from '../models/app_locale';
+import { AppState } from '../provider/states/appState';
+import { DailyGoal } from './daily_goal';
 
 let toasts: ToastRecord[];
 
@@ -59,5 +61,15 @@ test.each([['0'], ['-5'], ['12.5'], ['abc'], ['1e3'], ['+200']])('Confirm with %
   await fireEvent.press(screen.getByTestId('daily-goal-confirm'));
   expect(onNext).not.toHaveBeenCalled();
   expect(Store.read(UserState).dailyGoal).toBe(1750);
-  expect(toasts).toEqual([{ type: ToastType.warning, message: INVALID_GOAL_MESSAGE }]);
+  expect(toasts).toEqual([{ type: ToastType.warning, message: 'Please enter your daily goal as a whole number of kcal above 0' }]);
+});
+
+test('says why in the UI language', async () => {
+  await openPage();
+  await act(() => {
+    Store.read(AppState).curLocale = new AppLocale('ja');
+  });
+  await fireEvent.changeText(field(), '0');
+  await fireEvent.press(screen.getByTestId('daily-goal-confirm'));
+  expect(toasts).toEqual([{ type: ToastType.warning, message: '1日の目標は0より大きい整数（kcal）で入力してください' }]);
 });

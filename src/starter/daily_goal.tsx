@@ -15,8 +15,6 @@ import { GoalImage } from './starter_images';
 /** The goal an empty field stands for. */
 export const DEFAULT_DAILY_GOAL = 1600;
 
-export const INVALID_GOAL_MESSAGE = 'Please enter your daily goal as a whole number of kcal above 0';
-
 /**
  * The goal the field's text gives: the default for an empty field, the number for a whole
  * number above 0, and null for anything else (a decimal, a sign, zero, letters).
@@ -45,7 +43,7 @@ export function DailyGoal({ onNext }: { onNext: () => void }) {
     const goal = parseDailyGoal(goalText);
     if (goal === null) {
       try {
-        ToastContext.showToast(ToastType.warning, INVALID_GOAL_MESSAGE);
+        ToastContext.showToast(ToastType.warning, l10n.daily_goal_invalid);
       } catch (error) {
         debugLog('DailyGoal: no toast layer: ', error);
       }
