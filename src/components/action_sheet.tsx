@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { debugLog } from '../utils/debug_log';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
@@ -29,17 +28,8 @@ const DESTRUCTIVE = '#FF3B30';
 const ACTION_BLUE = '#007AFF';
 
 function Sheet({ options, close }: { options: ActionSheetOptions; close: () => void }) {
-  const insets = useSafeAreaInsets();
-  const [rise] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [rise]);
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (
-    <Animated.View
-      style={[styles.sheet, { paddingBottom: Math.max(insets.bottom, 8), transform: [{ translateY }] }]}
-      testID={options.testID ?? 'action-sheet'}
-    >
+    <View testID={options.testID ?? 'action-sheet'}>
       <View style={styles.group}>
         {options.title || options.message ? (
           <View style={styles.header}>
@@ -76,13 +66,13 @@ function Sheet({ options, close }: { options: ActionSheetOptions; close: () => v
       >
         <Text style={[styles.actionText, styles.cancelText]}>{options.cancelLabel}</Text>
       </Pressable>
-    </Animated.View>
+    </View>
   );
 }
 
 /** An iOS-style action sheet from the bottom: the actions in one group, the cancel button apart. */
 export function showActionSheet(options: ActionSheetOptions): AppDialogHandle {
-  return AppDialog.show({ dismissable: true, render: (close) => <Sheet options={options} close={close} /> });
+  return AppDialog.show({ dismissable: true, sheet: 'actions', render: (close) => <Sheet options={options} close={close} /> });
 }
 
 /**
@@ -117,7 +107,6 @@ export function confirmInSheet(
 }
 
 const styles = StyleSheet.create({
-  sheet: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 8 },
   group: { backgroundColor: '#F7F7F8', borderRadius: 14, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
   title: { fontSize: 13, fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },

@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from './bottom_sheet';
 import { createDialogQueue } from './dialog_queue';
 
 export interface AppDialogAction {
@@ -19,6 +20,8 @@ export interface AppDialogOptions {
   dismissable?: boolean;
   /** Draws the whole dialog card instead of title, content and actions. */
   render?: (close: () => void) => ReactNode;
+  /** What `render` draws rises from the bottom in the app's bottom sheet, in the given look. */
+  sheet?: 'panel' | 'actions';
 }
 
 export interface AppDialogHandle {
@@ -88,6 +91,13 @@ function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
   const dismiss = () => {
     if (options.dismissable) onClose();
   };
+  if (options.sheet && options.render) {
+    return (
+      <BottomSheet visible look={options.sheet} onDismiss={dismiss} backdropTestID="app-dialog-barrier">
+        {options.render(onClose)}
+      </BottomSheet>
+    );
+  }
   return (
     <Modal transparent animationType={options.render ? 'none' : 'fade'} visible onRequestClose={dismiss}>
       <View style={styles.screen}>

@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Calendar, type DateData } from 'react-native-calendars';
 import type { Theme } from 'react-native-calendars/src/types';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
 import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
@@ -309,34 +309,18 @@ export interface CalendarSheetProps {
 
 /** The calendar in a bottom sheet; a tap outside it or a swipe down closes it. */
 export function CalendarSheet({ visible, initialDate, onDateSelected, onClose }: CalendarSheetProps) {
-  const insets = useSafeAreaInsets();
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderRelease: (_e, g) => {
-          if (g.dy > 60 || g.vy > 0.8) onClose();
-        },
-      }),
-    [onClose],
-  );
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose} statusBarTranslucent>
-      <View style={styles.sheetRoot}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="Close" testID="calendar-backdrop" />
-        <View style={[styles.sheet, { paddingBottom: insets.bottom + 12 }]} {...swipe.panHandlers}>
-          <View style={styles.grabber} />
-          {visible ? <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} /> : null}
-        </View>
+    <BottomSheet visible={visible} onDismiss={onClose} swipeToDismiss backdropTestID="calendar-backdrop">
+      <View style={styles.sheetBody}>
+        {visible ? <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} /> : null}
       </View>
-    </Modal>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  sheetRoot: { flex: 1, justifyContent: 'flex-end', backgroundColor: 'rgba(0, 0, 0, 0.35)' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, paddingTop: 8 },
-  grabber: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: '#E0E0E0', marginBottom: 4 },
+  // Room below the picker beside the home indicator's.
+  sheetBody: { paddingBottom: 12 },
   picker: { paddingHorizontal: 8 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
   cancel: { fontSize: 16, color: '#757575' },

@@ -1,7 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { WHEEL_FLAT, WheelPicker } from '../components/wheel_picker';
 
 import type { TimeOfDay } from './reminder_record';
@@ -90,58 +90,39 @@ export interface TimeSheetProps {
 
 /** The bottom time sheet: hour and minute wheels and AM/PM chips. Shown while it is mounted. */
 export function TimeSheet({ start, title, cancelText, confirmText, onClose }: TimeSheetProps) {
-  const insets = useSafeAreaInsets();
   const [time, setTime] = useState(() => sheetStart(start));
-  const [rise] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
-  }, [rise]);
-
-  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_HEIGHT, 0] });
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => onClose(null)}>
-      <Animated.View style={[styles.barrier, { opacity: rise }]}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => onClose(null)} accessible={false} testID="time-sheet-barrier" />
-      </Animated.View>
-      <Animated.View
-        style={[styles.sheet, { height: SHEET_HEIGHT + insets.bottom, paddingBottom: insets.bottom, transform: [{ translateY }] }]}
-        testID="time-sheet"
-      >
-        <View style={styles.topBar}>
-          <Pressable onPress={() => onClose(null)} style={styles.topButton} accessibilityRole="button">
-            <Text style={styles.cancelText}>{cancelText}</Text>
-          </Pressable>
-          <Text style={styles.sheetTitle}>{title}</Text>
-          <Pressable onPress={() => onClose({ hour: time.hour, minute: time.minute })} style={styles.topButton} accessibilityRole="button">
-            <Text style={styles.confirmText}>{confirmText}</Text>
-          </Pressable>
+    <BottomSheet
+      visible
+      onDismiss={() => onClose(null)}
+      height={SHEET_HEIGHT}
+      testID="time-sheet"
+      backdropTestID="time-sheet-barrier"
+      backdropLabel={cancelText}
+    >
+      <View style={styles.topBar}>
+        <Pressable onPress={() => onClose(null)} style={styles.topButton} accessibilityRole="button">
+          <Text style={styles.cancelText}>{cancelText}</Text>
+        </Pressable>
+        <Text style={styles.sheetTitle}>{title}</Text>
+        <Pressable onPress={() => onClose({ hour: time.hour, minute: time.minute })} style={styles.topButton} accessibilityRole="button">
+          <Text style={styles.confirmText}>{confirmText}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.pickers}>
+        <Wheel items={HOURS} index={wheelHour(time.hour) - 1} onChange={(i) => setTime((t) => withWheelHour(t, i + 1))} name="hour" />
+        <Text style={styles.colon}>:</Text>
+        <Wheel items={MINUTES} index={time.minute} onChange={(i) => setTime((t) => withMinute(t, i))} name="minute" />
+        <View style={styles.halves}>
+          <HalfChip text="AM" on={time.morning} onPress={() => setTime((t) => withHalf(t, true))} />
+          <HalfChip text="PM" on={!time.morning} onPress={() => setTime((t) => withHalf(t, false))} />
         </View>
-        <View style={styles.pickers}>
-          <Wheel items={HOURS} index={wheelHour(time.hour) - 1} onChange={(i) => setTime((t) => withWheelHour(t, i + 1))} name="hour" />
-          <Text style={styles.colon}>:</Text>
-          <Wheel items={MINUTES} index={time.minute} onChange={(i) => setTime((t) => withMinute(t, i))} name="minute" />
-          <View style={styles.halves}>
-            <HalfChip text="AM" on={time.morning} onPress={() => setTime((t) => withHalf(t, true))} />
-            <HalfChip text="PM" on={!time.morning} onPress={() => setTime((t) => withHalf(t, false))} />
-          </View>
-        </View>
-      </Animated.View>
-    </Modal>
+      </View>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  sheet: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: 16,
-    borderTopRightRadius: 16,
-    overflow: 'hidden',
-  },
   topBar: {
     height: 56,
     flexDirection: 'row',

@@ -12,7 +12,7 @@ import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
-import { PickerSheet } from './bottom_sheet';
+import { PickerSheet } from './picker_sheet';
 import { StarterButton } from './starter_button';
 
 const GENDERS = ['Female', 'Male'] as const;

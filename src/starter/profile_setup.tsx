@@ -11,7 +11,7 @@ import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { updateAccount, uploadImage } from '../service/api/userService';
 import { debugLog } from '../utils/debug_log';
-import { BottomSheet } from './bottom_sheet';
+import { BottomSheet } from '../components/bottom_sheet';
 import { StarterButton } from './starter_button';
 
 const AVATAR_RADIUS = 60;
@@ -139,7 +139,13 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
         </Pressable>
       </ScrollView>
 
-      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} height={PICTURE_SHEET_HEIGHT} testID="picture-sheet">
+      <BottomSheet
+        visible={sheetOpen}
+        onDismiss={() => setSheetOpen(false)}
+        height={PICTURE_SHEET_HEIGHT}
+        testID="picture-sheet"
+        backdropTestID="picture-sheet-backdrop"
+      >
         <Pressable
           style={styles.sheetRow}
           onPress={() => void pick('camera')}

@@ -1,22 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Keyboard,
-  KeyboardAvoidingView,
-  Modal,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput, useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '../../components/bottom_sheet';
 import { OverlayHost } from '../../components/global_loading';
 import { ToastHost } from '../../components/toast';
 import type { AppLocalizations } from '../../localization/app_localizations';
@@ -173,8 +160,6 @@ export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: Fo
   );
 }
 
-const useNativeDriver = Platform.OS !== 'web';
-
 export interface TextRecordDialogProps {
   /** Closes the dialog: the close button, the system back action, or a meal that came back. */
   onClose: () => void;
@@ -187,7 +172,6 @@ export interface TextRecordDialogProps {
 export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
-  const insets = useSafeAreaInsets();
   const [items, setItems] = useState<FoodItem[]>(() => [newFoodItem()]);
   const [errors, setErrors] = useState<Map<number, RowErrors>>(() => new Map());
   const [isSubmitting, setSubmitting] = useState(false);
@@ -198,14 +182,6 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
     },
     [],
   );
-
-  const [shown] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const animation = Animated.timing(shown, { toValue: 1, duration: 260, easing: Easing.out(Easing.cubic), useNativeDriver });
-    animation.start();
-    return () => animation.stop();
-  }, [shown]);
-  const rise = shown.interpolate({ inputRange: [0, 1], outputRange: [600, 0] });
 
   const updateItem = (next: FoodItem) => {
     setItems((list) => list.map((item) => (item.id === next.id ? next : item)));
@@ -259,87 +235,78 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
   };
 
   return (
-    <Modal transparent animationType="none" visible onRequestClose={close} statusBarTranslucent>
-      <Animated.View style={[StyleSheet.absoluteFill, styles.barrier, { opacity: shown }]} />
-      <KeyboardAvoidingView style={styles.area} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Animated.View
-          style={[styles.panel, { marginTop: insets.top, marginBottom: insets.bottom, transform: [{ translateY: rise }] }]}
-          testID="text-record-dialog"
+    <BottomSheet
+      visible
+      onDismiss={close}
+      fullHeight
+      avoidKeyboard
+      backdropDismisses={false}
+      style={styles.panel}
+      testID="text-record-dialog"
+      above={
+        // A modal lies above the app's own layers: the analysis card and its toasts show in here.
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="text-record-overlays">
+          <OverlayHost id="root" />
+          <ToastHost />
+        </View>
+      }
+    >
+      <View style={styles.header}>
+        <Text style={styles.title} accessibilityRole="header">
+          {l10n.text_record}
+        </Text>
+        <Pressable
+          onPress={addNewItem}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.add}
+          testID="text-record-add"
         >
-          <View style={styles.grabber} />
-          <View style={styles.header}>
-            <Text style={styles.title} accessibilityRole="header">
-              {l10n.text_record}
-            </Text>
-            <Pressable
-              onPress={addNewItem}
-              style={styles.iconButton}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.add}
-              testID="text-record-add"
-            >
-              <MaterialIcons name="add-circle" size={28} color={theme.colors.primary} />
-            </Pressable>
-            <Pressable
-              onPress={close}
-              style={styles.iconButton}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.close}
-              testID="text-record-close"
-            >
-              <MaterialIcons name="close" size={26} color="#49454F" />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} keyboardShouldPersistTaps="handled">
-            {items.map((item, index) => (
-              <FoodItemRow
-                key={item.id}
-                item={item}
-                onRemove={() => removeItem(index)}
-                showRemove={items.length > 1}
-                errors={errors.get(item.id) ?? {}}
-                onChange={updateItem}
-              />
-            ))}
-          </ScrollView>
-          <Pressable
-            onPress={() => void _submitFoodItems()}
-            disabled={isSubmitting}
-            style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary }, pressed ? styles.savePressed : null]}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.save}
-            accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
-            testID="text-record-save"
-          >
-            {isSubmitting ? (
-              <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" />
-            ) : (
-              <Text style={styles.saveText}>{l10n.save}</Text>
-            )}
-          </Pressable>
-        </Animated.View>
-      </KeyboardAvoidingView>
-      {/* A modal lies above the app's own layers: the analysis card and its toasts show in here. */}
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none" testID="text-record-overlays">
-        <OverlayHost id="root" />
-        <ToastHost />
+          <MaterialIcons name="add-circle" size={28} color={theme.colors.primary} />
+        </Pressable>
+        <Pressable
+          onPress={close}
+          style={styles.iconButton}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.close}
+          testID="text-record-close"
+        >
+          <MaterialIcons name="close" size={26} color="#49454F" />
+        </Pressable>
       </View>
-    </Modal>
+      <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} keyboardShouldPersistTaps="handled">
+        {items.map((item, index) => (
+          <FoodItemRow
+            key={item.id}
+            item={item}
+            onRemove={() => removeItem(index)}
+            showRemove={items.length > 1}
+            errors={errors.get(item.id) ?? {}}
+            onChange={updateItem}
+          />
+        ))}
+      </ScrollView>
+      <Pressable
+        onPress={() => void _submitFoodItems()}
+        disabled={isSubmitting}
+        style={({ pressed }) => [styles.save, { backgroundColor: theme.colors.primary }, pressed ? styles.savePressed : null]}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.save}
+        accessibilityState={{ disabled: isSubmitting, busy: isSubmitting }}
+        testID="text-record-save"
+      >
+        {isSubmitting ? (
+          <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" />
+        ) : (
+          <Text style={styles.saveText}>{l10n.save}</Text>
+        )}
+      </Pressable>
+    </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  barrier: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  area: { flex: 1 },
-  panel: {
-    flex: 1,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    backgroundColor: '#F7F9FC',
-    paddingHorizontal: 16,
-    paddingBottom: 16,
-  },
-  grabber: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginTop: 8, backgroundColor: '#CFCFD4' },
+  panel: { backgroundColor: '#F7F9FC', paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
   title: { flex: 1, fontSize: 20, fontWeight: '600', color: '#1C1B1F' },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
@@ -357,7 +324,7 @@ const styles = StyleSheet.create({
   secondLine: { marginTop: 10 },
   grow: { flex: 1 },
   unit: { marginLeft: 10, width: 120 },
-  save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 4 },
+  save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 4, marginBottom: 16 },
   savePressed: { opacity: 0.85 },
   saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
 });

@@ -1,6 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Dimensions, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useRef } from 'react';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppDialog } from '../../components/app_dialog';
 import { useAppLocalizations } from '../../localization/app_localizations';
@@ -29,19 +28,11 @@ interface SheetProps {
 
 function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const choice = useRef<DateAndMealTypeChoice>({ date: initialDate, mealType: normalizeMealType(initialMealType), dateMoved: false });
-  const screenHeight = Dimensions.get('window').height;
-  const [rise] = useState(() => new Animated.Value(screenHeight));
-  useEffect(() => {
-    Animated.timing(rise, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: false }).start();
-  }, [rise]);
+  const screenHeight = useWindowDimensions().height;
 
   return (
-    <Animated.View
-      style={[styles.sheet, { maxHeight: screenHeight * 0.85, paddingBottom: insets.bottom, transform: [{ translateY: rise }] }]}
-      testID="meal-date-sheet"
-    >
+    <View style={{ maxHeight: screenHeight * 0.85 }} testID="meal-date-sheet">
       <View style={styles.header}>
         <Pressable onPress={() => onDone(null)} accessibilityRole="button" hitSlop={8} testID="meal-date-sheet-cancel">
           <Text style={styles.cancel}>{l10n.cancel}</Text>
@@ -59,7 +50,7 @@ function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
           onMealTypeChanged={(mealType) => (choice.current = { ...choice.current, mealType })}
         />
       </View>
-    </Animated.View>
+    </View>
   );
 }
 
@@ -74,17 +65,16 @@ export function showDateAndMealTypePicker(
   let result: DateAndMealTypeChoice | null = null;
   const handle = AppDialog.show({
     dismissable: true,
+    sheet: 'panel',
     render: (close) => (
-      <View style={styles.bottom} pointerEvents="box-none">
-        <MealDateSheet
-          initialDate={initialDate}
-          initialMealType={initialMealType ?? ''}
-          onDone={(choice) => {
-            result = choice;
-            close();
-          }}
-        />
-      </View>
+      <MealDateSheet
+        initialDate={initialDate}
+        initialMealType={initialMealType ?? ''}
+        onDone={(choice) => {
+          result = choice;
+          close();
+        }}
+      />
     ),
   });
   return handle.closed.then(() => result);
@@ -114,8 +104,6 @@ export async function updateMealTime(mealData: MealRecord, onMoved: (meal: MealR
 }
 
 const styles = StyleSheet.create({
-  bottom: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  sheet: { backgroundColor: '#FFFFFF', borderTopLeftRadius: 20, borderTopRightRadius: 20, overflow: 'hidden' },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 16 },
   cancel: { fontSize: 16, color: '#8E8E93' },
   title: { fontSize: 17, fontWeight: '700', color: '#1C1C1E' },
