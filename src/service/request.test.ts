@@ -482,6 +482,63 @@ describe('the 401 rule', () => {
   });
 });
 
+describe('the 401 rule and the session it concerns', () => {
+  const unauthorized = json(200, { code: 401, msg: 'Please log in again' });
+
+  test('a late 401 for a session replaced by a new log-in leaves the new session alone', async () => {
+    const held = gate();
+    routes.set('/late', gated(held, unauthorized));
+    const user = Store.read(UserState);
+    user.token = 'tok-old';
+    const request = client();
+
+    const late = request.get('/late');
+    await until(() => seen.length === 1);
+    expect(seen[0]!.headers.authorization).toBe('Bearer tok-old');
+    // A new log-in lands while the old session's request is still under way.
+    user.token = 'tok-new';
+    user.userInfo = { _id: 'u2' };
+    await tokenStore.setToken('tok-new');
+    held.open();
+
+    await expect(late).resolves.toBeNull();
+    expect(nav.calls).toEqual([]);
+    expect(user.token).toBe('tok-new');
+    expect(user.userInfo).toEqual({ _id: 'u2' });
+    expect(tokenStore.current()).toBe('tok-new');
+    expect(localStorage.containsKey('userInfo')).toBe(true);
+    expect(toasts).not.toHaveBeenCalled();
+
+    // A 401 for the session in force still ends it.
+    routes.set('/401', unauthorized);
+    await request.get('/401');
+    expect(nav.calls).toEqual([{ op: 'push', name: '/login', args: undefined }]);
+    expect(user.token).toBe('');
+  });
+
+  test.each([
+    [
+      'the token store refuses the removal',
+      () => secureStore.setForTests({ ...tokenStore, removeToken: () => Promise.reject(new Error('keychain locked')) }),
+    ],
+    ['the preferences refuse the removal', () => jest.spyOn(localStorage, 'remove').mockRejectedValue(new Error('disk full'))],
+  ])('when %s, every other step still runs and one log-in screen opens', async (_when, breakStep) => {
+    routes.set('/401', unauthorized);
+    const user = Store.read(UserState);
+    user.token = 'tok-secret';
+    user.userInfo = { _id: 'u1' };
+    breakStep();
+    const request = client();
+
+    await expect(request.get('/401')).resolves.toBeNull();
+    await request.get('/401');
+    expect(nav.calls).toEqual([{ op: 'push', name: '/login', args: undefined }]);
+    expect(user.token).toBe('');
+    expect(user.userInfo).toEqual({});
+    expect(logLines.some((l) => l.startsWith('401: removing'))).toBe(true);
+  });
+});
+
 describe('headers', () => {
   test('with a token: authorization, timezone, locale and app version', async () => {
     device.setForTests(fakeDevice({ buildNumber: async () => '42' }));

@@ -10,6 +10,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import { ToastContext, ToastType } from '../components/toast';
 import type { DioOptions } from '../models/DioOptions';
 import { HttpLogger } from './http_logger';
 import { BaseInterceptor } from './interceptors/baseInterceptor';
@@ -44,8 +45,25 @@ export class RequestMeta {
   startedAt = 0;
   /** The reply body as received, before the envelope step replaces it; the logger writes this. */
   replyBody: unknown = undefined;
+  /** The session token the request went out with ('' for none); the 401 rule compares it. */
+  sentToken = '';
+  /** Set by a caller that shows a success message only once it has done its own part. */
+  heldMessage: HeldMessage | null = null;
 
   constructor(readonly flags: Readonly<RequestFlags>) {}
+}
+
+/**
+ * A successful envelope's message kept back instead of toasted, for calls whose success is only
+ * complete after the caller's own steps (a log-in that must still store its session): the caller
+ * shows it then, or never.
+ */
+export class HeldMessage {
+  text: string | null = null;
+
+  show(): void {
+    if (this.text) ToastContext.showToast(ToastType.def, this.text);
+  }
 }
 
 declare module 'axios' {
@@ -113,8 +131,11 @@ export class Request {
   }
 
   /** The body is a JSON map, or form data, which goes out as multipart. */
-  post<T = unknown>(path: string, { data, extra }: { data?: JsonBody | FormData; extra?: RequestFlagsPatch } = {}): Promise<T> {
-    return this.send<T>({ method: 'POST', url: path, data }, extra);
+  post<T = unknown>(
+    path: string,
+    { data, extra, held }: { data?: JsonBody | FormData; extra?: RequestFlagsPatch; held?: HeldMessage } = {},
+  ): Promise<T> {
+    return this.send<T>({ method: 'POST', url: path, data }, extra, held);
   }
 
   put<T = unknown>(path: string, body: JsonBody = {}, flags: RequestFlagsPatch = {}): Promise<T> {
@@ -125,10 +146,11 @@ export class Request {
     return this.send<T>({ method: 'DELETE', url: path, params }, flags);
   }
 
-  private async send<T>(config: AxiosRequestConfig, patch: RequestFlagsPatch | undefined): Promise<T> {
+  private async send<T>(config: AxiosRequestConfig, patch: RequestFlagsPatch | undefined, held?: HeldMessage): Promise<T> {
     this.mergeFlags(patch);
     // The request keeps the flags it started with, whatever later calls merge.
     const meta = new RequestMeta({ ...this.flags });
+    if (held) meta.heldMessage = held;
     const response = await this.current.http.request({ ...config, meta });
     return response.data as T;
   }
@@ -200,7 +222,7 @@ function noteReplyBody(response: AxiosResponse): AxiosResponse {
  * may take the connect and the receive time-out together; after that, at most the receive
  * time-out may pass without progress. A time-out aborts the request and raises ETIMEDOUT.
  */
-function withTimeouts(options: DioOptions): AxiosAdapter {
+export function withTimeouts(options: DioOptions): AxiosAdapter {
   return (config) => {
     const platformAdapter = getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();

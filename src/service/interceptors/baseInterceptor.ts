@@ -27,6 +27,7 @@ export class BaseInterceptor implements Interceptor {
     // Raises while no app root is mounted; the call then fails like a transport error.
     const user = Store.read(UserState);
     const app = Store.read(AppState);
+    if (config.meta) config.meta.sentToken = user.token;
     if (user.token) config.headers.set('authorization', `Bearer ${user.token}`);
     config.headers.set('timezone', user.timezone);
     config.headers.set('locale', app.curLocale.toString());
@@ -43,13 +44,22 @@ export class BaseInterceptor implements Interceptor {
 
     if (envelope.code === 200) {
       this.handling401 = false;
-      if (flags.showMsgForSuccess) showMessage(envelope, ToastType.def);
+      const held = response.config.meta?.heldMessage;
+      if (flags.showMsgForSuccess && held) held.text = envelope.hasMessage() ? envelope.messageText() : null;
+      else if (flags.showMsgForSuccess) showMessage(envelope, ToastType.def);
       response.data = envelope.data ?? null;
       return response;
     }
 
     debugLog('httpResponse.code: ', envelope.code);
     debugLog('httpResponse.msg: ', envelope.msg);
+    if (envelope.code === 401 && isStale(response)) {
+      // The session this request went out with has been replaced by a new log-in meanwhile: its
+      // 401 says nothing about the new one, so neither the message nor the rule applies.
+      debugLog('401 ignored: the request carried a replaced session');
+      if (flags.returnNullFroError) response.data = null;
+      return response;
+    }
     if (flags.showMsgForError) showMessage(envelope, ToastType.warning);
     if (flags.returnNullFroError) response.data = null;
     if (envelope.code === 401 && !this.handling401) {
@@ -77,12 +87,32 @@ function showMessage(envelope: HttpResponse, type: ToastType): void {
   if (text) ToastContext.showToast(type, text);
 }
 
-/** The session is gone: forget it on the device and send the user to sign in again. */
+/** True when the request carried a session token other than the one in force now. */
+function isStale(response: AxiosResponse): boolean {
+  const meta = response.config.meta;
+  if (!meta) return false;
+  return meta.sentToken !== Store.read(UserState).token;
+}
+
+/**
+ * The session is gone: forget it on the device and send the user to sign in again. Every step
+ * runs even when one before it fails (a store that refuses the removal must not leave the user
+ * on a screen that can no longer load anything); failures are logged.
+ */
 async function signOutToLogin(): Promise<void> {
-  await secureStore.get().removeToken();
-  await localStorage.remove('userInfo');
-  Store.read(UserState).clear();
-  // Several calls of one screen can each end in a 401 with an open endpoint's 200 in between;
-  // the user needs one log-in screen, not a stack of them.
-  if (appNavigator().currentRouteName() !== '/login') appNavigator().pushNamed('/login');
+  const step = async (name: string, run: () => unknown): Promise<void> => {
+    try {
+      await run();
+    } catch (error) {
+      debugLog('401: ', name, ' failed: ', error);
+    }
+  };
+  await step('removing the session token', () => secureStore.get().removeToken());
+  await step('removing userInfo', () => localStorage.remove('userInfo'));
+  await step('clearing the user state', () => Store.read(UserState).clear());
+  await step('opening the log-in screen', () => {
+    // Several calls of one screen can each end in a 401 with an open endpoint's 200 in between;
+    // the user needs one log-in screen, not a stack of them.
+    if (appNavigator().currentRouteName() !== '/login') appNavigator().pushNamed('/login');
+  });
 }
