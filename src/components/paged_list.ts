@@ -17,6 +17,8 @@ import { debugLog } from '../utils/debug_log';
 export interface PageReply<T> {
   items: T[];
   isMore: number;
+  /** The reply's "total", when it has one. */
+  total?: number;
 }
 
 /** A list call's `PagedResult` as a page; null stays null (the call failed). */
@@ -25,7 +27,7 @@ export function pageOf<T>(reply: unknown): PageReply<T> | null {
   const map = reply as Record<string, unknown>;
   const items = Array.isArray(map.items) ? (map.items.filter((i) => i !== null && typeof i === 'object') as T[]) : [];
   const isMore = typeof map.isMore === 'number' && map.isMore > 0 ? 1 : 0;
-  return { items, isMore };
+  return typeof map.total === 'number' && Number.isFinite(map.total) ? { items, isMore, total: map.total } : { items, isMore };
 }
 
 export interface PagedListOptions<T> {
@@ -42,14 +44,18 @@ export interface PagedSnapshot<T> {
   /** The next page to ask for. */
   page: number;
   isMore: number;
+  /** The "total" of the last page that came. */
+  total: number;
   loading: boolean;
+  /** A load has ended (or a page was at hand): the list may now say it is empty. */
+  settled: boolean;
   /** Bumped by every change, so a list that holds the same items redraws too. */
   version: number;
 }
 
 /** The state machine behind `usePagedList`, apart from React so it can be driven directly. */
 export class PagedList<T> {
-  private snapshot: PagedSnapshot<T> = { items: [], page: 1, isMore: 1, loading: false, version: 0 };
+  private snapshot: PagedSnapshot<T> = { items: [], page: 1, isMore: 1, total: 0, loading: false, settled: false, version: 0 };
   private generation = 0;
   /** A pull that keeps the old rows until the new first page is in: what to go back to if it fails. */
   private pendingReplace: { page: number; isMore: number } | null = null;
@@ -79,7 +85,14 @@ export class PagedList<T> {
   seed(reply: PageReply<T>): void {
     this.generation += 1;
     this.pendingReplace = null;
-    this.set({ items: this.unique([], reply.items), page: 2, isMore: reply.isMore, loading: false });
+    this.set({
+      items: this.unique([], reply.items),
+      page: 2,
+      isMore: reply.isMore,
+      total: reply.total ?? 0,
+      loading: false,
+      settled: true,
+    });
   }
 
   /** Loads the next page unless one is loading or the last reply said there are no more. */
@@ -100,11 +113,18 @@ export class PagedList<T> {
     const replace = this.pendingReplace;
     this.pendingReplace = null;
     if (!reply) {
-      this.set(replace ? { loading: false, page: replace.page, isMore: replace.isMore } : { loading: false });
+      this.set(replace ? { loading: false, settled: true, page: replace.page, isMore: replace.isMore } : { loading: false, settled: true });
       return;
     }
     const base = replace ? [] : this.snapshot.items;
-    this.set({ items: [...base, ...this.unique(base, reply.items)], page: page + 1, isMore: reply.isMore, loading: false });
+    this.set({
+      items: [...base, ...this.unique(base, reply.items)],
+      page: page + 1,
+      isMore: reply.isMore,
+      total: reply.total ?? this.snapshot.total,
+      loading: false,
+      settled: true,
+    });
   }
 
   /**
@@ -123,7 +143,7 @@ export class PagedList<T> {
   clear({ isMore = 0 }: { isMore?: number } = {}): void {
     this.generation += 1;
     this.pendingReplace = null;
-    this.set({ items: [], page: 1, isMore, loading: false });
+    this.set({ items: [], page: 1, isMore, loading: false, settled: true });
   }
 
   /** The items changed in place (a reaction, a read mark): draw them again. */

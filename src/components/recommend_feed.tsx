@@ -1,47 +1,119 @@
-import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { FeedPost } from '../models/feed_post';
+import { getData } from '../service/api/dataService';
+import { colors } from '../theme/colors';
+import { debugLog } from '../utils/debug_log';
+import { appNavigator } from '../utils/navigation';
+import { NetImage, imageStoreUrl } from './net_image';
+import { pageOf } from './paged_list';
+
+const GRID_SIDE = 4;
 
 /**
- * DEVELOPMENT PLACEHOLDER: the recommendation strip of community posts. It holds the strip's
- * place under the empty diary day until the community screens bring its posts and its
- * "View More" button; it takes no props and hands nothing back, like the real one.
+ * Switches the main navigation to the World tab. Reached lazily: the main navigation holds the
+ * diary home, whose list holds this strip.
  */
-function RecommendFeedPlaceholder() {
+function viewMore(): void {
+  import('../main_navigation/main_navigation')
+    .then(({ MainNavigation }) => MainNavigation.navigateTo())
+    .catch((error: unknown) => debugLog('View More failed: ', error));
+}
+const CELL_GAP = 2;
+
+/**
+ * Four public meals of other users under an empty diary day, with a way into the World tab.
+ * One request when the strip is made: no paging and no retry.
+ */
+function RecommendFeedView() {
+  const l10n = useAppLocalizations();
+  const [posts, setPosts] = useState<FeedPost[]>([]);
+  const loading = useRef(false);
+  const [width, setWidth] = useState(0);
+
+  useEffect(() => {
+    let alive = true;
+    if (loading.current) return;
+    loading.current = true;
+    void (async () => {
+      try {
+        const page = pageOf<FeedPost>(await getData({ random: 1, pageSize: 4, selected: 1 }));
+        if (page && alive) setPosts((list) => [...list, ...page.items]);
+      } catch (error) {
+        debugLog('加载推荐数据失败: ', error);
+      } finally {
+        loading.current = false;
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  // Two columns; each cell is 0.8 as wide as it is high.
+  const cellWidth = width > 0 ? (width - 2 * GRID_SIDE - CELL_GAP) / 2 : 0;
   return (
     <View style={styles.strip} testID="recommend-feed">
-      <Text style={styles.badge}>Coming soon</Text>
-      <Text style={styles.title}>RecommendFeed</Text>
-      <Text style={styles.note}>Recommended meals from the community will show here.</Text>
+      <View style={styles.rule} />
+      <Text style={[styles.caption, styles.first]}>{l10n.not_inspired}</Text>
+      <Text style={styles.caption}>{l10n.explore}</Text>
+      {posts.length > 0 ? (
+        <View style={styles.grid} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="recommend-grid">
+          {cellWidth > 0
+            ? posts.map((post, i) => {
+                const image = typeof post.image === 'string' ? post.image : '';
+                return (
+                  <Pressable
+                    key={typeof post._id === 'string' ? post._id : i}
+                    onPress={() => appNavigator().pushNamed('/meal', post)}
+                    style={[
+                      styles.cell,
+                      { width: cellWidth - 4, height: cellWidth / 0.8 - 4, marginRight: i % 2 === 0 ? CELL_GAP + 2 : 2 },
+                    ]}
+                    accessibilityRole="imagebutton"
+                    accessibilityLabel={typeof post.food === 'string' ? post.food : undefined}
+                    testID="recommend-cell"
+                  >
+                    <NetImage url={image === '' ? '' : imageStoreUrl(image)} fit="cover" />
+                  </Pressable>
+                );
+              })
+            : null}
+        </View>
+      ) : null}
+      <Pressable onPress={viewMore} style={styles.button} accessibilityRole="button" testID="recommend-view-more">
+        <Text style={styles.buttonText}>{l10n.explore_more}</Text>
+        <MaterialIcons name="arrow-forward-ios" size={12} color={colors.textGrey} style={styles.chevron} />
+      </Pressable>
     </View>
   );
 }
 
 /** One constant instance: the strip loads its own posts and needs nothing from its host. */
-export const RecommendFeed = React.memo(RecommendFeedPlaceholder);
+export const RecommendFeed = React.memo(RecommendFeedView);
 
 const styles = StyleSheet.create({
-  strip: {
-    marginHorizontal: 16,
-    marginTop: 8,
-    paddingVertical: 18,
-    paddingHorizontal: 16,
-    borderRadius: 12,
+  strip: { marginBottom: 20 },
+  rule: { height: 1, marginHorizontal: 10, backgroundColor: colors.pictureGround },
+  caption: { textAlign: 'center', fontSize: 13, color: colors.textGrey, marginTop: 4 },
+  first: { marginTop: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: GRID_SIDE, marginTop: 10 },
+  cell: { margin: 2, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.pictureGround, marginBottom: CELL_GAP + 2 },
+  button: {
+    height: 40,
+    marginHorizontal: 20,
+    marginTop: 10,
+    borderRadius: 20,
     borderWidth: 1,
-    borderStyle: 'dashed',
-    borderColor: '#D6D6D6',
-    backgroundColor: '#FAFAFA',
+    borderColor: colors.pictureGround,
+    backgroundColor: colors.surface,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
   },
-  badge: {
-    fontSize: 11,
-    fontWeight: '700',
-    color: '#8A6D00',
-    backgroundColor: '#FFF3C4',
-    paddingHorizontal: 8,
-    paddingVertical: 3,
-    borderRadius: 8,
-    overflow: 'hidden',
-  },
-  title: { marginTop: 8, fontSize: 15, fontWeight: '600', color: '#616161' },
-  note: { marginTop: 4, fontSize: 13, color: '#9E9E9E', textAlign: 'center' },
+  buttonText: { fontSize: 14, color: colors.textGrey },
+  chevron: { marginLeft: 5 },
 });

@@ -1,8 +1,404 @@
-import React from 'react';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { PlaceholderScreen } from '../components/placeholder_screen';
+import { pageOf, usePagedList } from '../components/paged_list';
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { FeedPost } from '../models/feed_post';
+import { AnalyticsService } from '../service/analytics_service';
+import { getData } from '../service/api/dataService';
+import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
+import { colors } from '../theme/colors';
+import { debugLog } from '../utils/debug_log';
+import { hasLocalStorage, localStorage } from '../utils/global';
+import { EndRow } from './end_row';
+import { FeedItem } from './feed_item';
+import { groupsOf } from './grid_groups';
+import { ImageGridItem } from './image_grid_item';
+import { GalleryViewMode, VIEW_MODE_KEY, saveRefreshCount, storedRefreshCount, storedViewMode } from './refresh_count';
 
-/** The community feed (the World tab, and "/gallery"); a placeholder until it is built. */
-export function GalleryView() {
-  return <PlaceholderScreen title="GalleryView" />;
+/** The next page is asked for this far (px) before the end of the feed. */
+export const FEED_LOAD_THRESHOLD = 600;
+const BACK_TO_TOP_OFFSET = 300;
+const HEADER_TOGGLE_DISTANCE = 15;
+const HEADER_HEIGHT = 60;
+/** Room under the last row for the bottom bar and its raised add button. */
+const LIST_END_SPACE = 110;
+
+/** A post's identity in the list: its "id", else none (such a post is never taken for another). */
+function postKey(post: FeedPost): string | null {
+  const id = post.id;
+  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
 }
+
+interface HeaderProps {
+  search: string;
+  onChangeSearch: (text: string) => void;
+  appliedSearch: string;
+  inputRef: React.RefObject<TextInput | null>;
+  onSearch: (text: string) => void;
+  onClear: () => void;
+  visible: boolean;
+  viewMode: GalleryViewMode;
+  onViewModeChanged: (mode: GalleryViewMode) => void;
+}
+
+/** The search pill and the layout button; slides away while the feed scrolls down. */
+function CustomHeader({
+  search,
+  onChangeSearch,
+  appliedSearch,
+  inputRef,
+  onSearch,
+  onClear,
+  visible,
+  viewMode,
+  onViewModeChanged,
+}: HeaderProps) {
+  const l10n = useAppLocalizations();
+  const [height] = useState(() => new Animated.Value(visible ? HEADER_HEIGHT : 0));
+  useEffect(() => {
+    Animated.timing(height, { toValue: visible ? HEADER_HEIGHT : 0, duration: 200, useNativeDriver: false }).start();
+  }, [visible, height]);
+  const other = viewMode === GalleryViewMode.feed ? GalleryViewMode.grid : GalleryViewMode.feed;
+  return (
+    <Animated.View style={[styles.header, { height }]} testID="gallery-header">
+      {visible ? (
+        <View style={styles.headerRow}>
+          <View style={styles.pill}>
+            <MaterialIcons name="search" size={20} color={colors.textMuted} />
+            <TextInput
+              ref={inputRef}
+              value={search}
+              onChangeText={onChangeSearch}
+              onSubmitEditing={(e) => onSearch(e.nativeEvent.text)}
+              placeholder={l10n.search}
+              placeholderTextColor={colors.textMuted}
+              returnKeyType="search"
+              enterKeyHint="search"
+              autoFocus={false}
+              style={styles.field}
+              testID="gallery-search"
+            />
+            {appliedSearch !== '' ? (
+              <Pressable onPress={onClear} hitSlop={8} accessibilityRole="button" accessibilityLabel="×" testID="gallery-search-clear">
+                <MaterialIcons name="close" size={18} color={colors.textMuted} />
+              </Pressable>
+            ) : null}
+          </View>
+          <Pressable
+            onPress={() => {
+              inputRef.current?.blur();
+              onViewModeChanged(other);
+            }}
+            style={styles.modeButton}
+            accessibilityRole="button"
+            testID="gallery-view-mode"
+          >
+            <MaterialIcons name={viewMode === GalleryViewMode.feed ? 'grid-view' : 'view-agenda'} size={20} color={colors.textStrong} />
+          </Pressable>
+        </View>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+/** A grey card in the shape of a post, while the first page loads. */
+export function PostLoadingPlaceholder() {
+  return (
+    <View style={styles.skeleton} testID="post-loading-placeholder">
+      <View style={styles.skeletonRow}>
+        <View style={styles.skeletonCircle} />
+        <View style={styles.skeletonBar} />
+        <View style={styles.spring} />
+        <View style={styles.skeletonSquare} />
+      </View>
+      <View style={styles.skeletonPicture} />
+      <View style={styles.skeletonRow}>
+        <View style={styles.skeletonSmallCircle} />
+        <View style={[styles.skeletonSmallCircle, { marginLeft: 16 }]} />
+      </View>
+    </View>
+  );
+}
+
+function readViewMode(): GalleryViewMode {
+  if (!hasLocalStorage()) return GalleryViewMode.feed;
+  try {
+    return storedViewMode(localStorage) ?? GalleryViewMode.feed;
+  } catch (error) {
+    debugLog('Error loading saved view mode: ', error);
+    return GalleryViewMode.feed;
+  }
+}
+
+function readRefreshCount(): number {
+  if (!hasLocalStorage()) return 0;
+  try {
+    const now = new Date();
+    const { count, save } = storedRefreshCount(localStorage, now);
+    if (save) saveRefreshCount(localStorage, count, now).catch((error: unknown) => debugLog('Error saving refresh count: ', error));
+    return count;
+  } catch (error) {
+    debugLog('Error loading refresh count: ', error);
+    return 0;
+  }
+}
+
+/**
+ * The World tab (and "/gallery"): other users' public meals as cards or as a picture grid,
+ * searched by food, paged as the list scrolls. The tab stays mounted, so its posts and
+ * scroll position survive tab switches.
+ */
+export function GalleryView() {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const inputRef = useRef<TextInput | null>(null);
+  const listRef = useRef<FlashListRef<FeedPost> | FlashListRef<FeedPost[]> | null>(null);
+  const [search, setSearch] = useState('');
+  const [appliedSearch, setAppliedSearch] = useState('');
+  const food = useRef('');
+  const [viewMode, setViewMode] = useState<GalleryViewMode>(readViewMode);
+  const refreshCount = useRef<number | null>(null);
+  if (refreshCount.current === null) refreshCount.current = readRefreshCount();
+  const [headerVisible, setHeaderVisible] = useState(true);
+  const [backToTop, setBackToTop] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const lastOffset = useRef(0);
+
+  const feed = usePagedList<FeedPost>({
+    threshold: FEED_LOAD_THRESHOLD,
+    keyOf: postKey,
+    errorLine: 'Loading data failed: ',
+    // Only the first, unfiltered load may take the page fetched at sign-in.
+    initialPage: () => pageOf<FeedPost>(GalleryPrefetchService.instance.getPrefetchedData()),
+    fetchPage: async (page) =>
+      pageOf<FeedPost>(await getData({ currentPage: page, food: food.current, refreshCount: refreshCount.current ?? 0 })),
+  });
+
+  useEffect(() => {
+    void AnalyticsService.instance.logScreenView('gallery', { screenClass: 'GalleryView' });
+  }, []);
+
+  const unfocus = () => inputRef.current?.blur();
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    unfocus();
+    feed.onScroll(e);
+    const offset = e.nativeEvent.contentOffset.y;
+    if (offset > BACK_TO_TOP_OFFSET && !backToTop) setBackToTop(true);
+    else if (offset <= BACK_TO_TOP_OFFSET && backToTop) setBackToTop(false);
+    // Against the previous event's offset, not a running total.
+    if (offset > lastOffset.current + HEADER_TOGGLE_DISTANCE && headerVisible) setHeaderVisible(false);
+    else if ((offset < lastOffset.current - HEADER_TOGGLE_DISTANCE && !headerVisible) || offset <= 0) setHeaderVisible(true);
+    lastOffset.current = offset;
+  };
+
+  const onRefresh = async () => {
+    unfocus();
+    refreshCount.current = (refreshCount.current ?? 0) + 1;
+    setRefreshing(true);
+    try {
+      if (hasLocalStorage()) {
+        await saveRefreshCount(localStorage, refreshCount.current, new Date()).catch((error: unknown) =>
+          debugLog('Error saving refresh count: ', error),
+        );
+      }
+      await feed.restart();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const onSearch = (text: string) => {
+    food.current = text;
+    setAppliedSearch(text);
+    void feed.restart();
+  };
+
+  const onClear = () => {
+    setSearch('');
+    onSearch('');
+  };
+
+  const onViewModeChanged = (mode: GalleryViewMode) => {
+    setViewMode(mode);
+    if (!hasLocalStorage()) return;
+    localStorage.setInt(VIEW_MODE_KEY, mode).catch((error: unknown) => debugLog('Error saving view mode: ', error));
+  };
+
+  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+
+  const groups = useMemo(() => (viewMode === GalleryViewMode.grid ? groupsOf(feed.items) : []), [viewMode, feed.items]);
+
+  const renderPost = useCallback(({ item }: ListRenderItemInfo<FeedPost>) => <FeedItem post={item} />, []);
+  const renderGroup = useCallback(
+    ({ item, index }: ListRenderItemInfo<FeedPost[]>) => <ImageGridItem group={item} isEvenRow={index % 2 === 0} />,
+    [],
+  );
+  const footer = (
+    <View style={{ paddingBottom: LIST_END_SPACE }}>
+      <EndRow isMore={feed.isMore} />
+    </View>
+  );
+  const refreshControl = (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[colors.communityBlue]}
+      tintColor={colors.communityBlue}
+    />
+  );
+  const listProps = {
+    onScroll,
+    scrollEventThrottle: 16,
+    onContentSizeChange: feed.onContentSizeChange,
+    onLayout: feed.onLayout,
+    refreshControl,
+    alwaysBounceVertical: true,
+    keyboardDismissMode: 'on-drag' as const,
+    keyboardShouldPersistTaps: 'handled' as const,
+    ListFooterComponent: footer,
+  };
+
+  let content: React.ReactNode;
+  if (feed.items.length > 0 && viewMode === GalleryViewMode.feed) {
+    content = (
+      <FlashList
+        ref={listRef as React.RefObject<FlashListRef<FeedPost>>}
+        data={feed.items as FeedPost[]}
+        extraData={feed.version}
+        renderItem={renderPost}
+        keyExtractor={(post, i) => `feed_item_${postKey(post) ?? i}`}
+        testID="gallery-feed"
+        {...listProps}
+      />
+    );
+  } else if (feed.items.length > 0) {
+    content = (
+      <FlashList
+        ref={listRef as React.RefObject<FlashListRef<FeedPost[]>>}
+        data={groups}
+        renderItem={renderGroup}
+        keyExtractor={(_group, g) => `grid_row_${g}`}
+        testID="gallery-grid"
+        {...listProps}
+      />
+    );
+  } else {
+    // The skeleton while the first page loads, else the empty state; both can be pulled, so a
+    // failed first load is never a dead end.
+    content = (
+      <ScrollView
+        contentContainerStyle={styles.emptyContent}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        testID="gallery-empty-scroll"
+      >
+        {feed.loading || !feed.settled ? (
+          <>
+            <PostLoadingPlaceholder />
+            <PostLoadingPlaceholder />
+          </>
+        ) : (
+          <View style={styles.empty} testID="gallery-empty">
+            <MaterialIcons name="photo-library" size={48} color={colors.textMuted} />
+            <Text style={styles.emptyText}>{appliedSearch !== '' ? l10n.no_search_results : l10n.empty_diary_1}</Text>
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="gallery-view">
+      <CustomHeader
+        search={search}
+        onChangeSearch={setSearch}
+        appliedSearch={appliedSearch}
+        inputRef={inputRef}
+        onSearch={onSearch}
+        onClear={onClear}
+        visible={headerVisible}
+        viewMode={viewMode}
+        onViewModeChanged={onViewModeChanged}
+      />
+      <View style={styles.fill}>{content}</View>
+      {backToTop ? (
+        <Pressable onPress={scrollToTop} style={styles.backToTop} accessibilityRole="button" testID="gallery-back-to-top">
+          <MaterialIcons name="arrow-upward" size={20} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  header: {
+    overflow: 'hidden',
+    backgroundColor: colors.surface,
+    shadowColor: colors.black,
+    shadowOpacity: 0.06,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+    zIndex: 1,
+  },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  pill: {
+    flex: 1,
+    height: 38,
+    borderRadius: 20,
+    backgroundColor: colors.fill,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+  },
+  field: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.text, paddingVertical: 0, outlineStyle: 'none' } as object,
+  modeButton: {
+    width: 38,
+    height: 38,
+    borderRadius: 19,
+    marginLeft: 12,
+    backgroundColor: colors.fill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  emptyContent: { flexGrow: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: LIST_END_SPACE },
+  emptyText: { marginTop: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  backToTop: {
+    position: 'absolute',
+    right: 16,
+    bottom: LIST_END_SPACE,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.communityBlue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  skeleton: { backgroundColor: colors.surface, marginBottom: 16 },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
+  skeletonCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.fill },
+  skeletonBar: { width: 120, height: 12, marginLeft: 8, borderRadius: 4, backgroundColor: colors.fill },
+  skeletonSquare: { width: 18, height: 18, borderRadius: 3, backgroundColor: colors.fill },
+  skeletonPicture: { width: '100%', aspectRatio: 1, backgroundColor: colors.fill },
+  skeletonSmallCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.fill },
+  spring: { flex: 1 },
+});

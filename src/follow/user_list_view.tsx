@@ -1,0 +1,200 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  RefreshControl,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Avatar } from '../components/avatar';
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { UserSummary } from '../models/user_summary';
+import { UserState } from '../provider/states/userState';
+import { useRead } from '../provider/store/store';
+import { toggleFollow } from '../service/api/userService';
+import { colors } from '../theme/colors';
+import { appNavigator } from '../utils/navigation';
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/** The handlers of the scrolling list that drive its paging (see `usePagedList`). */
+export interface ListPaging {
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+  onContentSizeChange: (width: number, height: number) => void;
+  onLayout: (e: LayoutChangeEvent) => void;
+}
+
+export interface UserListViewProps {
+  /** The app bar's title; empty for none. */
+  title: string;
+  users: readonly UserSummary[];
+  isMore: boolean;
+  loading: boolean;
+  refreshing: boolean;
+  /** Run by a pull and after every follow or unfollow. */
+  onRefresh: () => Promise<void>;
+  emptyText: string;
+  /** A whole screen with its own app bar, or the list alone inside another screen. */
+  framed: boolean;
+  paging: ListPaging;
+}
+
+function UserRow({ user, myId, onFollowChanged }: { user: UserSummary; myId: string; onFollowChanged: () => void }) {
+  const l10n = useAppLocalizations();
+  const id = text(user._id);
+  const username = text(user.username);
+  const nickname = text(user.nickname);
+  const avatar = text(user.avatar);
+  const following = user.isFollowing === true;
+  const onFollow = async () => {
+    if ((await toggleFollow(id)) !== null) onFollowChanged();
+  };
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => appNavigator().pushNamed('/user_index', { userId: id, username, nickname, avatar })}
+      accessibilityRole="button"
+      testID={`user-row-${id}`}
+    >
+      <Avatar path={avatar} radius={24} userId={id} username={username} nickname={nickname} />
+      <View style={styles.names}>
+        <Text style={styles.name} numberOfLines={1}>
+          {nickname !== '' ? nickname : username}
+        </Text>
+        {username !== '' ? (
+          <Text style={styles.handle} numberOfLines={1}>
+            {`@${username}`}
+          </Text>
+        ) : null}
+      </View>
+      {id !== myId ? (
+        <Pressable
+          onPress={() => void onFollow()}
+          style={[styles.follow, following ? styles.following : styles.notFollowing]}
+          accessibilityRole="button"
+          testID={`user-row-follow-${id}`}
+        >
+          <Text style={[styles.followText, { color: following ? colors.text : colors.white }]}>
+            {following ? l10n.unfollow : l10n.follow}
+          </Text>
+        </Pressable>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/** The list of users that the follow lists and the user search share. */
+export function UserListView({ title, users, isMore, loading, refreshing, onRefresh, emptyText, framed, paging }: UserListViewProps) {
+  const me = useRead(UserState);
+  const insets = useSafeAreaInsets();
+  const refresh = useCallback(() => void onRefresh(), [onRefresh]);
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<UserSummary>) => <UserRow user={item} myId={me.userId} onFollowChanged={refresh} />,
+    [me.userId, refresh],
+  );
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.communityBlue]} tintColor={colors.communityBlue} />
+  );
+  const body =
+    users.length > 0 || loading ? (
+      <FlashList
+        data={users as UserSummary[]}
+        renderItem={renderRow}
+        keyExtractor={(u, i) => (typeof u._id === 'string' ? u._id : `row-${i}`)}
+        ListFooterComponent={
+          isMore ? (
+            <View style={styles.more} testID="user-list-more">
+              <ActivityIndicator size={24} color={colors.communityBlue} />
+            </View>
+          ) : null
+        }
+        onScroll={paging.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={paging.onContentSizeChange}
+        onLayout={paging.onLayout}
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        keyboardDismissMode="on-drag"
+        keyboardShouldPersistTaps="handled"
+        testID="user-list"
+      />
+    ) : (
+      // Pullable too, so a list that failed to load can be asked again.
+      <FlashList
+        data={[]}
+        renderItem={() => null}
+        ListEmptyComponent={
+          <View style={styles.empty} testID="user-list-empty">
+            <MaterialIcons name="person-outline" size={48} color={colors.border} />
+            <Text style={styles.emptyText}>{emptyText}</Text>
+          </View>
+        }
+        refreshControl={refreshControl}
+        alwaysBounceVertical
+        testID="user-list"
+      />
+    );
+  if (!framed) return body;
+  return (
+    <View style={styles.page} testID="user-list-screen">
+      {title !== '' ? (
+        <View style={[styles.bar, { paddingTop: insets.top }]}>
+          <View style={styles.barRow}>
+            <Pressable
+              onPress={() => appNavigator().pop()}
+              style={styles.back}
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              testID="user-list-back"
+            >
+              <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
+            </Pressable>
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.back} />
+          </View>
+        </View>
+      ) : null}
+      <View style={styles.fill}>{body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.surface },
+  fill: { flex: 1 },
+  bar: { backgroundColor: colors.surface },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.black },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  names: { flex: 1, marginLeft: 12 },
+  name: { fontSize: 16, fontWeight: '500', color: colors.textStrong },
+  handle: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  follow: {
+    minWidth: 72,
+    minHeight: 32,
+    borderRadius: 18,
+    borderWidth: 1,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  following: { backgroundColor: 'transparent', borderColor: colors.border },
+  notFollowing: { backgroundColor: colors.communityBlue, borderColor: colors.communityBlue },
+  followText: { fontSize: 12 },
+  more: { paddingVertical: 12, alignItems: 'center' },
+  empty: { alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
+  emptyText: { marginTop: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+});

@@ -1,0 +1,118 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pageOf, usePagedList } from '../components/paged_list';
+import { ListContentItem } from '../home/meal_list/list_content_item';
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { MealRecord } from '../models/meal_record';
+import type { PagedResult } from '../models/paged_result';
+import type { ReactedMeal } from '../service/api/userService';
+import { colors } from '../theme/colors';
+import { appNavigator } from '../utils/navigation';
+
+/** The next page is asked for this far (px) before the end. */
+export const REACTED_MEALS_THRESHOLD = 100;
+
+function isMeal(value: unknown): value is MealRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The end of the list: "Loading..." while more may come, then "The Bottom Line". */
+function ListFooter({ isMore }: { isMore: number }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.footer} testID="reacted-meals-footer">
+      <View style={styles.rule} />
+      <Text style={styles.footerText}>{isMore < 1 ? l10n.the_bottom_line : l10n.loading}</Text>
+      <View style={styles.rule} />
+    </View>
+  );
+}
+
+/** The liked or the collected meals of the user, each shown with the diary's meal row. */
+export function ReactedMealsView({
+  title,
+  read,
+  testID,
+}: {
+  title: string;
+  read: (page: number) => Promise<PagedResult<ReactedMeal> | null>;
+  testID: string;
+}) {
+  const insets = useSafeAreaInsets();
+  const [refreshing, setRefreshing] = useState(false);
+  const meals = usePagedList<ReactedMeal>({
+    threshold: REACTED_MEALS_THRESHOLD,
+    keyOf: (item) => (typeof item._id === 'string' ? item._id : null),
+    fetchPage: async (page) => {
+      const reply = pageOf<ReactedMeal>(await read(page));
+      // An item without its meal has nothing to show.
+      return reply && { ...reply, items: reply.items.filter((item) => isMeal(item.diary)) };
+    },
+  });
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await meals.restart();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<ReactedMeal>) => <ListContentItem diary={item.diary as MealRecord} />, []);
+
+  return (
+    <View style={styles.page} testID={testID}>
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => appNavigator().pop()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="reacted-meals-back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
+          </Pressable>
+          <Text style={styles.title}>{title}</Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <FlashList
+        data={meals.items as ReactedMeal[]}
+        renderItem={renderRow}
+        keyExtractor={(item, i) => (typeof item._id === 'string' ? item._id : `row-${i}`)}
+        ListFooterComponent={<ListFooter isMore={meals.isMore} />}
+        onScroll={meals.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={meals.onContentSizeChange}
+        onLayout={meals.onLayout}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.communityBlue]}
+            tintColor={colors.communityBlue}
+          />
+        }
+        alwaysBounceVertical
+        testID="reacted-meals-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
+  footer: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  rule: { width: 40, height: 1, backgroundColor: colors.border },
+  footerText: { marginHorizontal: 8, fontSize: 14, color: colors.textMuted },
+});

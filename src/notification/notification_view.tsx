@@ -1,0 +1,190 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Avatar } from '../components/avatar';
+import { NetImage, imageStoreUrl } from '../components/net_image';
+import { pageOf, usePagedList } from '../components/paged_list';
+import { ListBottom } from '../home/meal_list/list_bottom';
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { NotificationMessage } from '../models/notification_message';
+import { AppState } from '../provider/states/appState';
+import { useRead } from '../provider/store/store';
+import { getMyNotifications, readNotification } from '../service/api/userService';
+import { NotificationService } from '../service/notification_service';
+import { PushNotificationZH } from '../service/push_notification_zh';
+import { colors } from '../theme/colors';
+import { formatTime } from '../utils/date_utils';
+import { debugLog } from '../utils/debug_log';
+import { getIt } from '../utils/global';
+import { appNavigator } from '../utils/navigation';
+import { isUnread, markAllRead as markLoadedRead, notificationTarget, notificationTexts } from './notification_texts';
+
+/** The next page is asked for this far (px) before the end. */
+export const NOTIFICATION_THRESHOLD = 100;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+function NotificationRow({
+  message,
+  languageCode,
+  onTap,
+}: {
+  message: NotificationMessage;
+  languageCode: string;
+  onTap: (m: NotificationMessage) => void;
+}) {
+  const { title, message: body } = notificationTexts(message, languageCode);
+  const unread = isUnread(message);
+  const cover = text(message.postCover);
+  const id = text(message._id);
+  return (
+    <Pressable style={styles.row} onPress={() => onTap(message)} accessibilityRole="button" testID={`notification-${id}`}>
+      <Avatar path={text(message.userAvatar)} radius={30} />
+      <View style={styles.texts}>
+        <Text style={[styles.title, unread ? styles.bold : null]} testID="notification-title">
+          {title}
+        </Text>
+        <Text style={[styles.message, unread ? styles.bold : null]} numberOfLines={2} ellipsizeMode="tail">
+          {`${text(message.userName)}: ${body}`}
+        </Text>
+        <Text style={styles.time}>{formatTime(text(message.createdAt), languageCode)}</Text>
+      </View>
+      {cover !== '' ? (
+        <View style={styles.cover}>
+          <NetImage url={imageStoreUrl(cover)} fit="cover" />
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+/**
+ * "/notification": comments on and reactions to the user's meals and new followers, newest
+ * first; a tap marks one read and opens what it is about. Opening it clears the app badge.
+ */
+export function NotificationView() {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const app = useRead(AppState);
+  const [languageCode] = useState(() => app.curLocale.languageCode);
+  const messages = usePagedList<NotificationMessage>({
+    threshold: NOTIFICATION_THRESHOLD,
+    keyOf: (m) => (typeof m._id === 'string' ? m._id : null),
+    fetchPage: async (page) => pageOf<NotificationMessage>(await getMyNotifications(page)),
+  });
+  const list = messages.list;
+
+  useEffect(() => {
+    try {
+      PushNotificationZH.instance.jpush.setBadge(0);
+    } catch (error) {
+      debugLog('setBadge failed: ', error);
+    }
+  }, []);
+
+  const onTap = useCallback(
+    async (message: NotificationMessage) => {
+      const id = text(message._id);
+      if (id !== '') await readNotification(id);
+      // Read on screen whatever the reply: the server's own message tells of a failure.
+      message.isRead = 1;
+      list.touch();
+      const target = notificationTarget(message);
+      if (target) appNavigator().pushNamed(target.route, target.args);
+    },
+    [list],
+  );
+
+  const markAllRead = () => {
+    try {
+      getIt.get(NotificationService).markAllAsRead();
+      markLoadedRead(list.state.items);
+      list.touch();
+      app.updateUnreadNotificationCount(0);
+    } catch (error) {
+      debugLog('标记全部已读失败: ', error);
+    }
+  };
+
+  const renderRow = useCallback(
+    ({ item }: ListRenderItemInfo<NotificationMessage>) => (
+      <NotificationRow message={item} languageCode={languageCode} onTap={(m) => void onTap(m)} />
+    ),
+    [languageCode, onTap],
+  );
+
+  return (
+    <View style={styles.page} testID="notification-view">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => appNavigator().pop()}
+            style={styles.side}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="notification-back"
+          >
+            <Text style={styles.backArrow}>‹</Text>
+          </Pressable>
+          <Text style={styles.barTitle}>{l10n.notifications}</Text>
+          <Pressable onPress={markAllRead} style={[styles.side, styles.action]} accessibilityRole="button" testID="notification-mark-all">
+            <Text style={styles.actionText} numberOfLines={1}>
+              {l10n.mark_all_read}
+            </Text>
+          </Pressable>
+        </View>
+      </View>
+      <FlashList
+        data={messages.items as NotificationMessage[]}
+        extraData={messages.version}
+        renderItem={renderRow}
+        keyExtractor={(m, i) => (typeof m._id === 'string' ? m._id : `row-${i}`)}
+        ListFooterComponent={<ListBottom isMore={messages.isMore} dotSize={30} dotColor={colors.listDots} />}
+        onScroll={messages.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={messages.onContentSizeChange}
+        onLayout={messages.onLayout}
+        // The old rows stay until the new first page replaces them; the indicator closes at once.
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            onRefresh={() => void messages.restart({ keepItems: true })}
+            colors={[colors.communityBlue]}
+            tintColor={colors.communityBlue}
+          />
+        }
+        alwaysBounceVertical
+        testID="notification-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  side: { width: 110, height: 40, justifyContent: 'center' },
+  backArrow: { fontSize: 32, lineHeight: 34, color: colors.textStrong, paddingLeft: 6 },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
+  action: { alignItems: 'flex-end', paddingRight: 8 },
+  actionText: { fontSize: 14, color: colors.textMuted },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.border,
+  },
+  texts: { flex: 1, marginLeft: 12 },
+  title: { fontSize: 14, color: colors.textStrong },
+  message: { marginTop: 2, fontSize: 14, color: colors.text },
+  bold: { fontWeight: '700' },
+  time: { marginTop: 4, fontSize: 10, color: colors.textMuted },
+  cover: { width: 80, height: 60, marginLeft: 40, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.pictureGround },
+});

@@ -1,0 +1,231 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { userIndexArgs } from '../app/route_args';
+import { FoodPlaceholderImage } from '../components/app_images';
+import { Avatar } from '../components/avatar';
+import { pageOf, usePagedList } from '../components/paged_list';
+import { groupsOf } from '../gallery/grid_groups';
+import { ImageGridItem } from '../gallery/image_grid_item';
+import { ListBottom } from '../home/meal_list/list_bottom';
+import { useAppLocalizations } from '../localization/app_localizations';
+import type { MealRecord } from '../models/meal_record';
+import type { PublicUserInfo } from '../models/public_user_info';
+import { UserState } from '../provider/states/userState';
+import { useRead } from '../provider/store/store';
+import { AnalyticsService } from '../service/analytics_service';
+import { getUserDiaries } from '../service/api/dataService';
+import { getUserInfo, toggleFollow } from '../service/api/userService';
+import { colors } from '../theme/colors';
+import { appNavigator, routeArgument } from '../utils/navigation';
+
+/** The next page of posts is asked for this far (px) before the end. */
+export const USER_POSTS_THRESHOLD = 100;
+
+function count(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
+function StatItem({
+  value,
+  label,
+  onPress,
+  active,
+  testID,
+}: {
+  value: number;
+  label: string;
+  onPress?: () => void;
+  active: boolean;
+  testID: string;
+}) {
+  return (
+    <Pressable style={styles.stat} onPress={onPress} disabled={!onPress} accessibilityRole={onPress ? 'button' : undefined} testID={testID}>
+      <Text style={styles.statValue} testID={`${testID}-value`}>
+        {String(value)}
+      </Text>
+      <Text style={[styles.statLabel, { color: active ? colors.textMuted : colors.textFaint }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/**
+ * A user of the community ("/user_index"): picture, name, counts, the follow button on other
+ * users' pages, and their public meals as a picture grid paged as it scrolls.
+ */
+export function UserIndexView({ route }: { route?: { params?: object } }) {
+  const l10n = useAppLocalizations();
+  const insets = useSafeAreaInsets();
+  const me = useRead(UserState);
+  const [args] = useState(() => userIndexArgs(routeArgument(route?.params)));
+  const routeName = args.nickname !== '' ? args.nickname : args.username;
+  const [displayName, setDisplayName] = useState(routeName);
+  const [avatar, setAvatar] = useState(args.avatar);
+  const [record, setRecord] = useState<PublicUserInfo>({});
+  const [following, setFollowing] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const isMine = args.userId !== '' && args.userId === me.userId;
+
+  // An empty id names nobody: nothing is asked for, and the page ends at once.
+  const posts = usePagedList<MealRecord>({
+    threshold: USER_POSTS_THRESHOLD,
+    keyOf: (m) => (typeof m._id === 'string' ? m._id : null),
+    loadOnMount: args.userId !== '',
+    fetchPage: async (page) => pageOf<MealRecord>(await getUserDiaries(args.userId, page)),
+  });
+
+  const applyInfo = useCallback((info: PublicUserInfo) => {
+    if (Object.keys(info).length === 0) return;
+    // A record without a name or picture keeps what the page already shows.
+    if (typeof info.username === 'string') setDisplayName(info.username);
+    if (typeof info.avatar === 'string') setAvatar(info.avatar);
+    setRecord(info);
+    setFollowing(info.isFollowing === true);
+  }, []);
+
+  /** Reads the user record; an empty id names nobody and asks nothing. */
+  const getData = useCallback(
+    () => (args.userId === '' ? Promise.resolve() : getUserInfo(args.userId).then(applyInfo)),
+    [args.userId, applyInfo],
+  );
+
+  useEffect(() => {
+    void getData();
+    if (args.userId === '') posts.list.clear();
+    void AnalyticsService.instance.logScreenView('user_index');
+    // Once, when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onToggleFollow = async () => {
+    const now = await toggleFollow(args.userId);
+    if (now === null) return;
+    setFollowing(now);
+    await getData();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await posts.restart();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const rows = useMemo(() => groupsOf(posts.items), [posts.items]);
+  const renderRow = useCallback(
+    ({ item, index }: ListRenderItemInfo<MealRecord[]>) => (
+      <ImageGridItem group={item} isEvenRow={index % 2 === 0} noPicture={<FoodPlaceholderImage size={100} />} />
+    ),
+    [],
+  );
+
+  const header = (
+    <View style={styles.header} testID="user-index-header">
+      <View style={styles.identity}>
+        <Avatar path={avatar} radius={40} />
+        <Text style={styles.name} numberOfLines={1} ellipsizeMode="tail" testID="user-index-name">
+          {displayName}
+        </Text>
+      </View>
+      <View style={styles.stats}>
+        <StatItem value={posts.total} label={l10n.posts} active={isMine} testID="user-index-posts" />
+        <View style={styles.divider} />
+        <StatItem
+          value={count(record.followers)}
+          label={l10n.followers}
+          active={isMine}
+          onPress={isMine ? () => appNavigator().pushNamed('/followers', args.userId) : undefined}
+          testID="user-index-followers"
+        />
+        <View style={styles.divider} />
+        <StatItem
+          value={count(record.following)}
+          label={l10n.following}
+          active={isMine}
+          onPress={isMine ? () => appNavigator().pushNamed('/following', args.userId) : undefined}
+          testID="user-index-following"
+        />
+      </View>
+      {!isMine && args.userId !== '' ? (
+        <Pressable
+          onPress={() => void onToggleFollow()}
+          style={[styles.follow, { backgroundColor: following ? colors.divider : colors.communityBlue }]}
+          accessibilityRole="button"
+          testID="user-index-follow"
+        >
+          <Text style={[styles.followText, { color: following ? colors.black : colors.white }]}>
+            {following ? l10n.unfollow : l10n.follow}
+          </Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="user-index-view">
+      <View style={[styles.bar, { paddingTop: insets.top }]}>
+        <View style={styles.barRow}>
+          <Pressable
+            onPress={() => appNavigator().pop()}
+            style={styles.back}
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="user-index-back"
+          >
+            <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
+          </Pressable>
+          <Text style={styles.title} numberOfLines={1} testID="user-index-title">
+            {routeName}
+          </Text>
+          <View style={styles.back} />
+        </View>
+      </View>
+      <FlashList
+        data={rows}
+        renderItem={renderRow}
+        keyExtractor={(_row, r) => `row_${r}`}
+        ListHeaderComponent={header}
+        ListFooterComponent={<ListBottom isMore={posts.isMore} dotSize={30} dotColor={colors.listDots} />}
+        onScroll={posts.onScroll}
+        scrollEventThrottle={16}
+        onContentSizeChange={posts.onContentSizeChange}
+        onLayout={posts.onLayout}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[colors.communityBlue]}
+            tintColor={colors.communityBlue}
+          />
+        }
+        alwaysBounceVertical
+        testID="user-index-list"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.background },
+  bar: { backgroundColor: colors.background },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
+  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  identity: { flexDirection: 'row', alignItems: 'center' },
+  name: { flex: 1, marginLeft: 16, fontSize: 20, fontWeight: '600', color: colors.textStrong },
+  stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  stat: { flex: 1, alignItems: 'center' },
+  statValue: { fontSize: 16, fontWeight: '600', color: colors.textStrong },
+  statLabel: { marginTop: 2, fontSize: 12 },
+  divider: { width: 1, height: 24, backgroundColor: colors.border },
+  follow: { marginTop: 16, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  followText: { fontSize: 14, fontWeight: '500' },
+});
