@@ -106,6 +106,11 @@ export class AppLocalizationsEn {
   readonly health_analysis: string = 'Health Analysis';
   readonly health_index: string = 'Health Index';
   readonly health_stats: string = 'Health Stats';
+  readonly health_access_title: string = 'Allow access to your health data?';
+  readonly health_access_message: string =
+    'Platewise (demo health store) would like to read your activity, heart, sleep and body data, and to write water, active energy and body measurements.';
+  readonly health_access_allow: string = 'Allow';
+  readonly health_access_deny: string = "Don't allow";
   readonly healthy_range: string = 'Healthy Range';
   readonly heart_rate: string = 'Heart Rate';
   readonly heart_rate_current: string = 'Current';

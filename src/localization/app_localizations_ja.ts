@@ -104,6 +104,11 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly health_analysis: string = '健康分析';
   readonly health_index: string = '健康指数';
   readonly health_stats: string = '健康データ';
+  readonly health_access_title: string = '健康データへのアクセスを許可しますか？';
+  readonly health_access_message: string =
+    'Platewise（デモ用ヘルスストア）が活動・心拍・睡眠・身体のデータを読み取り、水分・活動エネルギー・身体測定値を書き込みます。';
+  readonly health_access_allow: string = '許可';
+  readonly health_access_deny: string = '許可しない';
   readonly healthy_range: string = '健康範囲';
   readonly heart_rate: string = '心拍数';
   readonly heart_rate_current: string = '現在';

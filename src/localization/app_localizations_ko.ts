@@ -105,6 +105,11 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly health_analysis: string = '건강 분석';
   readonly health_index: string = '건강 지수';
   readonly health_stats: string = '건강 통계';
+  readonly health_access_title: string = '건강 데이터 접근을 허용하시겠습니까?';
+  readonly health_access_message: string =
+    'Platewise(데모 건강 저장소)가 활동, 심박, 수면, 신체 데이터를 읽고 수분, 활동 에너지, 신체 측정값을 기록하려고 합니다.';
+  readonly health_access_allow: string = '허용';
+  readonly health_access_deny: string = '허용 안 함';
   readonly healthy_range: string = '건강 범위';
   readonly heart_rate: string = '심박수';
   readonly heart_rate_current: string = '현재';

@@ -105,6 +105,11 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly health_analysis: string = 'Анализ здоровья';
   readonly health_index: string = 'Индекс здоровья';
   readonly health_stats: string = 'Показатели здоровья';
+  readonly health_access_title: string = 'Разрешить доступ к данным о здоровье?';
+  readonly health_access_message: string =
+    'Platewise (демо-хранилище здоровья) хочет читать данные об активности, пульсе, сне и теле и записывать воду, активную энергию и замеры тела.';
+  readonly health_access_allow: string = 'Разрешить';
+  readonly health_access_deny: string = 'Не разрешать';
   readonly healthy_range: string = 'Норма';
   readonly heart_rate: string = 'Пульс';
   readonly heart_rate_current: string = 'Сейчас';

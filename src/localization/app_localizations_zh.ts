@@ -103,6 +103,11 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly health_analysis: string = '健康分析';
   readonly health_index: string = '健康指数';
   readonly health_stats: string = '健康数据';
+  readonly health_access_title: string = '允许访问你的健康数据吗？';
+  readonly health_access_message: string =
+    'Platewise（演示健康数据存储）希望读取你的活动、心率、睡眠和身体数据，并写入饮水、活动消耗和身体测量数据。';
+  readonly health_access_allow: string = '允许';
+  readonly health_access_deny: string = '不允许';
   readonly healthy_range: string = '健康范围';
   readonly heart_rate: string = '心率';
   readonly heart_rate_current: string = '当前';

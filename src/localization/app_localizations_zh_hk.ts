@@ -72,6 +72,11 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly have_account: string = '已有帳戶？';
   override readonly health_index: string = '健康指數';
   override readonly health_stats: string = '健康數據';
+  override readonly health_access_title: string = '允許存取你的健康數據嗎？';
+  override readonly health_access_message: string =
+    'Platewise（示範健康數據儲存）希望讀取你的活動、心率、睡眠和身體數據，並寫入飲水、活動消耗和身體測量數據。';
+  override readonly health_access_allow: string = '允許';
+  override readonly health_access_deny: string = '不允許';
   override readonly healthy_range: string = '健康範圍';
   override readonly heart_rate_current: string = '當前';
   override readonly home: string = '首頁';
