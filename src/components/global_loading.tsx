@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native
 
 import { debugLog } from '../utils/debug_log';
 import { sh, sp, sr, sw } from '../utils/screen_util';
+import { LoadingDots } from './loading_dots';
 
 /**
  * Where an overlay is drawn: 'root' is the host above every route of the app navigator (the
@@ -262,40 +263,6 @@ function useLoop(durationMs: number): Animated.Value {
   return value;
 }
 
-/** Three dots chasing each other round the corners of a right triangle. */
-function LoadingDots({ size, color }: { size: number; color: string }) {
-  const t = useLoop(1500);
-  const dot = size / 5;
-  const corners = [
-    { x: 0, y: 0 },
-    { x: 0, y: size - dot },
-    { x: size - dot, y: size - dot },
-  ];
-  const input = [0, 1 / 3, 2 / 3, 1];
-  return (
-    <View style={{ width: size, height: size }} testID="global-loading-dots">
-      {[0, 1, 2].map((i) => {
-        const path = [0, 1, 2, 3].map((k) => corners[(i + k) % 3]);
-        const translateX = t.interpolate({ inputRange: input, outputRange: path.map((c) => c.x) });
-        const translateY = t.interpolate({ inputRange: input, outputRange: path.map((c) => c.y) });
-        return (
-          <Animated.View
-            key={i}
-            style={{
-              position: 'absolute',
-              width: dot,
-              height: dot,
-              borderRadius: dot / 2,
-              backgroundColor: color,
-              transform: [{ translateX }, { translateY }],
-            }}
-          />
-        );
-      })}
-    </View>
-  );
-}
-
 /** Stands in for the animated loading picture: a turning ring, 80 units wide. */
 function LoadingPicture() {
   const t = useLoop(1000);
@@ -349,7 +316,11 @@ function ProgressCard({ text, showPercentage }: { text: string; showPercentage: 
 
 function EntryView({ entry }: { entry: OverlayEntry }) {
   if (entry.kind === 'loader') {
-    return <Barrier opacity={entry.opacity}>{entry.isGif ? <LoadingPicture /> : <LoadingDots size={sw(30)} color={BASIC_BLUE} />}</Barrier>;
+    return (
+      <Barrier opacity={entry.opacity}>
+        {entry.isGif ? <LoadingPicture /> : <LoadingDots motion="chase" width={sw(30)} color={BASIC_BLUE} testID="global-loading-dots" />}
+      </Barrier>
+    );
   }
   return (
     <Barrier opacity={0.8}>

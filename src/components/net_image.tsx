@@ -1,9 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image, type ImageContentFit } from 'expo-image';
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, View, type DimensionValue } from 'react-native';
+import React, { useState } from 'react';
+import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppConfig } from '../config';
+import { LoadingDots } from './loading_dots';
 
 const PLACEHOLDER_GREY = '#EEEEEE';
 
@@ -27,32 +28,6 @@ export interface NetImageProps {
 }
 
 type LoadState = 'loading' | 'loaded' | 'failed';
-
-/** Three dots turning round their centre, 20 units across. */
-function RotatingDots() {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 1000, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const dot = 5;
-  const spots = [
-    { left: 7.5, top: 0 },
-    { left: 15, top: 13 },
-    { left: 0, top: 13 },
-  ];
-  return (
-    <Animated.View style={{ width: 20, height: 20, transform: [{ rotate }] }} testID="net-image-dots">
-      {spots.map((s, i) => (
-        <View key={i} style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top }]} />
-      ))}
-    </Animated.View>
-  );
-}
 
 function boxSize(width?: number, height?: number): { width: DimensionValue; height: DimensionValue } {
   return { width: width ?? '100%', height: height ?? '100%' };
@@ -83,7 +58,7 @@ function Loader({ url, width, height, fit, loading }: NetImageProps & { url: str
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="net-image-loading">
-          {loading ?? <RotatingDots />}
+          {loading ?? <LoadingDots motion="turn" width={20} color="#9E9E9E" testID="net-image-dots" />}
         </View>
       ) : null}
     </View>
@@ -100,5 +75,4 @@ export function NetImage(props: NetImageProps) {
 const styles = StyleSheet.create({
   placeholder: { backgroundColor: PLACEHOLDER_GREY, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
-  dot: { position: 'absolute', backgroundColor: '#9E9E9E' },
 });

@@ -1,40 +1,10 @@
-import React, { useEffect, useState } from 'react';
-import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { LoadingDots } from '../../components/loading_dots';
 import { useAppLocalizations } from '../../localization/app_localizations';
 
 const DOT_GREY = '#BDBDBD';
-
-/** Four dots turning round their centre: more of the list is on its way. */
-function RotatingDots({ size = 22, color = DOT_GREY }: { size?: number; color?: string }) {
-  const [turn] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const loop = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration: 900, easing: Easing.linear, useNativeDriver: Platform.OS !== 'web' }),
-    );
-    loop.start();
-    return () => loop.stop();
-  }, [turn]);
-  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
-  const dot = size / 4;
-  const far = size - dot;
-  const spots = [
-    { left: far / 2, top: 0, opacity: 1 },
-    { left: far, top: far / 2, opacity: 0.8 },
-    { left: far / 2, top: far, opacity: 0.6 },
-    { left: 0, top: far / 2, opacity: 0.4 },
-  ];
-  return (
-    <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }} testID="list-bottom-loading">
-      {spots.map((s, i) => (
-        <View
-          key={i}
-          style={[styles.dot, { width: dot, height: dot, borderRadius: dot / 2, left: s.left, top: s.top, opacity: s.opacity, backgroundColor: color }]}
-        />
-      ))}
-    </Animated.View>
-  );
-}
 
 /**
  * The end of a paged list: dots while more pages are coming, then "The Bottom Line". The
@@ -45,7 +15,7 @@ export function ListBottom({ isMore, dotSize, dotColor }: { isMore: number; dotS
   if (isMore > 0) {
     return (
       <View style={styles.box}>
-        <RotatingDots size={dotSize} color={dotColor} />
+        <LoadingDots motion="turn" count={4} fade width={dotSize ?? 22} color={dotColor ?? DOT_GREY} testID="list-bottom-loading" />
       </View>
     );
   }
@@ -63,5 +33,4 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   rule: { width: 28, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#C7C7C7' },
   text: { marginHorizontal: 10, fontSize: 13, color: '#9E9E9E' },
-  dot: { position: 'absolute', backgroundColor: DOT_GREY },
 });
