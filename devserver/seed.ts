@@ -1,6 +1,7 @@
 import { addMinutes, set, startOfDay, subDays } from 'date-fns';
 
 import { type Db, type DbMeal, type DbUser, type MealTypeId, type Reaction, hashPassword, nextId } from './db';
+import { seedCommunity } from './community_seed';
 import { notify } from './notify';
 import { plate } from './nutrition';
 import type { DevServerSettings } from './settings';
@@ -325,6 +326,8 @@ export function seedDb(db: Db, settings: DevServerSettings, now: Date): void {
   }
   const recent = db.notifications.filter((n) => n.userId === demo._id).sort((a, b) => b.createdAt.localeCompare(a.createdAt));
   for (const n of recent.slice(0, 3)) n.isRead = 0;
+
+  seedCommunity(db, now, joined);
 
   db.announcement = {
     id: 1,
