@@ -42,6 +42,15 @@ describe('_testEndpoint', () => {
     expect(result.responseTime).toBeLessThan(999999);
   });
 
+  test('a candidate slower than 5 s overall but within connect and receive time-outs still counts', async () => {
+    const srv = await listen((reply) => setTimeout(() => reply(200), 6000));
+    const result = await _testEndpoint(srv.url);
+    await srv.close();
+    expect(result.success).toBe(true);
+    expect(result.responseTime).toBeGreaterThanOrEqual(6000);
+    expect(result.responseTime).toBeLessThan(999999);
+  });
+
   test('an unreachable candidate or an error status is a failure with time 999999', async () => {
     const srv = await listen((reply) => reply(500));
     // A port held by a server that drops every connection: a port merely closed again could be

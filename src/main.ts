@@ -9,14 +9,14 @@ import { localNotifications } from './platform/local_notifications';
 import { openPreferences } from './platform/preferences';
 import { AnalyticsService } from './service/analytics_service';
 import { NotificationService } from './service/notification_service';
-import { Request } from './service/request';
+import { Request, withTimeouts } from './service/request';
 import { debugLog, stackOf } from './utils/debug_log';
 import { getIt, localStorage, setLocalStorage } from './utils/global';
 
 /** Time-outs of the API client, at launch and after every switch. */
 const API_TIMEOUT_MS = 120000;
-/** Time-outs of each probe request. */
-const PROBE_TIMEOUT_MS = 5000;
+/** Time-outs of each probe request: 5 s to connect and 5 s to receive, as the API client counts them. */
+const PROBE_TIMEOUTS = new DioOptions({ baseUrl: '', connectTimeout: 5000, receiveTimeout: 5000 });
 const PROBE_PATH = '/dashboard/ping?text=ping';
 /** The response time of a probe that failed. */
 const FAILED_RESPONSE_TIME = 999999;
@@ -35,7 +35,8 @@ function apiOptions(baseUrl: string): DioOptions {
 export async function _testEndpoint(url: string): Promise<ProbeResult> {
   const t0 = Date.now();
   try {
-    const client = axios.create({ timeout: PROBE_TIMEOUT_MS, validateStatus: (s) => s >= 200 && s < 300 });
+    // Not one 5 s deadline for the whole request: a slow but live candidate must still count.
+    const client = axios.create({ adapter: withTimeouts(PROBE_TIMEOUTS), validateStatus: (s) => s >= 200 && s < 300 });
     const reply = await client.get(url + PROBE_PATH);
     const time = Math.trunc(Date.now() - t0);
     debugLog('端点响应时间 ', url, ': ', time, 'ms');
