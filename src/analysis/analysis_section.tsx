@@ -230,6 +230,8 @@ export function AnalysisSection({ periodType }: { periodType: string }) {
                 onScroll={onScroll}
                 onMomentumScrollEnd={(e) => pageAt(e.nativeEvent.contentOffset.x)}
                 contentOffset={{ x: START_PAGE * pageWidth, y: 0 }}
+                // The browser ignores the first offset: once the pages are laid out, go to the shown one.
+                onContentSizeChange={() => scroller.current?.scrollTo({ x: model.currentPage * pageWidth, animated: false })}
                 testID="analysis-pager"
               >
                 {Array.from({ length: PAGE_COUNT }, (_, page) => (
