@@ -5,7 +5,7 @@
 // a server on loopback. (Under the React Native environment axios gets a fetch that is only a
 // stub and never reaches the network.) The app code is the same either way.
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
@@ -225,6 +225,20 @@ describe('what the caller receives', () => {
       toast: [ToastType.warning, '{"error":"nope"}'],
     },
     {
+      name: '502 with an empty body still warns and raises',
+      handler: (_q, _b, res) => {
+        res.writeHead(502).end();
+      },
+      raises: true,
+      toast: [ToastType.warning, 'Error (502)'],
+    },
+    {
+      name: '503 with a blank text body still warns and raises',
+      handler: text(503, '  '),
+      raises: true,
+      toast: [ToastType.warning, 'Error (503)'],
+    },
+    {
       name: '500 with a text body warns with the text and raises',
       handler: text(500, 'boom'),
       raises: true,
@@ -245,16 +259,20 @@ describe('what the caller receives', () => {
   });
 
   test('a connection failure raises without a toast and the loader comes down', async () => {
-    const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
-    await new Promise((resolve) => closed.close(resolve));
-
-    const request = client({ baseUrl: `http://127.0.0.1:${port}` });
-    await expect(request.post('/x', { data: { a: 1 } })).rejects.toThrow();
-    expect(toasts).not.toHaveBeenCalled();
-    expect(request.transport.loading.loadingCount).toBe(0);
-    expect(hides).toHaveBeenCalledTimes(1);
+    // A port held by a server that drops every connection: a port merely closed again could be
+    // taken by a stand-in of another test file running at the same time.
+    const dropping = createNetServer((socket) => socket.destroy());
+    await new Promise<void>((resolve) => dropping.listen(0, '127.0.0.1', resolve));
+    const port = (dropping.address() as AddressInfo).port;
+    try {
+      const request = client({ baseUrl: `http://127.0.0.1:${port}` });
+      await expect(request.post('/x', { data: { a: 1 } })).rejects.toThrow();
+      expect(toasts).not.toHaveBeenCalled();
+      expect(request.transport.loading.loadingCount).toBe(0);
+      expect(hides).toHaveBeenCalledTimes(1);
+    } finally {
+      await new Promise<void>((resolve) => dropping.close(() => resolve()));
+    }
   });
 
   test('put and delete send their maps as body and as query', async () => {

@@ -1,9 +1,12 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { ToastContext, ToastType } from '../../components/toast';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { AppState } from '../../provider/states/appState';
+import { Store } from '../../provider/store/store';
 import type { Interceptor } from '../request';
 
-/** Shows the body of an HTTP error reply as a warning, whatever the request's flags say. */
+/** Shows the body of an HTTP error reply as a warning, whatever the request's flags say; an empty body as the status. */
 export class ErrorInterceptor implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     return config;
@@ -17,8 +20,20 @@ export class ErrorInterceptor implements Interceptor {
     // Time-outs and connection failures carry no reply and stay silent.
     if (!isAxiosError(error) || !error.response) return;
     const text = bodyText(error.response.data);
-    if (text) ToastContext.showToast(ToastType.warning, text);
+    // A failure with an empty body is still a failure the user must hear of.
+    ToastContext.showToast(ToastType.warning, text.trim() === '' ? emptyBodyText(error.response.status) : text);
   }
+}
+
+/** "Error (502)" in the UI language; English while no app root holds a language. */
+function emptyBodyText(status: number): string {
+  let locale = null;
+  try {
+    locale = Store.read(AppState).curLocale;
+  } catch {
+    // No app root mounted: the English table stands in.
+  }
+  return `${AppLocalizations.of(locale).error} (${status})`;
 }
 
 function bodyText(body: unknown): string {
