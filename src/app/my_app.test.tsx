@@ -87,7 +87,7 @@ describe('the route table', () => {
     ['/image-preview', { title: 'ImagePreview' }],
     ['/profile', { title: 'ProfileView' }],
     ['/reminds', { id: 'reminds-view' }],
-    ['/health', { title: 'HealthView' }],
+    ['/health', { id: 'health-view' }],
     ['/login', { id: 'login-view' }],
     ['/signup', { id: 'signup-view' }],
     ['/welcome', { id: 'welcome-view' }],

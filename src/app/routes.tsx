@@ -8,6 +8,7 @@ import { UserSearchView } from '../follow/user_search_view';
 import { ForgotpwdView } from '../forgotpwd/forgotpwd_view';
 import { GalleryView } from '../gallery/gallery_view';
 import { HealthStatsView } from '../health/health_stats_view';
+import { HealthView } from '../health/health_view';
 import { CollectsView, LikesView } from '../likes/likes_view';
 import { LoginView } from '../login/login_view';
 import { MainNavigation } from '../main_navigation/main_navigation';
@@ -45,7 +46,7 @@ export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<ScreenProps>> 
   '/image-preview': later('ImagePreview', imagePreviewArgs),
   '/profile': later('ProfileView'),
   '/reminds': RemindsView,
-  '/health': later('HealthView'),
+  '/health': () => <HealthView />,
   '/login': LoginView,
   '/signup': SignupView,
   '/welcome': WelcomeView,

@@ -31,6 +31,11 @@ export const AppConfig = {
    * Connect) or "demo" (a simulated store in the browser's storage). The phone ignores it.
    */
   healthStore: healthStoreMode(process.env.EXPO_PUBLIC_HEALTH_STORE),
+  /** The round picture at the top of the older health screen ("/health"). */
+  healthPlaceholderImageUrl: orDefault(
+    process.env.EXPO_PUBLIC_HEALTH_PLACEHOLDER_IMAGE_URL,
+    `${withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8787/'))}public/health/placeholder.svg`,
+  ),
   /**
    * Test and demo builds only ("EXPO_PUBLIC_TEST_HOOKS=1"): the browser layers let a browser
    * test deliver what a phone would receive (a push), through functions on `window`.

@@ -63,6 +63,11 @@ export const colors = {
   /** Labels that do nothing when tapped (another user's follower counts). */
   textFaint: '#BDBDBD',
 
+  /** The older health screen's row icons and figures. */
+  healthRowIcon: '#C6D8E8',
+  healthRowValue: '#2C2C2C',
+  healthBoxShadow: 'rgba(0, 0, 0, 0.1)',
+
   /** Charts (src/components/charts): axis lines and major grid, minor grid, axis labels. */
   chartAxis: '#E0E0E0',
   chartGridMinor: '#EEEEEE',
