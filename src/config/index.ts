@@ -31,6 +31,16 @@ export const AppConfig = {
    * Connect) or "demo" (a simulated store in the browser's storage). The phone ignores it.
    */
   healthStore: healthStoreMode(process.env.EXPO_PUBLIC_HEALTH_STORE),
+  /** Health Connect's store listing, opened by the Health tab's install banner. */
+  healthConnectStoreUrl: orDefault(
+    process.env.EXPO_PUBLIC_HEALTH_CONNECT_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata',
+  ),
+  /** Where the Health tab sends the user to grant access by hand (Health Connect's own page). */
+  healthConnectPermissionUrl: orDefault(
+    process.env.EXPO_PUBLIC_HEALTH_CONNECT_PERMISSION_URL,
+    'https://play.google.com/store/apps/details?id=com.google.android.apps.healthdata',
+  ),
   /** The round picture at the top of the older health screen ("/health"). */
   healthPlaceholderImageUrl: orDefault(
     process.env.EXPO_PUBLIC_HEALTH_PLACEHOLDER_IMAGE_URL,

@@ -6,6 +6,7 @@
  * - column_layout: category slots and column extents (negative values hang below 0);
  * - YAxisGrid: grid lines and value labels; XAxisLabels: the category axis;
  * - DashedLinePainter / DashedLine: a horizontal dashed line (goal and reference lines);
+ * - line_path: value-to-x and the path of a line series and the area under it;
  * - TooltipBubble: a bubble over a point, laid over the <Svg>;
  * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web.
  */
@@ -13,6 +14,7 @@ export * from './chart_scale';
 export * from './column_layout';
 export { ColumnTapTargets, type ColumnTapTargetsProps } from './column_tap_targets';
 export { DashedLine, DashedLinePainter, type DashSegment } from './dashed_line';
+export * from './line_path';
 export { TooltipBubble, type TooltipBubbleProps } from './tooltip_bubble';
 export { XAxisLabels, type XAxisLabelsProps } from './x_axis_labels';
 export { YAxisGrid, type AxisLabel, type YAxisGridProps } from './y_axis_grid';

@@ -1,0 +1,22 @@
+import React, { type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { healthColors } from '../../theme/health_colors';
+
+/** The frame every health card draws in: white, rounded, padded, with a soft shadow. */
+export function HealthCard({ child, style, testID }: { child: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  return (
+    <View style={[styles.card, style]} testID={testID}>
+      {child}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: healthColors.card,
+    borderRadius: 16,
+    padding: 16,
+    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
+  },
+});
