@@ -219,7 +219,7 @@ export function AnalysisSection({ periodType }: { periodType: string }) {
 
         <View style={styles.card}>
           <TabBar selected={model.selectedTab} onSelect={(t) => model.onTabChanged(t)} l10n={l10n} />
-          <View style={styles.pagerBox} onLayout={onPagerLayout}>
+          <View style={styles.pagerBox} onLayout={onPagerLayout} testID="analysis-pager-box">
             {pageWidth > 0 ? (
               <ScrollView
                 ref={scroller}
