@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
+import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
@@ -13,6 +14,7 @@ import { ToastHost } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { Store } from '../provider/store/store';
 import { navigatorKey, type RootParamList } from '../utils/global';
+import { linking } from './linking';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 import { ROUTE_SCREENS, type ScreenProps } from './routes';
 
@@ -67,7 +69,11 @@ function AppRoot() {
     <GestureHandlerRootView style={{ flex: 1 }}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={navigatorKey} documentTitle={{ formatter: () => l10n.appTitle }}>
+          <NavigationContainer
+            ref={navigatorKey}
+            linking={Platform.OS === 'web' ? linking : undefined}
+            documentTitle={{ formatter: () => l10n.appTitle }}
+          >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
               {ROUTE_NAMES.map((name) => (
                 <Stack.Screen key={name} name={name} component={GUARDED_SCREENS[name]} />
