@@ -84,7 +84,7 @@ export class TrendGroupCache {
 }
 
 /** A day of a batch: a number, or a map such as {"average", "max", "min"} or {"duration"}. */
-export type DayValue = number | Readonly<Record<string, number | undefined>>;
+export type DayValue = number | object;
 /** Per-day values keyed by local midnight, as the health store's range batches give them. */
 export type DayBatchLike = ReadonlyMap<Date | number | string, DayValue> | Readonly<Record<string, DayValue>>;
 
@@ -141,7 +141,7 @@ function numberOf(value: DayValue | undefined, field?: string): number | undefin
   if (value === undefined) return undefined;
   if (typeof value === 'number') return field === undefined ? value : undefined;
   if (field === undefined) return undefined;
-  const v = value[field];
+  const v = (value as Record<string, unknown>)[field];
   return typeof v === 'number' && Number.isFinite(v) ? v : undefined;
 }
 

@@ -1,0 +1,46 @@
+import React from 'react';
+import { StyleSheet, Text } from 'react-native';
+import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+
+import { colors } from '../theme/colors';
+
+/** Only web addresses open from an answer; other schemes (javascript:, file:, intents) stay inert. */
+export function isWebLink(url: string): boolean {
+  return /^https?:\/\/[^\s]+$/i.test(url.trim());
+}
+
+// Raw HTML in an answer is text, never markup; single line breaks inside a paragraph join up.
+const parser = MarkdownIt({ html: false, linkify: false, breaks: false, typographer: true });
+
+const rules = {
+  html_block: () => null,
+  html_inline: () => null,
+  textgroup: (node: { key: string }, children: React.ReactNode) => (
+    <Text key={node.key} selectable>
+      {children}
+    </Text>
+  ),
+};
+
+/** An assistant answer rendered as Markdown. */
+export function ChatMarkdown({ content }: { content: string }) {
+  return (
+    <Markdown markdownit={parser} rules={rules} style={markdownStyles} onLinkPress={isWebLink}>
+      {content}
+    </Markdown>
+  );
+}
+
+const markdownStyles = StyleSheet.create({
+  body: { color: colors.text, fontSize: 15, lineHeight: 22 },
+  heading1: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong, marginVertical: 6 },
+  heading2: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, marginVertical: 5 },
+  heading3: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong, marginVertical: 4 },
+  paragraph: { color: colors.text, marginTop: 0, marginBottom: 8 },
+  list_item: { color: colors.text, alignItems: 'flex-start' },
+  bullet_list_icon: { lineHeight: 22 },
+  ordered_list_icon: { lineHeight: 22 },
+  code_inline: { color: colors.chatPurple, backgroundColor: colors.chatPurpleSoft, borderRadius: 4, paddingHorizontal: 4 },
+  blockquote: { backgroundColor: colors.fill, borderLeftColor: colors.border, borderLeftWidth: 3, paddingHorizontal: 8 },
+  link: { color: colors.basicBlue, textDecorationLine: 'underline' },
+});
