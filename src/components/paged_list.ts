@@ -214,12 +214,8 @@ export function usePagedList<T>(options: UsePagedListOptions<T>) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // A page that arrived and still leaves the list short of the threshold asks for the next one;
-  // a failed page changes no items, so it does not retry by itself.
-  const itemCount = snapshot.items.length;
-  useEffect(() => {
-    if (itemCount > 0) check();
-  }, [itemCount, check]);
+  // A page that leaves the list shorter than the threshold asks for the next one when the list
+  // reports its new content size; a failed page changes no size, so it does not retry by itself.
 
   const onScroll = useCallback(
     (e: NativeSyntheticEvent<NativeScrollEvent>) => {
