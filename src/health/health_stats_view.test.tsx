@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,10 +23,15 @@ let store: MemoryHealthStore;
 let opener: MemoryUrlOpener;
 let holder: HealthStatsState;
 
-function Probe() {
-  holder = useRead(HealthStatsState);
+/** Hands the test the holder the tab reads. */
+function Probe({ onHolder }: { onHolder: (h: HealthStatsState) => void }) {
+  const h = useRead(HealthStatsState);
+  useEffect(() => onHolder(h), [h, onHolder]);
   return null;
 }
+const keepHolder = (h: HealthStatsState) => {
+  holder = h;
+};
 
 async function settle(ms = 2000) {
   await act(async () => {
@@ -41,7 +46,7 @@ async function showTab({ grant = true }: { grant?: boolean } = {}) {
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
         <PaperProvider>
-          <Probe />
+          <Probe onHolder={keepHolder} />
           <HealthStatsView />
           <AppDialogHost />
           <InputDialogHost />
