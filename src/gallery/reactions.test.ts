@@ -21,11 +21,11 @@ const shown = (post: FeedPost) => ({ isLiked: post.isLiked, likes: post.likes, i
 
 describe('a reaction from the feed card', () => {
   it.each([
-    ['a like without a count', 'like', { _id: 'm1' }, { isLiked: 1, likes: 1 }],
-    ['an unlike without a count', 'like', { _id: 'm1', isLiked: 1 }, { isLiked: 0, likes: 0 }],
-    ['a collect', 'collect', { _id: 'm1', collects: 2 }, { isCollected: 1, collects: 3 }],
-    ['an uncollect', 'collect', { _id: 'm1', isCollected: 1, collects: 2 }, { isCollected: 0, collects: 1 }],
-  ] as const)('%s shows at once and is sent without the loader', async (_name, reaction, start, expected) => {
+    ['a like without a count', 'like', { _id: 'm1' }, { isLiked: 1, likes: 1 }, 1],
+    ['an unlike without a count', 'like', { _id: 'm1', isLiked: 1 }, { isLiked: 0, likes: 0 }, 0],
+    ['a collect', 'collect', { _id: 'm1', collects: 2 }, { isCollected: 1, collects: 3 }, 1],
+    ['an uncollect', 'collect', { _id: 'm1', isCollected: 1, collects: 2 }, { isCollected: 0, collects: 1 }, 0],
+  ] as const)('%s shows at once and is sent without the loader', async (_name, reaction, start, expected, reply) => {
     const post: FeedPost = { ...start };
     const release = held();
     const redraw = jest.fn();
@@ -33,7 +33,7 @@ describe('a reaction from the feed card', () => {
     expect(shown(post)).toMatchObject(expected);
     expect(redraw).toHaveBeenCalledTimes(1);
     expect(send).toHaveBeenCalledWith('m1', reaction, { showLoading: false });
-    release(expected.isLiked ?? expected.isCollected);
+    release(reply);
     expect(await done).toBe('sent');
     expect(shown(post)).toMatchObject(expected);
   });
