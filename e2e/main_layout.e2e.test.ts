@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -61,5 +61,39 @@ test('a cancelled photo pick leaves the layout where it was, the add button insi
   }
   expect(before.header.top).toBe(0);
   await screenshot(page, 'main_navigation');
+  expect(errors).toEqual([]);
+});
+
+/** The focused element, when it covers the whole screen and the browser draws a frame round it. */
+async function framedScreen(page: Page): Promise<string | null> {
+  return (await page.evaluate(`(function () {
+    var el = document.activeElement;
+    if (!el || el === document.body) return null;
+    var r = el.getBoundingClientRect();
+    var style = getComputedStyle(el);
+    var whole = r.width >= window.innerWidth && r.height >= window.innerHeight;
+    return whole && style.outlineStyle !== 'none' && style.outlineWidth !== '0px' ? el.outerHTML.slice(0, 120) : null;
+  })()`)) as string | null;
+}
+
+test.each([
+  ['with the announcement dialog over the diary', false],
+  ['with the announcement seen before', true],
+])('signing in with Enter draws no focus frame round the whole screen, %s', async (_case, seen) => {
+  const { page, errors } = await openPhone(stack, async (p) => {
+    if (seen) await seedStorage(p, { 'pw:last_app_message_id': JSON.stringify(stack.api.ctx.db.announcement?.id ?? 0) });
+  });
+  await page.getByTestId('welcome-view').waitFor({ timeout: 30000 });
+  await page.getByTestId('email-button').click();
+  await page.getByTestId('to-login').click();
+  const view = page.getByTestId('login-view');
+  await view.waitFor();
+  const s = stack.api.ctx.settings;
+  await view.getByTestId('login-email').fill(s.demoEmail);
+  await view.getByTestId('login-password').fill(s.demoPassword);
+  await view.getByTestId('login-password').press('Enter');
+  await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  await page.waitForTimeout(800);
+  expect(await framedScreen(page)).toBeNull();
   expect(errors).toEqual([]);
 });

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './bottom_sheet';
+import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
 
 export interface AppDialogAction {
@@ -101,7 +102,7 @@ function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
   return (
     <Modal transparent animationType={options.render ? 'none' : 'fade'} visible onRequestClose={dismiss}>
       <View style={styles.screen}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="app-dialog-barrier" />
+        <DismissArea onPress={dismiss} testID="app-dialog-barrier" />
         {options.render ? options.render(onClose) : <DialogCard options={options} onClose={onClose} />}
       </View>
     </Modal>

@@ -6,7 +6,6 @@ import {
   Modal,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -16,6 +15,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { DismissArea } from './dismiss_area';
 
 const OPEN_MS = 240;
 const useNativeDriver = Platform.OS !== 'web';
@@ -129,9 +129,7 @@ export function BottomSheet({
     <Modal visible={visible} transparent animationType="none" onRequestClose={onDismiss} onDismiss={onClosed} statusBarTranslucent>
       <View style={styles.layer} testID={layerTestID}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, { opacity: rise }]}>
-          {backdropDismisses ? (
-            <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessibilityLabel={backdropLabel} testID={backdropTestID} />
-          ) : null}
+          {backdropDismisses ? <DismissArea onPress={onDismiss} label={backdropLabel} testID={backdropTestID} /> : null}
         </Animated.View>
         {avoidKeyboard ? (
           <KeyboardAvoidingView style={styles.stack} behavior={Platform.OS === 'ios' ? 'padding' : undefined} pointerEvents="box-none">

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
 
 export interface InputDialogTexts {
@@ -57,7 +58,7 @@ function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
     <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
       <View style={styles.screen}>
         {/* A tap outside the dialog closes it without a result. */}
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismiss} testID="input-dialog-barrier" accessibilityLabel={entry.cancelText} />
+        <DismissArea onPress={dismiss} testID="input-dialog-barrier" label={entry.cancelText} />
         <View style={styles.dialog} testID="input-dialog">
           <View style={styles.body}>
             <Text style={styles.title}>{entry.title}</Text>

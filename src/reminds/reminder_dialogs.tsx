@@ -3,6 +3,8 @@ import React, { useState, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
+import { DismissArea } from '../components/dismiss_area';
+
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { formatTimeOfDay, parseTimeString, type TimeOfDay } from './reminder_record';
@@ -49,7 +51,7 @@ function DialogFrame({
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onDismiss} accessible={false} testID={`${testID}-barrier`} />
+        <DismissArea onPress={onDismiss} accessible={false} testID={`${testID}-barrier`} />
         <View style={styles.card} testID={testID} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
             {title}

@@ -2,6 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { DismissArea } from '../../components/dismiss_area';
+
 export interface UnitDropdownProps {
   label: string;
   value: string;
@@ -76,7 +78,7 @@ export function UnitDropdown({ label, value, options, onChange, primary, testID 
         <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#49454F" />
       </Pressable>
       <Modal transparent animationType="none" visible={open} onRequestClose={() => setOpen(false)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} testID={testID ? `${testID}-barrier` : undefined} />
+        <DismissArea onPress={() => setOpen(false)} testID={testID ? `${testID}-barrier` : undefined} />
         <View style={[styles.menu, menuStyle, { maxHeight: menuHeight }]} accessibilityRole="menu">
           <ScrollView bounces={false}>
             {options.map((unit) => {
