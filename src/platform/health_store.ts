@@ -15,5 +15,7 @@ export const healthStore = makeSeam<HealthStore>(() => {
   // Loaded only in the demo build's code path, so the plain build never runs the simulator.
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
   const { demoHealthStore } = require('./health_store_demo') as typeof import('./health_store_demo');
-  return demoHealthStore();
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- as above
+  const { dialogPrompt } = require('./health_store_demo_prompt') as typeof import('./health_store_demo_prompt');
+  return demoHealthStore({ prompt: dialogPrompt });
 });

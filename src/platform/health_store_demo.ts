@@ -1,9 +1,5 @@
 import { addDays, addMinutes, format } from 'date-fns';
 
-import { AppDialog } from '../components/app_dialog';
-import { AppLocalizations } from '../localization/app_localizations';
-import { AppLocale } from '../models/app_locale';
-import { device } from './device';
 import {
   removeDuplicates,
   type HealthDataAccess,
@@ -19,8 +15,8 @@ import {
  * The demo build's simulated health store. Readings of the last 90 days are made up when read,
  * from a generator seeded by the day and the kind, so nothing is stored for them and the same
  * day always reads the same. Only the user's writes and the access grant are kept, in the
- * browser's storage, so they survive a reload. A browser has no system prompt, so the access
- * request is drawn as the app's own dialog.
+ * browser's storage, so they survive a reload. This file draws nothing, so browser tests can
+ * work out the same readings.
  */
 
 const GRANT_KEY = 'platewise.health_demo.grant';
@@ -34,11 +30,12 @@ export interface DemoStorage {
   setItem(key: string, value: string): void;
 }
 
-/** Answers whether the user allows access; the default draws the app's dialog. */
+/** Answers whether the user allows access. */
 export type AccessPrompt = () => Promise<boolean>;
 
 export interface DemoHealthStoreOptions {
   storage?: DemoStorage;
+  /** Without one, every request is refused (the app passes its dialog; see health_store_demo_prompt). */
   prompt?: AccessPrompt;
   /** The clock: readings later than now do not exist yet. */
   now?: () => Date;
@@ -48,33 +45,6 @@ function browserStorage(): DemoStorage {
   if (typeof window !== 'undefined' && window.localStorage) return window.localStorage;
   const map = new Map<string, string>();
   return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
-}
-
-function dialogPrompt(): Promise<boolean> {
-  let texts: AppLocalizations;
-  try {
-    texts = AppLocalizations.of(AppLocale.parse(device.get().localeName()));
-  } catch {
-    texts = AppLocalizations.of(null);
-  }
-  return new Promise<boolean>((resolve) => {
-    let answer = false;
-    const handle = AppDialog.show({
-      title: texts.health_access_title,
-      content: texts.health_access_message,
-      actions: [
-        { label: texts.health_access_deny, onPress: (close) => close() },
-        {
-          label: texts.health_access_allow,
-          onPress: (close) => {
-            answer = true;
-            close();
-          },
-        },
-      ],
-    });
-    void handle.closed.then(() => resolve(answer));
-  });
 }
 
 /** A small seeded generator (mulberry32) and a text hash to seed it. */
@@ -249,7 +219,7 @@ function notGranted(what: string): Error {
 
 export function demoHealthStore(options: DemoHealthStoreOptions = {}): HealthStore {
   const storage = options.storage ?? browserStorage();
-  const prompt = options.prompt ?? dialogPrompt;
+  const prompt = options.prompt ?? (async () => false);
   const now = options.now ?? (() => new Date());
   const memo = new Map<string, HealthDataPoint[]>();
   let asking: Promise<boolean> | null = null;
