@@ -10,6 +10,7 @@
  * - TooltipBubble: a bubble over a point, laid over the <Svg>;
  * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web.
  */
+export { CHART_FONT_FAMILY } from './chart_font';
 export * from './chart_scale';
 export * from './column_layout';
 export { ColumnTapTargets, type ColumnTapTargetsProps } from './column_tap_targets';

@@ -1,6 +1,7 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chart_font';
 import { estimateTextWidth, visibleLabels } from './chart_scale';
 
 export interface XAxisLabelsProps {
@@ -30,7 +31,15 @@ export function XAxisLabels({ centres, labels, y, from, to, labelColor, lineColo
       {lineColor ? <Line x1={from} x2={to} y1={y} y2={y} stroke={lineColor} strokeWidth={lineWidth} /> : null}
       {centres.map((x, i) =>
         shown[i] ? (
-          <SvgText key={i} x={x} y={y + fontSize + 4} fontSize={fontSize} textAnchor="middle" fill={labelColor}>
+          <SvgText
+            key={i}
+            x={x}
+            y={y + fontSize + 4}
+            fontSize={fontSize}
+            fontFamily={CHART_FONT_FAMILY}
+            textAnchor="middle"
+            fill={labelColor}
+          >
             {labels[i] ?? ''}
           </SvgText>
         ) : null,

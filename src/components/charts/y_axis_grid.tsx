@@ -1,6 +1,7 @@
 import React from 'react';
 import { G, Line, Text as SvgText } from 'react-native-svg';
 
+import { CHART_FONT_FAMILY } from './chart_font';
 import { type AxisBounds, type PlotRect, axisTicks, valueToY, visibleLabels } from './chart_scale';
 
 export interface AxisLabel {
@@ -66,7 +67,14 @@ export function YAxisGrid({
         <G key={`tick-${i}`}>
           <Line x1={plot.left} x2={right} y1={y} y2={y} stroke={majorColor} strokeWidth={lineWidth} strokeDasharray={dashArray} />
           {shown[i] ? (
-            <SvgText x={plot.left - labelGap} y={y + fontSize * 0.35} fontSize={fontSize} textAnchor="end" fill={label(ticks[i]!).color}>
+            <SvgText
+              x={plot.left - labelGap}
+              y={y + fontSize * 0.35}
+              fontSize={fontSize}
+              fontFamily={CHART_FONT_FAMILY}
+              textAnchor="end"
+              fill={label(ticks[i]!).color}
+            >
               {label(ticks[i]!).text}
             </SvgText>
           ) : null}
