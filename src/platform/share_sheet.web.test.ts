@@ -1,10 +1,11 @@
 /** @jest-environment node */
 import type { View } from 'react-native';
 
-import { ShareUnavailableError } from './share_sheet_types';
+import { ShareUnavailableError, type ShareSheet } from './share_sheet_types';
 
-// The browser layer is the default file; jest's platform would pick the phone's otherwise.
-const { browserShareSheet } = jest.requireActual<typeof import('./share_sheet')>('./share_sheet.ts');
+// The browser layer is the default file; jest's platform, and the phone type-check, would pick
+// the phone's otherwise.
+const { browserShareSheet } = jest.requireActual<{ browserShareSheet: () => ShareSheet }>('./share_sheet.ts');
 
 let mockCapture = 'data:image/jpeg;base64,/9j/2w==';
 const mockCaptureOptions: unknown[] = [];
