@@ -1,6 +1,7 @@
-// `npm test`: install what is missing, then type-check, lint, unit tests (in UTC and in a zone
-// west of UTC), the web build and the browser tests. Ends with one line: "N passed, N failed".
-import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+// `npm test`: install what is missing, then type-checks (web and phone), lint, unit tests (in UTC
+// and in a zone west of UTC; the date tests also east of it), the phone builds, the web build and
+// the browser tests. Ends with one line: "N passed, N failed".
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -42,6 +43,14 @@ function jestRun(name, args, env = {}) {
   console.log(`${status === 0 ? '✔' : '✘'} ${name}: ${report.numPassedTests} passed, ${report.numFailedTests} failed`);
 }
 
+function hasHermesBundle(dir) {
+  return existsSync(dir) && readdirSync(dir).some((f) => f.endsWith('.hbc'));
+}
+
+function readIfPresent(file) {
+  return existsSync(file) ? readFileSync(file, 'utf8') : '';
+}
+
 mkdirSync(join(root, '.e2e-artifacts'), { recursive: true });
 
 if (!ensureDependencies()) {
@@ -51,7 +60,21 @@ if (!ensureDependencies()) {
 }
 const chromium = ensureChromium();
 
-step('type-check (tsc --noEmit)', run(process.execPath, [join(root, 'node_modules', 'typescript', 'bin', 'tsc'), '--noEmit']) === 0);
+/** Runs a step and says how long it took, so a slow step shows in the log. */
+function timed(name, work) {
+  const t0 = Date.now();
+  const ok = work();
+  step(`${name} (${Math.round((Date.now() - t0) / 1000)} s)`, ok);
+  return ok;
+}
+
+const tsc = join(root, 'node_modules', 'typescript', 'bin', 'tsc');
+step('type-check (tsc --noEmit)', run(process.execPath, [tsc, '--noEmit']) === 0);
+// The phone bundler takes a ".native" file before the default one: checked as it bundles them.
+timed(
+  'type-check, phone (tsc -p tsconfig.native.json)',
+  () => run(process.execPath, [tsc, '--noEmit', '-p', 'tsconfig.native.json']) === 0,
+);
 step('lint (eslint)', run(process.execPath, [join(root, 'node_modules', 'eslint', 'bin', 'eslint.js'), '.', '--max-warnings=0']) === 0);
 step(
   'format (prettier --check)',
@@ -60,6 +83,62 @@ step(
 
 jestRun('unit tests, UTC', ['--ci'], { TZ: 'UTC' });
 jestRun('unit tests, America/New_York', ['--ci'], { TZ: 'America/New_York' });
+// The server's date texts, and the screens' readers of them, east of UTC as well.
+jestRun(
+  'date tests, Asia/Shanghai',
+  [
+    '--ci',
+    'src/utils/server_date_time.test.ts',
+    'src/utils/date_utils.test.ts',
+    'src/home/diary_day.test.ts',
+    'src/meal/picker/shown_time.test.ts',
+    'src/meal/meal_detail_data.test.ts',
+    'src/home/meal_list/meal_row_values.test.ts',
+  ],
+  { TZ: 'Asia/Shanghai' },
+);
+
+// The phone apps: the JS bundles as Hermes bytecode, and the native projects that the app config
+// and its plugins generate, so a native-only import, a config plugin or a missing permission
+// fails here. All of it goes to temporary folders; the working tree is never touched.
+const phoneDir = mkdtempSync(join(tmpdir(), 'platewise-phone-'));
+for (const platform of ['android', 'ios']) {
+  const out = join(phoneDir, `export-${platform}`);
+  const cacheDir = join(tmpdir(), `platewise-test-build-${platform}`);
+  mkdirSync(cacheDir, { recursive: true });
+  timed(`phone bundle, ${platform} (expo export -p ${platform}, Hermes bytecode)`, () => {
+    const ok = run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--clear'], { env: { CI: '1', TMPDIR: cacheDir } }) === 0;
+    return ok && hasHermesBundle(join(out, '_expo', 'static', 'js', platform));
+  });
+}
+
+// The native projects are generated in a copy of the project's config, assets and plugins.
+const project = join(phoneDir, 'project');
+mkdirSync(project);
+for (const entry of ['app.config.ts', 'package.json', 'package-lock.json', 'tsconfig.json', 'assets', 'plugins']) {
+  if (existsSync(join(root, entry))) cpSync(join(root, entry), join(project, entry), { recursive: true });
+}
+symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+const nativeChecks = {
+  android: [
+    ['android/app/src/main/AndroidManifest.xml', 'android.permission.READ_MEDIA_IMAGES'],
+    ['android/app/build.gradle', 'JPUSH_APPKEY'],
+  ],
+  ios: [
+    ['ios/Platewise/Info.plist', 'NSCameraUsageDescription'],
+    ['ios/Platewise/Info.plist', 'NSPhotoLibraryUsageDescription'],
+    ['ios/Platewise/Info.plist', 'NSPhotoLibraryAddUsageDescription'],
+  ],
+};
+for (const platform of ['android', 'ios']) {
+  timed(`phone project, ${platform} (expo prebuild --no-install)`, () => {
+    const ok = run('npx', ['expo', 'prebuild', '--no-install', '-p', platform], { cwd: project, env: { CI: '1' } }) === 0;
+    const missing = nativeChecks[platform].filter(([file, text]) => !readIfPresent(join(project, file)).includes(text));
+    for (const [file, text] of missing) console.error(`${file} lacks ${text}`);
+    return ok && missing.length === 0;
+  });
+}
+rmSync(phoneDir, { recursive: true, force: true });
 
 const apiPort = await freePort();
 let altPort = await freePort();
