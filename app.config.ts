@@ -12,6 +12,31 @@ const PHOTOS_TEXT = 'Platewise uses your photos so you can pick a meal picture o
 const CAMERA_TEXT = 'Platewise uses the camera so you can photograph a meal for its analysis.';
 const SAVE_PHOTOS_TEXT = 'Platewise saves meal pictures you choose to keep to your photo library.';
 
+const HEALTH_PERMISSIONS = [
+  'READ_HEART_RATE',
+  'READ_SLEEP',
+  'READ_HEIGHT',
+  'WRITE_HEIGHT',
+  'READ_WEIGHT',
+  'WRITE_WEIGHT',
+  'READ_BODY_FAT',
+  'WRITE_BODY_FAT',
+  'READ_ACTIVE_CALORIES_BURNED',
+  'WRITE_ACTIVE_CALORIES_BURNED',
+  'READ_DISTANCE',
+  'READ_STEPS',
+  'READ_HEART_RATE_VARIABILITY',
+  'READ_OXYGEN_SATURATION',
+  'READ_EXERCISE',
+  'READ_HYDRATION',
+  'WRITE_HYDRATION',
+  'READ_MINDFULNESS',
+  'READ_BLOOD_GLUCOSE',
+  'READ_BLOOD_PRESSURE',
+  'READ_BODY_TEMPERATURE',
+  'READ_NUTRITION',
+].map((p) => `android.permission.health.${p}`);
+
 const firebasePlugins: ExpoConfig['plugins'] = withFirebase
   ? ['@react-native-firebase/app', '@react-native-firebase/auth', '@react-native-firebase/messaging']
   : [];
@@ -39,6 +64,8 @@ const config: ExpoConfig = {
     package: 'cn.tavrin.platewis',
     versionCode: 1,
     ...(googleServicesJson ? { googleServicesFile: googleServicesJson } : {}),
+    // Health Connect: what the app reads, and the water, active energy and body values it writes.
+    permissions: HEALTH_PERMISSIONS,
   },
   web: { bundler: 'metro', output: 'single', name: 'Platewise', themeColor: '#F7F9FC' },
   plugins: [
@@ -60,6 +87,8 @@ const config: ExpoConfig = {
       },
     ],
     'expo-sharing',
+    // Health Connect's permission rationale screens.
+    'expo-health-connect',
     ['./plugins/with_jpush', { appKey: process.env.EXPO_PUBLIC_JPUSH_APP_KEY ?? '' }],
     ...firebasePlugins,
     ...googleSignInPlugins,

@@ -1,5 +1,4 @@
 import { Platform } from 'react-native';
-import type * as HealthConnectApi from 'react-native-health-connect';
 import type { HealthConnectRecord, Permission, RecordResult, RecordType } from 'react-native-health-connect';
 
 import { makeSeam } from './seam';
@@ -18,7 +17,7 @@ import {
 
 export * from './health_store_types';
 
-type Api = typeof HealthConnectApi;
+type Api = typeof import('react-native-health-connect');
 
 /** Loaded when the first client is made, not by every module (and test) that imports the seam. */
 function loadApi(): Api {
