@@ -296,6 +296,23 @@ describe('the period analysis', () => {
     expect(await getAnalysisContent(0, 'week', day(0))).toBeNull();
     expect(GlobalLoading.snapshot()).toEqual(expect.objectContaining({ showing: false, pacing: false }));
   });
+
+  it.each([
+    ['a report', () => undefined],
+    ['a failed report', () => jest.spyOn(getIt.get(Request), 'post').mockRejectedValueOnce(new Error('Network Error'))],
+  ])('after %s the next progress card is paced on its own duration', async (_name, arrange) => {
+    arrange();
+    await getAnalysisContent(1, 'week', day(7));
+    GlobalLoading.showProgress('root', 'AI Analyzing...');
+    GlobalLoading.startProgressWithDuration(1000);
+    await new Promise((r) => setTimeout(r, 250));
+    // A 1 s card is past 30 % after two ticks; a pacing left over from the report would still
+    // be creeping along at its 30 s rate.
+    const { progress, pacing } = GlobalLoading.snapshot();
+    expect(pacing).toBe(true);
+    expect(progress).toBeGreaterThan(10);
+    expect(progress).toBeLessThan(90);
+  });
 });
 
 describe('ids in a request path', () => {
