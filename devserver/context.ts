@@ -15,6 +15,12 @@ export interface RecordedRequest {
   files?: { field: string; filename: string; mimetype: string; size: number; jpeg: boolean }[];
 }
 
+export interface ReplyOverride {
+  data?: (data: unknown) => unknown;
+  raw?: string;
+  status?: number;
+}
+
 export interface ServerContext {
   db: Db;
   settings: DevServerSettings;
@@ -24,6 +30,13 @@ export interface ServerContext {
    * the app's failure paths. Empty while the demo runs.
    */
   refusals: Set<string>;
+  /**
+   * Replies rewritten for tests of how the app copes with malformed data, by path (without
+   * query): `data` replaces a successful envelope's data with what it returns for the real one;
+   * `raw` answers that text as it stands (not JSON, a cut-off body), with `status` (200 unless
+   * given). Empty while the demo runs.
+   */
+  overrides: Map<string, ReplyOverride>;
   /** The signed-in user of a request, from its bearer token; null when missing or unknown. */
   userOf(request: FastifyRequest): DbUser | null;
 }

@@ -1,6 +1,6 @@
 import { addMinutes, set, startOfDay, subDays } from 'date-fns';
 
-import { type Db, type DbMeal, type DbUser, type MealTypeId, type Reaction, hashPassword, nextId } from './db';
+import { type Db, type DbMeal, type DbUser, type MealTypeId, type Reaction, hashPasswordSync, nextId } from './db';
 import { seedCommunity } from './community_seed';
 import { notify } from './notify';
 import { plate } from './nutrition';
@@ -203,7 +203,7 @@ export function seedDb(db: Db, settings: DevServerSettings, now: Date): void {
     'u_demo',
     {
       email: settings.demoEmail,
-      passwordHash: hashPassword(settings.demoPassword),
+      passwordHash: hashPasswordSync(settings.demoPassword),
       username: 'demo',
       nickname: 'Demo',
       gender: 'Female',

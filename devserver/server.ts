@@ -1,7 +1,7 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
 
 import { type RecordedRequest, type ServerContext, bearerToken } from './context';
@@ -126,7 +126,25 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
     (request as unknown as { recorded: RecordedRequest }).recorded = rec;
     ctx.requests.push(rec);
     if (ctx.settings.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.settings.delayMs));
-    if (ctx.refusals.has(request.url.split('?')[0] ?? '')) return reply.send(fail('Refused for the test', 500));
+    const path = request.url.split('?')[0] ?? '';
+    if (ctx.refusals.has(path)) return reply.send(fail('Refused for the test', 500));
+    const override = ctx.overrides.get(path);
+    if (override?.raw !== undefined)
+      return reply
+        .code(override.status ?? 200)
+        .type('application/json')
+        .send(override.raw);
+  });
+  app.addHook('onSend', async (request, reply, payload) => {
+    const override = ctx.overrides.get(request.url.split('?')[0] ?? '');
+    if (!override?.data || typeof payload !== 'string') return payload;
+    try {
+      const envelope = JSON.parse(payload) as { code?: unknown; data?: unknown };
+      if (envelope.code !== 200) return payload;
+      return JSON.stringify({ ...envelope, data: override.data(envelope.data) });
+    } catch {
+      return payload;
+    }
   });
   app.addHook('preHandler', async (request) => {
     const rec = (request as unknown as { recorded?: RecordedRequest }).recorded;
@@ -139,8 +157,10 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
     const stored = ctx.db.uploads.get(rel);
     if (stored) return reply.type(stored.mimetype).send(stored.data);
     const full = normalize(join(PUBLIC_DIR, rel));
-    if (!full.startsWith(PUBLIC_DIR + sep) || !existsSync(full)) return reply.code(404).send('Not found');
-    return reply.type(MIME[extname(full).toLowerCase()] ?? 'application/octet-stream').send(readFileSync(full));
+    // Only files: a folder (or a path that is gone) is not a picture.
+    const found = full.startsWith(PUBLIC_DIR + sep) ? await stat(full).catch(() => null) : null;
+    if (!found?.isFile()) return reply.code(404).send('Not found');
+    return reply.type(MIME[extname(full).toLowerCase()] ?? 'application/octet-stream').send(await readFile(full));
   });
 
   for (const register of ROUTES) register(app, ctx);
@@ -155,6 +175,7 @@ export function createDevServer(overrides: Partial<DevServerSettings> = {}): Dev
     settings,
     requests: [],
     refusals: new Set(),
+    overrides: new Map(),
     userOf(request) {
       const token = bearerToken(request);
       const id = token ? db.sessions.get(token) : undefined;

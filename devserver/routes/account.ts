@@ -90,7 +90,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const password = textOf(body.password);
     if (email === '' || password === '') return fail('Email and password are required', 400);
     const user = findUserByEmail(db, email);
-    if (!user || user.passwordHash === '' || !checkPassword(password, user.passwordHash)) return fail('Incorrect email or password', 400);
+    if (!user || user.passwordHash === '' || !(await checkPassword(password, user.passwordHash)))
+      return fail('Incorrect email or password', 400);
     return ok(startSession(db, user, false), 'Login successful');
   });
 
@@ -101,8 +102,10 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     if (!isEmail(email)) return fail('Invalid email', 400);
     if (password === '' || password.length > 128) return fail('Please choose a password', 400);
     if (textOf(body.code) !== settings.verificationCode) return fail('Invalid verification code', 400);
+    // Hashed before the check, so no other sign-up for the address can slip in while it runs.
+    const passwordHash = await hashPassword(password);
     if (findUserByEmail(db, email)) return fail('This email is already registered', 400);
-    const user = newUser(db, email, hashPassword(password), '');
+    const user = newUser(db, email, passwordHash, '');
     return ok(startSession(db, user, true), 'Sign-up successful');
   });
 
@@ -121,7 +124,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const user = findUserByEmail(db, textOf(body.email));
     if (!user) return fail('No account uses this email', 400);
     if (password === '' || password.length > 128) return fail('Please choose a password', 400);
-    user.passwordHash = hashPassword(password);
+    user.passwordHash = await hashPassword(password);
     // A new password ends every session that the old one opened.
     for (const [token, id] of db.sessions) if (id === user._id) db.sessions.delete(token);
     return ok(true, 'Password reset successful');
