@@ -195,15 +195,20 @@ export function GalleryView() {
 
   const unfocus = () => inputRef.current?.blur();
 
+  // Reads no render state: the list may hold on to an older copy of this handler.
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     unfocus();
     feed.onScroll(e);
     const offset = e.nativeEvent.contentOffset.y;
-    if (offset > BACK_TO_TOP_OFFSET && !backToTop) setBackToTop(true);
-    else if (offset <= BACK_TO_TOP_OFFSET && backToTop) setBackToTop(false);
+    const last = lastOffset.current;
+    setBackToTop(offset > BACK_TO_TOP_OFFSET);
     // Against the previous event's offset, not a running total.
-    if (offset > lastOffset.current + HEADER_TOGGLE_DISTANCE && headerVisible) setHeaderVisible(false);
-    else if ((offset < lastOffset.current - HEADER_TOGGLE_DISTANCE && !headerVisible) || offset <= 0) setHeaderVisible(true);
+    setHeaderVisible((visible) => {
+      if (offset <= 0) return true;
+      if (visible && offset > last + HEADER_TOGGLE_DISTANCE) return false;
+      if (!visible && offset < last - HEADER_TOGGLE_DISTANCE) return true;
+      return visible;
+    });
     lastOffset.current = offset;
   };
 
