@@ -33,17 +33,22 @@ export class DailyData {
   constructor(
     readonly date: string,
     readonly totalCalories: number,
+    readonly protein = 0,
+    readonly fat = 0,
+    readonly carbohydrate = 0,
+    readonly recordCount = 0,
   ) {}
 
   static fromJson(json: unknown): DailyData {
     const m = itemMap(json);
-    const date = dateOf(m);
-    const total = numberOf(m, 'totalCalories');
-    numberOf(m, 'protein');
-    numberOf(m, 'fat');
-    numberOf(m, 'carbohydrate');
-    wholeOf(m, 'recordCount');
-    return new DailyData(date, total);
+    return new DailyData(
+      dateOf(m),
+      numberOf(m, 'totalCalories'),
+      numberOf(m, 'protein'),
+      numberOf(m, 'fat'),
+      numberOf(m, 'carbohydrate'),
+      wholeOf(m, 'recordCount'),
+    );
   }
 }
 
@@ -53,39 +58,50 @@ export class YearlyData extends DailyData {
     date: string,
     totalCalories: number,
     readonly avgDailyCalories: number,
+    readonly daysCount = 0,
+    readonly maxDailyCalories = 0,
+    readonly minDailyCalories = 0,
   ) {
     super(date, totalCalories);
   }
 
   static override fromJson(json: unknown): YearlyData {
     const m = itemMap(json);
-    const date = dateOf(m);
-    const total = numberOf(m, 'totalCalories');
-    const avg = numberOf(m, 'avgDailyCalories');
-    numberOf(m, 'maxDailyCalories');
-    numberOf(m, 'minDailyCalories');
-    wholeOf(m, 'daysCount');
-    return new YearlyData(date, total, avg);
+    return new YearlyData(
+      dateOf(m),
+      numberOf(m, 'totalCalories'),
+      numberOf(m, 'avgDailyCalories'),
+      wholeOf(m, 'daysCount'),
+      numberOf(m, 'maxDailyCalories'),
+      numberOf(m, 'minDailyCalories'),
+    );
   }
 }
 
-function checkDate(json: Record<string, unknown>, key: string): void {
+function checkDate(json: Record<string, unknown>, key: string): string {
   const v = json[key];
   if (typeof v !== 'string' || !isValid(parseISO(v))) throw new Error(`${key} is not a date`);
+  return v;
 }
 
 /** The calories of a period (GET "/diary/period"): one item per day, or per month for a year. */
 export class PeriodData {
-  constructor(readonly data: DailyData[]) {}
+  constructor(
+    readonly data: DailyData[],
+    readonly type = '',
+    readonly startDate = '',
+    readonly endDate = '',
+  ) {}
 
   /** Raises on a reply it cannot read; the caller then has no period data. */
   static fromJson(json: unknown): PeriodData {
     if (!isMap(json)) throw new Error('the period is not a map');
     if (typeof json.type !== 'string') throw new Error('the period has no type');
-    checkDate(json, 'startDate');
-    checkDate(json, 'endDate');
+    const startDate = checkDate(json, 'startDate');
+    const endDate = checkDate(json, 'endDate');
     if (!Array.isArray(json.data)) throw new Error('the period has no data list');
     const year = json.type === 'year';
-    return new PeriodData(json.data.map((item) => (year ? YearlyData.fromJson(item) : DailyData.fromJson(item))));
+    const data = json.data.map((item) => (year ? YearlyData.fromJson(item) : DailyData.fromJson(item)));
+    return new PeriodData(data, json.type, startDate, endDate);
   }
 }
