@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Circle, Defs, G, Line, LinearGradient, Path, Stop, Text as SvgText } from 'react-native-svg';
 
 import { axisLabelText, roundAxisBounds, roundAxisTicks } from '../components/charts/chart_axis';
@@ -37,6 +37,8 @@ export interface TrendChartProps {
 }
 
 const ANIMATION_MS = 300;
+/** SVG text in a browser falls back to a serif face; the app's texts are sans-serif. */
+const FONT = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-serif' : undefined;
 const LEFT_AXIS = 50;
 const BOTTOM_AXIS = 30;
 const TOP_SPACE = 16;
@@ -174,14 +176,30 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
           />
           {n > 0
             ? ticks.map((v) => (
-                <SvgText key={`l${v}`} x={LEFT_AXIS - 8} y={yOf(v) + 4} fontSize={12} fill={colors.chartGrey} textAnchor="end">
+                <SvgText
+                  fontFamily={FONT}
+                  key={`l${v}`}
+                  x={LEFT_AXIS - 8}
+                  y={yOf(v) + 4}
+                  fontSize={12}
+                  fill={colors.chartGrey}
+                  textAnchor="end"
+                >
                   {axisLabelText(v)}
                 </SvgText>
               ))
             : null}
           {values.map((_, i) =>
             showsBottomLabel(i, n, rangeType, labels) ? (
-              <SvgText key={`b${i}`} x={xOf(i)} y={plotBottom + 8 + 12} fontSize={12} fill={colors.chartGrey} textAnchor="middle">
+              <SvgText
+                fontFamily={FONT}
+                key={`b${i}`}
+                x={xOf(i)}
+                y={plotBottom + 8 + 12}
+                fontSize={12}
+                fill={colors.chartGrey}
+                textAnchor="middle"
+              >
                 {labels[i]}
               </SvgText>
             ) : null,
@@ -218,7 +236,15 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
             strokeWidth={1}
             strokeDasharray={GRID_DASH.dashArray}
           />
-          <SvgText x={plotLeft + 4} y={yOf(average) + 3.5} fontSize={10} fontWeight="500" fill={color} testID="trend-chart-average">
+          <SvgText
+            fontFamily={FONT}
+            x={plotLeft + 4}
+            y={yOf(average) + 3.5}
+            fontSize={10}
+            fontWeight="500"
+            fill={color}
+            testID="trend-chart-average"
+          >
             {averageLabel(values)}
           </SvgText>
         </Svg>

@@ -1,5 +1,13 @@
 import { axisLabelText, calculateOptimalInterval, roundAxis, roundAxisTicks } from '../components/charts/chart_axis';
-import { averageLabel, barTooltipNumber, barWidth, doubleText, linePointIndexes, showsBottomLabel, startingValues } from './trend_chart_logic';
+import {
+  averageLabel,
+  barTooltipNumber,
+  barWidth,
+  doubleText,
+  linePointIndexes,
+  showsBottomLabel,
+  startingValues,
+} from './trend_chart_logic';
 
 describe('value axis', () => {
   it.each([

@@ -15,6 +15,9 @@ import { ChatWidget } from '../chat/chat_widget';
 import { colors } from '../theme/colors';
 import { TrendWidget } from './trend_widget';
 
+/** Room for the main navigation's bar, which lies over the bottom of every tab. */
+const BAR_ROOM = 64;
+
 /** The tab names are the same in every language. */
 const TABS = ['My Trend', 'Chat With Data'] as const;
 
@@ -89,7 +92,7 @@ export function TrendView() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.white },
+  screen: { flex: 1, backgroundColor: colors.white, paddingBottom: BAR_ROOM },
   header: { flexDirection: 'row', paddingHorizontal: 8 },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
   tabText: { fontSize: 15, color: colors.textMuted, opacity: 0.6 },

@@ -1,7 +1,6 @@
 import { addDays, differenceInCalendarDays, format, isAfter, startOfDay } from 'date-fns';
 
 import { PeriodData, YearlyData } from '../../models/period_data';
-import * as dataService from '../../service/api/dataService';
 import { debugLog } from '../../utils/debug_log';
 import { formatLocalDateTime, parseLocalDateTime } from '../../utils/local_date_time';
 import { ChangeNotifier } from '../change_notifier';
@@ -148,6 +147,15 @@ function numberOf(value: DayValue | undefined, field?: string): number | undefin
 const END_MICROSECONDS = 999;
 
 /**
+ * The period totals service, loaded on first use: the service layer reads the state holders
+ * through the store, which makes this holder, so a static import would be a cycle.
+ */
+function periodService(): typeof import('../../service/api/dataService') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('../../service/api/dataService');
+}
+
+/**
  * The days of a period, by calendar day (not 24-hour steps), so a period across a clock change
  * still has one entry per day and lands on the batches' midnight keys.
  */
@@ -266,7 +274,7 @@ export class TrendState extends ChangeNotifier {
   }
 
   private async caloriesSeries(period: TrendDate): Promise<TrendData> {
-    const reply = await dataService.getPeriodData({
+    const reply = await periodService().getPeriodData({
       startDate: period.startDate.slice(0, 10),
       endDate: period.endDate.slice(0, 10),
       type: period.type,
