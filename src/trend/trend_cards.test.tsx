@@ -23,10 +23,13 @@ const series = (values: number[]) =>
 
 let logs: string[] = [];
 beforeEach(() => {
+  // The charts' move runs on animation frames, which stay still here.
+  jest.useFakeTimers();
   logs = [];
   setDebugLogSink((l) => logs.push(l));
 });
 afterEach(() => {
+  jest.useRealTimers();
   setDebugLogSink(null);
   jest.restoreAllMocks();
 });
