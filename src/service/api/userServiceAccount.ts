@@ -1,7 +1,9 @@
 import { ToastType } from '../../components/toast';
-import { HealthDataMap, type UserRecord } from '../../models/user_record';
+import { AppLocalizations } from '../../localization/app_localizations';
+import { HealthDataMap, userRecordFromJson, type UserRecord } from '../../models/user_record';
 import { firebaseAuth } from '../../platform/firebase_auth';
 import { secureStore } from '../../platform/secure_store';
+import { AppState } from '../../provider/states/appState';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { debugLog } from '../../utils/debug_log';
@@ -9,6 +11,7 @@ import { localStorage } from '../../utils/global';
 import { appNavigator } from '../../utils/navigation';
 import { formatServerDate, localCalendarDay, parseServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
+import { HeldMessage } from '../request';
 import { PushNotificationZH } from '../push_notification_zh';
 import { http, isMap, toast } from './service_utils';
 import { ALL_THREE, pictureForm, underOverlay } from './userServiceCommon';
@@ -37,6 +40,18 @@ function parseWhole(value: unknown, name: string): number {
   const text = String(value).trim();
   if (!/^[-+]?\d+$/.test(text)) throw new Error(`${name} is not a whole number: ${text}`);
   return Number.parseInt(text, 10);
+}
+
+/** Raises on what `updateUserInfo` would refuse, without touching anything. */
+function checkUserRecord(record: UserRecord): void {
+  if (typeof record._id !== 'string') throw new Error('user record has no _id');
+  parseBirthday(record.birthday);
+  parseReal(record.height, 'height');
+  parseReal(record.weight, 'weight');
+  parseReal(record.targetWeight, 'targetWeight');
+  if (record.activityLevel !== undefined && record.activityLevel !== null) parseWhole(record.activityLevel, 'activityLevel');
+  const goal = record.dailyGoal;
+  if (goal !== undefined && goal !== null && !Number.isInteger(goal)) throw new Error('dailyGoal is not a whole number');
 }
 
 /**
@@ -86,13 +101,33 @@ export interface SessionReply {
   [key: string]: unknown;
 }
 
-/** Fills `UserState` and keeps the session; raises on a reply it cannot read. */
+/**
+ * Fills `UserState` and keeps the session; raises on a reply it cannot read or a token the
+ * device cannot keep. All or nothing: the reply is checked whole and the token stored first, so
+ * a failure leaves no user record, token or stored "userInfo" of a half sign-in behind.
+ */
 async function storeSession(res: unknown): Promise<SessionReply> {
-  if (!isMap(res) || !isMap(res.user)) throw new Error('the sign-in reply has no user');
-  updateUserInfo(res.user as UserRecord);
-  if (typeof res.token !== 'string') throw new Error('the sign-in reply has no token');
-  await updateToken(res.token);
-  return res as SessionReply;
+  const user = isMap(res) ? userRecordFromJson(res.user) : null;
+  if (!isMap(res) || !user) throw new Error('the sign-in reply has no user');
+  const token = res.token;
+  if (typeof token !== 'string' || token === '') throw new Error('the sign-in reply has no token');
+  checkUserRecord(user);
+  await secureStore.get().setToken(token);
+  updateUserInfo(user);
+  Store.read(UserState).token = token;
+  return { ...res, user, token };
+}
+
+/** A sign-in that the server accepted but the app could not complete: say so, in the UI language. */
+function signInFailed(error: unknown): void {
+  debugLog('sign-in not completed: ', error);
+  let text = 'Login failed, please try again';
+  try {
+    text = AppLocalizations.of(Store.read(AppState).curLocale).login_fail;
+  } catch {
+    // No app root: the English text stands.
+  }
+  toast(ToastType.error, text);
 }
 
 function registerPushId(): void {
@@ -105,10 +140,19 @@ function registerPushId(): void {
 /** Signs in by e-mail and password and opens the diary. */
 export async function login(email: string, password: string): Promise<SessionReply | null> {
   try {
-    const res = await underOverlay(() => http().post<unknown>('/login', { data: { email, password }, extra: ALL_THREE }));
+    // The server's "Login successful" waits until the session is kept and the diary is open.
+    const held = new HeldMessage();
+    const res = await underOverlay(() => http().post<unknown>('/login', { data: { email, password }, extra: ALL_THREE, held }));
     if (res === null || res === undefined) return null;
-    const session = await storeSession(res);
+    let session: SessionReply;
+    try {
+      session = await storeSession(res);
+    } catch (error) {
+      signInFailed(error);
+      return null;
+    }
     appNavigator().pushNamedAndRemoveAll('/home');
+    held.show();
     registerPushId();
     return session;
   } catch (error) {
@@ -120,10 +164,18 @@ export async function login(email: string, password: string): Promise<SessionRep
 /** Signs up with the e-mailed code and opens the first-run wizard. */
 export async function register(code: string, email: string, password: string): Promise<SessionReply | null> {
   try {
-    const res = await underOverlay(() => http().post<unknown>('/register', { data: { email, password, code }, extra: ALL_THREE }));
+    const held = new HeldMessage();
+    const res = await underOverlay(() => http().post<unknown>('/register', { data: { email, password, code }, extra: ALL_THREE, held }));
     if (res === null || res === undefined) return null;
-    const session = await storeSession(res);
+    let session: SessionReply;
+    try {
+      session = await storeSession(res);
+    } catch (error) {
+      signInFailed(error);
+      return null;
+    }
     appNavigator().pushNamedAndRemoveAll('/starter');
+    held.show();
     return session;
   } catch (error) {
     debugLog('register error: ', error);
@@ -137,7 +189,13 @@ export async function loginByFirebase(): Promise<void> {
     const token = await firebaseAuth.get().currentUserIdToken();
     const res = await underOverlay(() => http().post<unknown>('/login/firebase', { data: { token }, extra: { showLoading: true } }));
     if (res === null || res === undefined) return;
-    const session = await storeSession(res);
+    let session: SessionReply;
+    try {
+      session = await storeSession(res);
+    } catch (error) {
+      signInFailed(error);
+      return;
+    }
     debugLog('loginByFirebase: signed in, new user: ', String(session.isNewUser));
     if (typeof session.isNewUser !== 'boolean') return;
     if (session.isNewUser) {
@@ -196,8 +254,9 @@ export async function getMineInfo(): Promise<void> {
     if (res === null || res === undefined) return;
     debugLog('API返回的用户数据中的过敏源: ', isMap(res) ? res.allergens : undefined);
     try {
-      if (!isMap(res)) throw new Error('the user record is not a map');
-      updateUserInfo(res as UserRecord);
+      const record = userRecordFromJson(res);
+      if (!record) throw new Error('the user record is not a map');
+      updateUserInfo(record);
       debugLog('更新后的用户状态过敏源: ', Store.read(UserState).allergens);
     } catch (error) {
       debugLog('更新用户信息时出错: ', error);
