@@ -14,6 +14,7 @@ import { AppState } from '../provider/states/appState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
+import { userRecordFromJson } from '../models/user_record';
 import { updateToken } from '../service/api/userService';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { PushNotificationZH } from '../service/push_notification_zh';
@@ -50,10 +51,10 @@ export function SplashView({ navigation }: Props) {
       try {
         const stored = localStorage.getString('userInfo');
         if (stored) {
-          const record: unknown = JSON.parse(stored);
-          if (!record || typeof record !== 'object' || Array.isArray(record)) throw new Error('stored userInfo is not a map');
+          // Read like a server reply: a record stored by an older build may hold anything.
+          const map = userRecordFromJson(JSON.parse(stored));
+          if (!map) throw new Error('stored userInfo is not a map');
           if (!onScreen.current) return;
-          const map = record as Record<string, unknown>;
           userState.userInfo = map;
           userState.userId = typeof map._id === 'string' ? map._id : '';
         }
