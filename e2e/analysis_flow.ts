@@ -117,6 +117,7 @@ export async function analysisFlow(stack: Stack): Promise<void> {
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
   await until(async () => (await shownRange(page)) === range(first, last));
   await until(async () => (await columnCount(page)) === last.getDate());
+  await screenshot(page, 'analysis_month');
 
   await pickPeriod(page, 'year');
   await page.getByText('YEARLY').waitFor();

@@ -12,6 +12,7 @@ import {
   View,
 } from 'react-native';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
 import type { AnalysisColumn, NutritionAverage } from '../models/analysis_result';
 import { AppState } from '../provider/states/appState';
@@ -24,7 +25,6 @@ import { debugLog } from '../utils/debug_log';
 import { AnalysisHtml } from './analysis_html';
 import { formatDateWithWeekday, PAGE_COUNT, START_PAGE } from './analysis_period';
 import { AnalysisSectionModel } from './analysis_section_model';
-import { showBottomSheet } from './analysis_sheet';
 import { ChartDateRange, ChartWidget } from './chart_widget';
 import { DetailRow, NUTRIENT_COLORS } from './detail_row';
 
@@ -71,7 +71,7 @@ function DayDetail({
   const date = typeof item.date === 'string' ? item.date : '';
   const count = typeof item.count === 'number' ? String(item.count) : '1';
   return (
-    <View testID="day-detail-sheet">
+    <View style={styles.sheetBody} testID="day-detail-sheet">
       <View style={styles.sheetTitleRow}>
         <Text style={styles.sheetTitle}>{formatDateWithWeekday(date, languageCode, (w) => l10n.date_format_weekday(w))}</Text>
         <Pressable onPress={close} accessibilityRole="button" accessibilityLabel={l10n.close} hitSlop={8} testID="day-detail-close">
@@ -176,18 +176,16 @@ export function AnalysisSection({ periodType }: { periodType: string }) {
     settle.current = setTimeout(() => pageAt(x), 160);
   };
 
+  // The day whose detail sheet is open; the model's flag keeps it to one sheet at a time.
+  const [detail, setDetail] = useState<AnalysisColumn | null>(null);
   const showDetail = (index: number) => {
     if (model.selectedTab !== 0 || index < 0 || index >= model.rawData.length) return;
     if (!model.openDetail()) return;
-    const item = model.rawData[index]!;
-    const code = appState.curLocale.languageCode;
-    try {
-      const sheet = showBottomSheet((close) => <DayDetail item={item} close={close} l10n={l10n} languageCode={code} />, 'day-detail');
-      void sheet.closed.then(() => model.closeDetail());
-    } catch (error) {
-      debugLog('showDetailDialog: ', error);
-      model.closeDetail();
-    }
+    setDetail(model.rawData[index]!);
+  };
+  const closeDetail = () => {
+    setDetail(null);
+    model.closeDetail();
   };
 
   const tabLabel = getTabOptions(l10n)[model.selectedTab] ?? l10n.chart_tab_intake;
@@ -262,6 +260,9 @@ export function AnalysisSection({ periodType }: { periodType: string }) {
           <AnalysisCard model={model} l10n={l10n} />
         </View>
       </ScrollView>
+      <BottomSheet visible={detail !== null} onDismiss={closeDetail} swipeToDismiss testID="day-detail">
+        {detail ? <DayDetail item={detail} close={closeDetail} l10n={l10n} languageCode={appState.curLocale.languageCode} /> : null}
+      </BottomSheet>
       {model.isLoading ? (
         <View style={styles.spinner} pointerEvents="none">
           <ActivityIndicator color={colors.accent} testID="analysis-loading" />
@@ -361,6 +362,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   buttonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '600', marginLeft: 6 },
   spinner: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  sheetBody: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   sheetTitleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 8 },
   sheetTitle: { fontSize: 17, fontWeight: '600', color: colors.textStrong },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginBottom: 4 },

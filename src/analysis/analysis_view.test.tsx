@@ -49,17 +49,16 @@ describe('the analysis screen', () => {
       fireEvent.press(column(0));
       fireEvent.press(column(0));
     });
-    await waitFor(() => expect(screen.getByTestId('day-detail-sheet')).toBeTruthy());
-    expect(AppDialog.openCount()).toBe(1);
+    await waitFor(() => expect(screen.getAllByTestId('day-detail-sheet')).toHaveLength(1));
     expect(screen.getByText('Meals')).toBeTruthy();
     await act(() => fireEvent.press(screen.getByTestId('day-detail-close')));
-    await waitFor(() => expect(AppDialog.openCount()).toBe(0));
+    await waitFor(() => expect(screen.queryByTestId('day-detail-sheet')).toBeNull());
 
     await act(() => fireEvent.press(screen.getByTestId('analysis-tab-1')));
     await act(() => fireEvent.press(column(1)));
     expect(screen.getAllByTestId('chart-tooltip').length).toBeGreaterThan(0);
     expect(screen.getAllByText('DEPLETE').length).toBeGreaterThan(1);
-    expect(AppDialog.openCount()).toBe(0);
+    expect(screen.queryByTestId('day-detail-sheet')).toBeNull();
   });
 
   it('"Get Analysis" shows the progress card and then the report', async () => {

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { BottomSheet } from '../components/bottom_sheet';
 import { type AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
 import { secureStore } from '../platform/secure_store';
 import { UserState } from '../provider/states/userState';
@@ -14,7 +15,6 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { AnalysisSection } from './analysis_section';
-import { showBottomSheet } from './analysis_sheet';
 
 export const PERIOD_OPTIONS = ['Week', 'Month', 'Year'] as const;
 
@@ -35,7 +35,7 @@ export function getDisplayText(option: string, l10n: AppLocalizations): string {
 function PeriodSheet({ selected, onPick, l10n }: { selected: string; onPick: (option: string) => void; l10n: AppLocalizations }) {
   const theme = useTheme();
   return (
-    <View testID="period-sheet">
+    <View style={styles.sheetBody} testID="period-sheet">
       {PERIOD_OPTIONS.map((option) => {
         const on = option === selected;
         return (
@@ -91,26 +91,8 @@ export function AnalysisView({ navigation }: AnalysisViewProps) {
     };
   }, [user]);
 
-  const showOptionsSheet = () => {
-    try {
-      const sheet = showBottomSheet(
-        (close) => (
-          <PeriodSheet
-            selected={selected}
-            l10n={l10n}
-            onPick={(option) => {
-              setSelected(option);
-              close();
-            }}
-          />
-        ),
-        'period-picker',
-      );
-      void sheet.closed;
-    } catch (error) {
-      debugLog('showOptionsSheet: ', error);
-    }
-  };
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const showOptionsSheet = () => setSheetOpen(true);
 
   const canGoBack = navigation?.canGoBack() === true;
   return (
@@ -136,6 +118,16 @@ export function AnalysisView({ navigation }: AnalysisViewProps) {
         </View>
       </View>
       <AnalysisSection periodType={selected.toLowerCase()} />
+      <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} testID="period-picker">
+        <PeriodSheet
+          selected={selected}
+          l10n={l10n}
+          onPick={(option) => {
+            setSelected(option);
+            setSheetOpen(false);
+          }}
+        />
+      </BottomSheet>
     </View>
   );
 }
@@ -147,6 +139,7 @@ const styles = StyleSheet.create({
   back: { position: 'absolute', left: 12, top: 16 },
   picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   barTitle: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
+  sheetBody: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
   option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16, paddingHorizontal: 4 },
   optionText: { fontSize: 16, color: colors.text },
   pressed: { opacity: 0.6 },
