@@ -35,6 +35,7 @@ export const FEED_LOAD_THRESHOLD = 600;
 const BACK_TO_TOP_OFFSET = 300;
 const HEADER_TOGGLE_DISTANCE = 15;
 const HEADER_HEIGHT = 60;
+const GLIDE_DISTANCE = 900;
 /** Room under the last row for the bottom bar and its raised add button. */
 const LIST_END_SPACE = 110;
 
@@ -245,7 +246,14 @@ export function GalleryView() {
     localStorage.setInt(VIEW_MODE_KEY, mode).catch((error: unknown) => debugLog('Error saving view mode: ', error));
   };
 
-  const scrollToTop = () => listRef.current?.scrollToOffset({ offset: 0, animated: true });
+  // From far down the list the glide starts a screen above the top: a long animated scroll is
+  // cut short when cards far above are laid out anew on the way.
+  const scrollToTop = () => {
+    const list = listRef.current;
+    if (!list) return;
+    if (lastOffset.current > GLIDE_DISTANCE) list.scrollToOffset({ offset: GLIDE_DISTANCE, animated: false });
+    list.scrollToOffset({ offset: 0, animated: true });
+  };
 
   const groups = useMemo(() => (viewMode === GalleryViewMode.grid ? groupsOf(feed.items) : []), [viewMode, feed.items]);
 
