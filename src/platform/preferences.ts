@@ -105,8 +105,19 @@ class CachedPreferences implements Preferences {
   }
 
   private async write(key: string, value: unknown): Promise<boolean> {
+    const had = this.cache.has(key);
+    const before = this.cache.get(key);
     this.cache.set(key, value);
-    await this.backend.setItem(PREFIX + key, JSON.stringify(value));
+    try {
+      await this.backend.setItem(PREFIX + key, JSON.stringify(value));
+    } catch (error) {
+      // The cache answers what is stored: a value the storage refused is not kept.
+      if (this.cache.get(key) === value) {
+        if (had) this.cache.set(key, before);
+        else this.cache.delete(key);
+      }
+      throw error;
+    }
     return true;
   }
 }

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { ToastContext, ToastType } from '../components/toast';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { LocalNotificationService } from '../service/local_notification_service';
 import { debugLog } from '../utils/debug_log';
@@ -40,6 +41,8 @@ export function useReminderList(l10n: AppLocalizations, { rescheduleStored }: { 
     setRemindersState(list);
   }, []);
   const current = useCallback(() => latest.current, []);
+  /** The list as the device keeps it; a change that cannot be stored goes back to this. */
+  const kept = useRef<readonly ReminderRecord[]>([]);
   // Notification bodies follow the UI language of each rescheduling.
   const l10nRef = useRef(l10n);
   useEffect(() => {
@@ -49,7 +52,20 @@ export function useReminderList(l10n: AppLocalizations, { rescheduleStored }: { 
   const save = useCallback(
     async (list: readonly ReminderRecord[]) => {
       setReminders(list);
-      await localStorage.setStringList(REMINDS_KEY, encodeReminders(list));
+      try {
+        await localStorage.setStringList(REMINDS_KEY, encodeReminders(list));
+      } catch (error) {
+        // The page shows what is kept and scheduled, never a change the device lost. A newer
+        // change made meanwhile is left to its own save.
+        if (latest.current === list) setReminders(kept.current);
+        ToastContext.showToast(ToastType.error, l10nRef.current.save_failed_try_again);
+        // The page may have cancelled a notification ahead of the save; the kept list decides.
+        notifications
+          .rescheduleReminders(kept.current, l10nRef.current)
+          .catch((e: unknown) => debugLog('Rescheduling the kept reminders failed: ', e));
+        throw error;
+      }
+      kept.current = list;
       await notifications.rescheduleReminders(list, l10nRef.current);
     },
     [notifications, setReminders],
@@ -72,6 +88,7 @@ export function useReminderList(l10n: AppLocalizations, { rescheduleStored }: { 
       }
       const stored = readStoredReminders(localStorage);
       if (stored) {
+        kept.current = stored;
         setReminders(stored);
         setLoaded(true);
         if (rescheduleStored) await notifications.rescheduleReminders(stored, l10nRef.current);
