@@ -12,5 +12,5 @@ afterAll(async () => {
 });
 
 test('with the demo health store, the analysis screen from a push: week, the week before with its report, a day, month and year', async () => {
-  await analysisFlow(stack);
+  await analysisFlow(stack, { demoHealth: true });
 });

@@ -31,6 +31,21 @@ async function settleSheet(page: Page) {
   await new Promise((r) => setTimeout(r, 300));
 }
 
+/** The demo store asks for access after a restored sign-in. */
+async function allowHealthAccess(page: Page) {
+  const dialog = page.getByTestId('app-dialog').filter({ hasText: 'Allow access to your health data?' });
+  await dialog.waitFor({ timeout: 20000 });
+  await dialog.getByText('Allow', { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+/** The drawn heights of the shown page's columns. */
+async function columnHeights(page: Page): Promise<number[]> {
+  return page
+    .locator('[data-testid="analysis-page-current"] [data-testid^="chart-column-"]')
+    .evaluateAll((nodes) => nodes.map((n) => Number(n.getAttribute('height') ?? 0)));
+}
+
 async function pickPeriod(page: Page, option: 'week' | 'month' | 'year') {
   await page.getByTestId('period-picker-button').click();
   await page.getByTestId(`period-option-${option}`).click();
@@ -64,9 +79,10 @@ export async function analysisFlowInChinese(stack: Stack): Promise<void> {
  * week before, its AI report, a day's detail sheet, then month and year. The phone runs in UTC,
  * as the stand-in's days do.
  */
-export async function analysisFlow(stack: Stack): Promise<void> {
+export async function analysisFlow(stack: Stack, { demoHealth = false }: { demoHealth?: boolean } = {}): Promise<void> {
   const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
   await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
+  if (demoHealth) await allowHealthAccess(page);
   await deliverPush(page, { title: 'Your week', content: 'See your analysis', extras: { page: '/analysis' } });
   await page.getByTestId('analysis-view').waitFor();
   await page.getByText('WEEKLY').waitFor();
@@ -108,6 +124,16 @@ export async function analysisFlow(stack: Stack): Promise<void> {
   await screenshot(page, 'analysis_day_detail');
   await page.getByTestId('day-detail-close').click();
   await sheet.waitFor({ state: 'detached' });
+
+  if (demoHealth) {
+    // The burned tab draws the store's active energy of each day; a tap shows a tooltip, no sheet.
+    await page.getByTestId('analysis-tab-1').click();
+    await until(async () => (await columnHeights(page)).filter((h) => h > 0).length === 7);
+    await page.locator('[data-testid="analysis-page-current"] [data-testid="chart-tap-3"]').click();
+    await page.getByTestId('chart-tooltip').getByText('DEPLETE').waitFor();
+    expect(await page.getByTestId('day-detail-sheet').count()).toBe(0);
+    await page.getByTestId('analysis-tab-0').click();
+  }
 
   // Month, then year: back to the period of today.
   await pickPeriod(page, 'month');
