@@ -3,15 +3,25 @@ import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfi
 import { debugLog } from '../utils/debug_log';
 import type { Interceptor } from './request';
 
-/** What stands in the log for a password, a verification code or a token. */
+/** What stands in the log for a password, a verification code, a token or a health value. */
 export const MASK = '******';
 
-const SECRET_KEYS = new Set(['password', 'code', 'token']);
+/**
+ * Keys whose values never reach the log: the secrets, and the user's health values (body
+ * measures, birthday, allergies), which stay out of the log as the secrets do.
+ */
+const SECRET_KEYS = new Set(['password', 'code', 'token', 'weight', 'height', 'targetWeight', 'birthday', 'allergens']);
+
+/** A value the services' own log lines name without showing: the mask when present, else what it is (null, undefined). */
+export function maskedValue(value: unknown): unknown {
+  return value === undefined || value === null ? value : MASK;
+}
 const WIDTH = 90;
 
 /**
  * Writes requests, replies and errors to the debug log: method, address and body, never the
- * headers (they carry the session token), and never the value under a secret key, at any depth.
+ * headers (they carry the session token), and never the value under a secret or health key, at
+ * any depth.
  */
 export class HttpLogger implements Interceptor {
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
@@ -72,7 +82,7 @@ function addressOf(config: InternalAxiosRequestConfig): string {
   } catch {
     uri = `${config.baseURL ?? ''}${config.url ?? ''}`;
   }
-  return uri.replace(/([?&](?:password|code|token)=)[^&#]*/g, `$1${MASK}`);
+  return uri.replace(/([?&](?:password|code|token|weight|height|targetWeight|birthday|allergens)(?:%5B%5D|\[\])?=)[^&#]*/g, `$1${MASK}`);
 }
 
 function requestBodyLines(data: unknown): string[] {

@@ -628,6 +628,23 @@ describe('the logger', () => {
     expect(log).not.toMatch(/authorization|app-version/i);
   });
 
+  test('masks the health values of requests and replies as it masks secrets', async () => {
+    routes.set(
+      '/account/mine',
+      json(200, { code: 200, data: { nickname: 'Mia', height: 171.5, weight: '64.2', birthday: '1990-03-01', allergens: ['Peanut'] } }),
+    );
+    routes.set('/account', json(200, { code: 200 }));
+    routes.set('/diary/analysis', json(200, { code: 200, data: { healthData: { burned: [1], weight: [{ value: 63.9 }] } } }));
+    const request = client();
+    await request.get('/account/mine');
+    await request.put('/account', { targetWeight: 58.5, birthday: '1990-03-01', allergens: ['Shellfish'], nickname: 'Mia' });
+    await request.get('/diary/analysis', { weight: '63.9' });
+
+    const log = logLines.join('\n');
+    for (const value of ['171.5', '64.2', '1990-03-01', 'Peanut', '58.5', 'Shellfish', '63.9']) expect(log).not.toContain(value);
+    expect(log).toContain('Mia');
+  });
+
   test('wraps long lines at 90 characters', async () => {
     routes.set('/long', json(200, { code: 200, data: 'y'.repeat(200) }));
     await client().get('/long', { q: 'z'.repeat(100) });

@@ -5,7 +5,7 @@ import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { localStorage } from '../../utils/global';
 import { setUpServiceKit } from './service_test_kit';
-import { login, loginByFirebase, register } from './userService';
+import { getMineInfo, login, loginByFirebase, register, updateAccount } from './userService';
 
 const kit = setUpServiceKit();
 const en = new AppLocalizationsEn();
@@ -69,4 +69,17 @@ describe('a sign-in the device cannot complete', () => {
     expect(kit.toasts.at(-1)).toEqual({ type: ToastType.error, message: en.login_fail });
     expectSignedOut();
   });
+});
+
+test("the user record's health values stay out of the debug log, in the client's lines and the services' own", async () => {
+  const demo = kit.server.ctx.db.users.get('u_demo')!;
+  Object.assign(demo, { birthday: '1987-06-05', height: 181.5, weight: 77.7, targetWeight: 71.3, allergens: ['Sesame'] });
+  const { demoEmail, demoPassword } = kit.server.ctx.settings;
+  await login(demoEmail, demoPassword);
+  await getMineInfo();
+  expect(user().allergens).toEqual(['Sesame']);
+  await updateAccount({ allergens: ['Walnut'] });
+  const log = kit.logs.join('\n');
+  for (const value of ['1987-06-05', '181.5', '77.7', '71.3', 'Sesame', 'Walnut']) expect(log).not.toContain(value);
+  expect(log).toContain('API返回的用户数据中的过敏源: ******');
 });

@@ -11,6 +11,7 @@ import { localStorage } from '../../utils/global';
 import { appNavigator } from '../../utils/navigation';
 import { formatServerDate, localCalendarDay, parseServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
+import { maskedValue, maskSecrets } from '../http_logger';
 import { HeldMessage } from '../request';
 import { PushNotificationZH } from '../push_notification_zh';
 import { http, isMap, toast } from './service_utils';
@@ -25,20 +26,21 @@ import { ALL_THREE, pictureForm, underOverlay } from './userServiceCommon';
 function parseBirthday(value: unknown): Date {
   if (typeof value !== 'string') throw new Error('birthday is missing');
   const parsed = parseServerDateTime(value);
-  if (!parsed) throw new Error(`birthday is not a date: ${value}`);
+  // The error names the field, never the value: errors are logged and a birthday is health data.
+  if (!parsed) throw new Error('birthday is not a date');
   return localCalendarDay(parsed);
 }
 
 function parseReal(value: unknown, name: string): number {
   const text = value === undefined || value === null ? '0' : String(value).trim();
   const n = text === '' ? NaN : Number(text);
-  if (!Number.isFinite(n)) throw new Error(`${name} is not a number: ${text}`);
+  if (!Number.isFinite(n)) throw new Error(`${name} is not a number`);
   return n;
 }
 
 function parseWhole(value: unknown, name: string): number {
   const text = String(value).trim();
-  if (!/^[-+]?\d+$/.test(text)) throw new Error(`${name} is not a whole number: ${text}`);
+  if (!/^[-+]?\d+$/.test(text)) throw new Error(`${name} is not a whole number`);
   return Number.parseInt(text, 10);
 }
 
@@ -77,7 +79,7 @@ export function updateUserInfo(record: UserRecord): void {
   const goal = record.dailyGoal;
   if (goal !== undefined && goal !== null && !Number.isInteger(goal)) throw new Error('dailyGoal is not a whole number');
   userState.dailyGoal = goal ?? 1600;
-  debugLog(record.allergens);
+  debugLog('allergens: ', maskedValue(record.allergens));
   const allergens = record.allergens;
   if (allergens !== undefined && allergens !== null && !(Array.isArray(allergens) && allergens.every((a) => typeof a === 'string'))) {
     throw new Error('allergens is not a list of texts');
@@ -241,7 +243,7 @@ export async function sendVerifyCode(email: string): Promise<unknown> {
 export async function regNotifyToken(token: string): Promise<void> {
   try {
     const res = await http().post<unknown>('/account/notifyToken', { data: { token, platform: 'jpush' } });
-    debugLog('regNotifyToken: ', res);
+    debugLog('regNotifyToken: ', maskSecrets(res));
   } catch (error) {
     debugLog('regNotifyToken error: ', error);
   }
@@ -252,12 +254,12 @@ export async function getMineInfo(): Promise<void> {
   try {
     const res = await http().get<unknown>('/account/mine', {}, { extra: { showLoading: false } });
     if (res === null || res === undefined) return;
-    debugLog('API返回的用户数据中的过敏源: ', isMap(res) ? res.allergens : undefined);
+    debugLog('API返回的用户数据中的过敏源: ', maskedValue(isMap(res) ? res.allergens : undefined));
     try {
       const record = userRecordFromJson(res);
       if (!record) throw new Error('the user record is not a map');
       updateUserInfo(record);
-      debugLog('更新后的用户状态过敏源: ', Store.read(UserState).allergens);
+      debugLog('更新后的用户状态过敏源: ', maskedValue(Store.read(UserState).allergens));
     } catch (error) {
       debugLog('更新用户信息时出错: ', error);
     }
