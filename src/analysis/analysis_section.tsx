@@ -195,6 +195,8 @@ export function AnalysisSection({ periodType }: { periodType: string }) {
     </View>
   ) : (
     <ChartWidget
+      // A new tab or period starts without a selection or a tooltip left from the one before.
+      key={`${model.selectedTab}-${model.rangeStart}`}
       values={model.chartValues}
       labels={model.xAxisLabels}
       goal={model.selectedTab === 0 ? model.dailyGoal : null}

@@ -8,7 +8,8 @@
  * - DashedLinePainter / DashedLine: a horizontal dashed line (goal and reference lines);
  * - line_path: value-to-x and the path of a line series and the area under it;
  * - TooltipBubble: a bubble over a point, laid over the <Svg>;
- * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web.
+ * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web;
+ * - CHART_FONT_FAMILY: the font for <SvgText>, which in the browser would otherwise be a serif.
  */
 export { CHART_FONT_FAMILY } from './chart_font';
 export * from './chart_scale';
