@@ -53,7 +53,9 @@ function FollowUps({ questions, caption, onTap }: { questions: readonly string[]
         {questions.map((q) => (
           <Pressable key={q} style={styles.chip} onPress={() => onTap(q)} accessibilityRole="button" testID="chat-chip">
             <MaterialIcons name="arrow-forward" size={14} color={colors.chatPurpleHalf} />
-            <Text style={styles.chipText}>{q}</Text>
+            <Text style={styles.chipText} testID="chat-chip-text">
+              {q}
+            </Text>
           </Pressable>
         ))}
       </View>

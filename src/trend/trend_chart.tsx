@@ -42,6 +42,8 @@ const FONT = Platform.OS === 'web' ? 'Roboto, "Helvetica Neue", Arial, sans-seri
 const LEFT_AXIS = 50;
 const BOTTOM_AXIS = 30;
 const TOP_SPACE = 16;
+/** Keeps a line's end points and their labels off the plot's edges. */
+const LINE_INSET = 14;
 /** Month grids and the average line: 5 drawn, 5 blank. */
 const GRID_DASH = new DashedLinePainter('', 5, 5);
 
@@ -92,7 +94,11 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
   const bars = chartType === 'bar';
   const plotWidth = plotRight - plotLeft;
   const xOf = (i: number) =>
-    bars ? plotLeft + ((i + 0.5) * plotWidth) / Math.max(1, n) : n <= 1 ? plotLeft + plotWidth / 2 : plotLeft + (i * plotWidth) / (n - 1);
+    bars
+      ? plotLeft + ((i + 0.5) * plotWidth) / Math.max(1, n)
+      : n <= 1
+        ? plotLeft + plotWidth / 2
+        : plotLeft + LINE_INSET + (i * (plotWidth - 2 * LINE_INSET)) / (n - 1);
 
   const ticks = roundAxisTicks(bounds);
   const rows = ticks.map((v) => ({ y: yOf(v), zero: v === 0 }));

@@ -16,7 +16,7 @@ import { colors } from '../theme/colors';
 import { TrendWidget } from './trend_widget';
 
 /** Room for the main navigation's bar, which lies over the bottom of every tab. */
-const BAR_ROOM = 64;
+const BAR_ROOM = 76;
 
 /** The tab names are the same in every language. */
 const TABS = ['My Trend', 'Chat With Data'] as const;
@@ -30,7 +30,8 @@ export function CustomTabIndicator({ tabWidth }: { tabWidth: number }) {
 export function TrendView() {
   const [index, setIndex] = useState(0);
   const [made, setMade] = useState<readonly boolean[]>([true, false]);
-  const [width, setWidth] = useState(0);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const width = size.width;
   const [tabWidth, setTabWidth] = useState(0);
   const pager = useRef<ScrollView>(null);
 
@@ -40,8 +41,8 @@ export function TrendView() {
     if (scroll && width > 0) pager.current?.scrollTo({ x: i * width, animated: true });
   };
   const onPagerLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    setWidth(w);
+    const { width: w, height } = e.nativeEvent.layout;
+    setSize({ width: w, height });
     pager.current?.scrollTo({ x: index * w, animated: false });
   };
   // A swipe that settles on the other page selects it.
@@ -82,7 +83,7 @@ export function TrendView() {
         keyboardShouldPersistTaps="handled"
       >
         {[<TrendWidget key="trend" />, <ChatWidget key="chat" />].map((page, i) => (
-          <View key={i} style={{ width: width || 1 }} testID={`trend-page-${i}`}>
+          <View key={i} style={{ width: width || 1, height: size.height || undefined }} testID={`trend-page-${i}`}>
             {made[i] ? page : null}
           </View>
         ))}
