@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -11,24 +12,47 @@ import { DiaryState } from '../provider/states/diaryState';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { getMonthlyStatus } from '../service/api/dataService';
-import { getDailyMeals, getDailySummary } from '../service/api/userService';
+import { seen, setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
 import { NotificationService } from '../service/notification_service';
-import { setDebugLogSink } from '../utils/debug_log';
 import { getIt, navigatorKey, type RootParamList } from '../utils/global';
+import { setNavigatorForTests } from '../utils/navigation';
 import { TopSection } from './home_header';
 
-jest.mock('../service/api/userService', () => ({ getDailyMeals: jest.fn(), getDailySummary: jest.fn() }));
-jest.mock('../service/api/dataService', () => ({ getMonthlyStatus: jest.fn() }));
-
-const meals = jest.mocked(getDailyMeals);
-const totals = jest.mocked(getDailySummary);
+// The header asks the stand-in through the real services; the test reads what it was asked.
+const kit = setUpServiceKit();
 const unread = jest.fn<Promise<number>, []>();
+
+/** The dates the stand-in was asked for on a path, in order. */
+const askedOn = (path: string) =>
+  seen(kit)
+    .filter((r) => r.path === path)
+    .map((r) => r.query.date);
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
 function NotificationStandIn() {
   return <Text>notification screen</Text>;
+}
+
+/** The rendered root makes holders of its own; this puts the test's session into them first. */
+function Session() {
+  React.useState(() => {
+    Store.read(UserState).token = TEST_TOKEN;
+    return null;
+  });
+  return null;
+}
+
+/**
+ * Lets real time pass for the stand-in to answer what the header asked, while the app's own
+ * timers stay on the fake clock (which also holds the date still).
+ */
+async function settleRequests(ms = 150): Promise<void> {
+  await act(async () => {
+    const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+    while (process.hrtime.bigint() < end) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(0);
+  });
 }
 
 async function showHeader() {
@@ -38,6 +62,7 @@ async function showHeader() {
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
         <PaperProvider>
+          <Session />
           <NavigationContainer ref={navigatorKey}>
             <Stack.Navigator screenOptions={{ headerShown: false }}>
               <Stack.Screen name="/home" component={TopSection} />
@@ -54,6 +79,7 @@ async function showHeader() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(50);
   });
+  await settleRequests();
 }
 
 const label = () => screen.getByTestId('home-date-label');
@@ -63,25 +89,20 @@ const press = async (testID: string) => {
     fireEvent.press(screen.getByTestId(testID));
     await jest.advanceTimersByTimeAsync(10);
   });
+  await settleRequests();
 };
-const askedDates = () => meals.mock.calls.map((c) => c[0]?.date);
-
-let logLines: string[];
+const askedDates = () => askedOn('/diary/date');
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  logLines = [];
-  setDebugLogSink((l) => logLines.push(l));
-  meals.mockReset().mockResolvedValue(null);
-  totals.mockReset().mockResolvedValue(null);
-  jest.mocked(getMonthlyStatus).mockReset().mockResolvedValue([]);
+  // Node's own queues stay real, so sockets and the stand-in keep working under the fake clock.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   unread.mockReset().mockResolvedValue(0);
-  getIt.reset();
+  // The header's routes go through the rendered navigator, not the kit's recording one.
+  setNavigatorForTests(null);
   getIt.registerSingleton(NotificationService, { getUnreadCount: unread, markAllAsRead: () => {} } as NotificationService);
 });
 
 afterEach(() => {
-  setDebugLogSink(null);
   jest.useRealTimers();
 });
 
@@ -91,7 +112,7 @@ describe('stepping through the days', () => {
     await showHeader();
     expect(label()).toHaveTextContent('Today');
     expect(askedDates()).toEqual(['2026-12-26 10:15:30.250']);
-    expect(totals.mock.calls.map((c) => c[0]?.date)).toEqual(['2026-12-26 10:15:30.250']);
+    expect(askedOn('/diary/summary')).toEqual(['2026-12-26 10:15:30.250']);
     expect(screen.getByTestId('home-next-day')).toBeDisabled();
     expect(screen.queryByTestId('home-back-to-today')).toBeNull();
 
@@ -175,7 +196,7 @@ describe('stepping through the days', () => {
     await showHeader();
     await press('home-previous-day');
     await press('home-date-label');
-    expect(jest.mocked(getMonthlyStatus).mock.calls.map((c) => c[0])).toEqual(['2026-12']);
+    expect(askedOn('/diary/monthly-status')).toEqual(['2026-12']);
     expect(screen.getByTestId('calendar-day-2026-12-25')).toBeSelected();
     await press('calendar-cancel');
     expect(screen.queryByTestId('calendar-picker')).toBeNull();
@@ -203,6 +224,11 @@ describe('the dashboard of the diary day', () => {
   it('the background follows the share of the goal', async () => {
     jest.setSystemTime(new Date(2026, 11, 26, 10, 15));
     await showHeader();
+    // The stand-in's demo day has meals of its own: start from an empty day.
+    await act(async () => {
+      Store.read(DiaryState).summary = { calories: 0, protein: 0, carbohydrate: 0, fat: 0 };
+      await jest.advanceTimersByTimeAsync(300);
+    });
     expect(screen.getByTestId('home-header')).toHaveStyle({ backgroundColor: 'rgba(198, 216, 232, 1)' });
     await act(async () => {
       Store.read(DiaryState).summary = { calories: 1500, protein: 0, carbohydrate: 0, fat: 0 };
