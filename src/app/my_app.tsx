@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import React from 'react';
 import { Platform } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MD3LightTheme, PaperProvider } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialogHost } from '../components/app_dialog';
@@ -13,6 +13,7 @@ import { InputDialogHost } from '../components/input_dialog';
 import { ToastHost } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { Store } from '../provider/store/store';
+import { paperTheme } from '../theme/paper_theme';
 import { navigatorKey, type RootParamList } from '../utils/global';
 import { linking } from './linking';
 import { ROUTE_NAMES, type RouteName } from './route_names';
@@ -45,22 +46,8 @@ const GUARDED_SCREENS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, guar
   React.ComponentType<ScreenProps>
 >;
 
-export const appTheme = {
-  ...MD3LightTheme,
-  colors: {
-    ...MD3LightTheme.colors,
-    background: '#F7F9FC',
-    surface: '#F7F9FC',
-    primary: '#6200EE',
-    onPrimary: '#FFFFFF',
-    secondary: '#03DAC6',
-    onSecondary: '#000000',
-    error: '#B00020',
-    onError: '#FFFFFF',
-    onSurface: '#000000',
-    onBackground: '#000000',
-  },
-};
+/** The Paper theme the app draws with (built from the colour tokens). */
+export const appTheme = paperTheme;
 
 /** Everything under the holders; it re-renders in the new language when the locale changes. */
 function AppRoot() {

@@ -1,6 +1,7 @@
 import React, { useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { MyApp } from './my_app';
 
 /**
@@ -27,6 +28,6 @@ export function StartupGate() {
     () => running,
     () => running,
   );
-  if (!isRunning) return <View style={{ flex: 1, backgroundColor: '#F7F9FC' }} />;
+  if (!isRunning) return <View style={{ flex: 1, backgroundColor: colors.background }} />;
   return <MyApp />;
 }

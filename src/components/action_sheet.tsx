@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
 
@@ -24,9 +25,6 @@ export interface ActionSheetOptions {
   cancelTestID?: string;
 }
 
-const DESTRUCTIVE = '#FF3B30';
-const ACTION_BLUE = '#007AFF';
-
 function Sheet({ options, close }: { options: ActionSheetOptions; close: () => void }) {
   return (
     <View testID={options.testID ?? 'action-sheet'}>
@@ -38,7 +36,7 @@ function Sheet({ options, close }: { options: ActionSheetOptions; close: () => v
           </View>
         ) : null}
         {options.actions.map((action, i) => {
-          const color = action.destructive ? DESTRUCTIVE : ACTION_BLUE;
+          const color = action.destructive ? colors.iosRed : colors.iosBlue;
           return (
             <Pressable
               key={action.label}
@@ -107,15 +105,15 @@ export function confirmInSheet(
 }
 
 const styles = StyleSheet.create({
-  group: { backgroundColor: '#F7F7F8', borderRadius: 14, overflow: 'hidden' },
+  group: { backgroundColor: colors.sheetGroup, borderRadius: 14, overflow: 'hidden' },
   header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: '#8A8A8E', textAlign: 'center' },
-  message: { fontSize: 13, color: '#8A8A8E', textAlign: 'center', marginTop: 4 },
+  title: { fontSize: 13, fontWeight: '600', color: colors.sheetHeader, textAlign: 'center' },
+  message: { fontSize: 13, color: colors.sheetHeader, textAlign: 'center', marginTop: 4 },
   action: { height: 57, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: '#C6C6C8' },
-  pressed: { backgroundColor: '#E5E5EA' },
+  separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sheetSeparator },
+  pressed: { backgroundColor: colors.pressed },
   icon: { marginRight: 8 },
-  actionText: { fontSize: 20, color: ACTION_BLUE },
-  cancel: { marginTop: 8, backgroundColor: '#FFFFFF' },
+  actionText: { fontSize: 20, color: colors.iosBlue },
+  cancel: { marginTop: 8, backgroundColor: colors.white },
   cancelText: { fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, 
 import Markdown from 'react-native-markdown-display';
 
 import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
 
 export type MessageIconName = 'new-releases' | 'article' | 'web' | 'notifications';
@@ -11,17 +12,15 @@ export type MessageIconName = 'new-releases' | 'article' | 'web' | 'notification
 /** The icon and its box colour for an announcement of this type and title. */
 export function messageIconFor(contentType: string, title: string): { icon: MessageIconName; background: string } {
   if (contentType === 'markdown') {
-    if (title.includes('更新') || title.includes('版本')) return { icon: 'new-releases', background: '#E3F2FD' };
-    return { icon: 'article', background: '#E8F5E9' };
+    if (title.includes('更新') || title.includes('版本')) return { icon: 'new-releases', background: colors.infoSoft };
+    return { icon: 'article', background: colors.successSoft };
   }
-  if (contentType === 'html') return { icon: 'web', background: '#FFF8E1' };
-  return { icon: 'notifications', background: '#F0F9FF' };
+  if (contentType === 'html') return { icon: 'web', background: colors.warningSoft };
+  return { icon: 'notifications', background: colors.infoPale };
 }
 
 const ICON_RUN_MS = 800;
 const ICON_REPEAT_PAUSE_MS = 5000;
-const START_BLUE = '#1E88E5';
-const END_GREEN = '#00C853';
 const easeIn = Easing.bezier(0.42, 0, 1, 1);
 const easeInOut = Easing.bezier(0.42, 0, 0.58, 1);
 
@@ -66,12 +65,16 @@ function MessageIcon({ contentType, title }: { contentType: string; title: strin
 
   const scale = t.interpolate({ inputRange: [0, 1], outputRange: [0, 1], easing: Easing.elastic(1) });
   const rotate = sampled(t, rockAngle).interpolate({ inputRange: [-1, 1], outputRange: ['-1rad', '1rad'] });
-  const color = t.interpolate({ inputRange: [0, 0.5, 1], outputRange: [START_BLUE, START_BLUE, END_GREEN], easing: easeIn });
+  const color = t.interpolate({
+    inputRange: [0, 0.5, 1],
+    outputRange: [colors.infoDark, colors.infoDark, colors.successBright],
+    easing: easeIn,
+  });
   const dotScale = sampled(t, (x) => 1 + Math.abs(0.2 * Math.sin(6 * Math.PI * x)));
 
   return (
     <Animated.View style={[styles.iconGroup, { transform: [{ scale }, { rotate }] }]} testID={`message-icon-${icon}`}>
-      <View style={[styles.iconBox, { backgroundColor: background, shadowColor: START_BLUE }]}>
+      <View style={[styles.iconBox, { backgroundColor: background, shadowColor: colors.infoDark }]}>
         <AnimatedIcon name={icon} size={28} style={{ color }} />
       </View>
       <Animated.View style={[styles.dot, { transform: [{ scale: dotScale }] }]} />
@@ -80,15 +83,15 @@ function MessageIcon({ contentType, title }: { contentType: string; title: strin
 }
 
 const markdownStyles = StyleSheet.create({
-  heading1: { fontSize: 20, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
-  heading2: { fontSize: 18, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
-  heading3: { fontSize: 16, fontWeight: 'bold', color: '#333333', marginBottom: 12 },
-  body: { fontSize: 16, color: '#666666' },
-  paragraph: { fontSize: 16, color: '#666666', lineHeight: 24, marginTop: 0, marginBottom: 12 },
+  heading1: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  heading2: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  heading3: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
+  body: { fontSize: 16, color: colors.textMid },
+  paragraph: { fontSize: 16, color: colors.textMid, lineHeight: 24, marginTop: 0, marginBottom: 12 },
   bullet_list: { marginBottom: 12 },
   ordered_list: { marginBottom: 12 },
-  list_item: { fontSize: 16, color: '#666666' },
-  link: { color: '#1E88E5', textDecorationLine: 'underline' },
+  list_item: { fontSize: 16, color: colors.textMid },
+  link: { color: colors.infoDark, textDecorationLine: 'underline' },
 });
 
 function MessageContent({ content, contentType }: { content: string; contentType: string }) {
@@ -182,10 +185,10 @@ export function showAnimatedMessageDialog(message: AnimatedMessageDialogProps): 
 const styles = StyleSheet.create({
   presented: { alignSelf: 'stretch', marginHorizontal: 32 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 20,
     overflow: 'hidden',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.1,
     shadowRadius: 20,
     shadowOffset: { width: 0, height: 10 },
@@ -203,12 +206,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: '#FF5252' },
-  title: { fontSize: 20, fontWeight: 'bold', color: '#303030', textAlign: 'center', marginHorizontal: 24 },
+  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.dangerBright },
+  title: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, textAlign: 'center', marginHorizontal: 24 },
   contentBox: { flexGrow: 0, flexShrink: 1 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  plainContent: { fontSize: 16, color: '#666666', lineHeight: 24, textAlign: 'left' },
-  divider: { height: 1, backgroundColor: '#EEEEEE' },
+  plainContent: { fontSize: 16, color: colors.textMid, lineHeight: 24, textAlign: 'left' },
+  divider: { height: 1, backgroundColor: colors.divider },
   button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: '#1E88E5' },
+  buttonText: { fontSize: 16, fontWeight: '600', color: colors.infoDark },
 });

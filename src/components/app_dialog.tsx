@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { BottomSheet } from './bottom_sheet';
 import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
@@ -122,13 +123,21 @@ export function AppDialogHost() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { width: '80%', maxWidth: 340, maxHeight: '80%', borderRadius: 16, backgroundColor: '#FFFFFF', paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', paddingHorizontal: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  card: {
+    width: '80%',
+    maxWidth: 340,
+    maxHeight: '80%',
+    borderRadius: 16,
+    backgroundColor: colors.white,
+    paddingTop: 20,
+    overflow: 'hidden',
+  },
+  title: { fontSize: 18, fontWeight: '600', color: colors.onSurface, textAlign: 'center', paddingHorizontal: 24 },
   contentBox: { flexGrow: 0 },
   content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8 },
-  contentText: { fontSize: 15, lineHeight: 22, color: '#49454F' },
+  contentText: { fontSize: 15, lineHeight: 22, color: colors.onSurfaceVariant },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '600', color: '#6200EE' },
+  actionText: { fontSize: 15, fontWeight: '600', color: colors.accent },
 });

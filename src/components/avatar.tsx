@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { DefaultAvatarImage } from './app_images';
@@ -49,5 +50,5 @@ export function Avatar(props: AvatarProps) {
 }
 
 const styles = StyleSheet.create({
-  circle: { backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  circle: { backgroundColor: colors.divider, overflow: 'hidden' },
 });

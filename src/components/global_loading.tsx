@@ -1,6 +1,8 @@
 import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { sh, sp, sr, sw } from '../utils/screen_util';
 import { LoadingDots } from './loading_dots';
@@ -12,12 +14,9 @@ import { LoadingDots } from './loading_dots';
  */
 export type OverlayContext = 'root' | 'main_navigation';
 
-/** The loader's dots; the shared colour table may take this over later. */
-export const BASIC_BLUE = '#009AF1';
+/** The loader's dots. */
+export const BASIC_BLUE = colors.basicBlue;
 
-const BARRIER_COLOR = '121, 121, 121'; // #797979
-const PROGRESS_COLOR = '#F0CB46';
-const TRACK_COLOR = '#D9D9D9';
 const TICK_MS = 100;
 
 interface LoaderEntry {
@@ -278,7 +277,7 @@ function Barrier({ opacity, children }: { opacity: number; children: React.React
   return (
     <View
       testID="global-loading-barrier"
-      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: `rgba(${BARRIER_COLOR}, ${opacity})` }]}
+      style={[StyleSheet.absoluteFill, styles.centre, { backgroundColor: withAlpha(colors.barrier, opacity) }]}
       // Taps never reach the screen below and never dismiss the overlay.
       onStartShouldSetResponder={() => true}
     >
@@ -358,7 +357,7 @@ const styles = StyleSheet.create({
     height: 56,
     borderRadius: 28,
     borderWidth: 5,
-    borderColor: 'rgba(0, 154, 241, 0.25)',
+    borderColor: colors.basicBlueFaint,
     borderTopColor: BASIC_BLUE,
   },
   card: {
@@ -366,17 +365,17 @@ const styles = StyleSheet.create({
     marginTop: sh(12),
     paddingHorizontal: sw(16),
     paddingVertical: sh(14),
-    backgroundColor: 'rgba(0, 0, 0, 0.2)',
+    backgroundColor: colors.shadow,
     borderRadius: sr(12),
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 2px 8px ${colors.shadowFaint}`,
   },
   track: {
     height: sh(6),
     borderRadius: sh(3),
-    backgroundColor: TRACK_COLOR,
+    backgroundColor: colors.progressTrack,
     overflow: 'hidden',
     marginBottom: sh(8),
   },
-  segment: { height: '100%', backgroundColor: PROGRESS_COLOR },
-  cardText: { color: '#FFFFFF', fontSize: sp(12), textAlign: 'center' },
+  segment: { height: '100%', backgroundColor: colors.progress },
+  cardText: { color: colors.white, fontSize: sp(12), textAlign: 'center' },
 });

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
 
@@ -67,7 +68,7 @@ function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
               value={text}
               onChangeText={(t) => setText(numericInputFilter(t))}
               placeholder={entry.placeholder}
-              placeholderTextColor="#C7C7CD"
+              placeholderTextColor={colors.placeholder}
               autoFocus
               keyboardType="decimal-pad"
               inputMode="decimal"
@@ -105,15 +106,15 @@ export function InputDialogHost() {
 
 // iOS alert proportions and system colours.
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  dialog: { width: 270, borderRadius: 14, backgroundColor: 'rgba(249, 249, 249, 0.98)', overflow: 'hidden' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  dialog: { width: 270, borderRadius: 14, backgroundColor: colors.iosAlert, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  field: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: '#F2F2F7', fontSize: 15, color: '#000000' },
-  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: 'rgba(60, 60, 67, 0.29)' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black },
+  field: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: colors.iosGrouped, fontSize: 15, color: colors.black },
+  actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.iosSeparator },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  divider: { width: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparator },
   actionText: { fontSize: 17 },
-  cancel: { color: '#FF3B30' },
-  confirm: { color: '#007AFF', fontWeight: '600' },
+  cancel: { color: colors.iosRed },
+  confirm: { color: colors.iosBlue, fontWeight: '600' },
 });

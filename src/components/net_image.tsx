@@ -4,9 +4,8 @@ import React, { useState } from 'react';
 import { StyleSheet, View, type DimensionValue } from 'react-native';
 
 import { AppConfig } from '../config';
+import { colors } from '../theme/colors';
 import { LoadingDots } from './loading_dots';
-
-const PLACEHOLDER_GREY = '#EEEEEE';
 
 /**
  * The full address of a picture the server names: a path that begins with "http" is already
@@ -36,7 +35,7 @@ function boxSize(width?: number, height?: number): { width: DimensionValue; heig
 function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
   return (
     <View style={[styles.placeholder, boxSize(width, height)]} testID="net-image-error">
-      <MaterialIcons name="image-not-supported" size={24} color="#9E9E9E" />
+      <MaterialIcons name="image-not-supported" size={24} color={colors.textMuted} />
     </View>
   );
 }
@@ -58,7 +57,7 @@ function Loader({ url, width, height, fit, loading }: NetImageProps & { url: str
       />
       {state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.placeholder]} testID="net-image-loading">
-          {loading ?? <LoadingDots motion="turn" width={20} color="#9E9E9E" testID="net-image-dots" />}
+          {loading ?? <LoadingDots motion="turn" width={20} color={colors.textMuted} testID="net-image-dots" />}
         </View>
       ) : null}
     </View>
@@ -73,6 +72,6 @@ export function NetImage(props: NetImageProps) {
 }
 
 const styles = StyleSheet.create({
-  placeholder: { backgroundColor: PLACEHOLDER_GREY, alignItems: 'center', justifyContent: 'center' },
+  placeholder: { backgroundColor: colors.divider, alignItems: 'center', justifyContent: 'center' },
   clip: { overflow: 'hidden' },
 });

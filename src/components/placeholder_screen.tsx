@@ -2,6 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 export interface PlaceholderScreenProps {
   /** The name of the screen that will live here. */
   title: string;
@@ -51,23 +53,30 @@ export function PlaceholderScreen({ title, argument, showBack = true }: Placehol
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#F7F9FC', paddingTop: 48 },
+  page: { flex: 1, backgroundColor: colors.background, paddingTop: 48 },
   back: { position: 'absolute', top: 48, left: 12, padding: 8, zIndex: 1 },
-  backText: { fontSize: 17, color: '#007AFF' },
+  backText: { fontSize: 17, color: colors.iosBlue },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   badge: {
     fontSize: 12,
     fontWeight: '700',
-    color: '#8A6D00',
-    backgroundColor: '#FFF3C4',
+    color: colors.noticeText,
+    backgroundColor: colors.noticeGround,
     paddingHorizontal: 10,
     paddingVertical: 4,
     borderRadius: 10,
     overflow: 'hidden',
     marginBottom: 12,
   },
-  title: { fontSize: 22, fontWeight: '700', color: '#000000' },
-  note: { marginTop: 8, fontSize: 14, color: '#757575', textAlign: 'center' },
+  title: { fontSize: 22, fontWeight: '700', color: colors.black },
+  note: { marginTop: 8, fontSize: 14, color: colors.textGrey, textAlign: 'center' },
   argBox: { marginTop: 16, maxHeight: 240, alignSelf: 'stretch' },
-  arg: { fontFamily: 'monospace', fontSize: 12, color: '#424242', backgroundColor: '#ECEFF1', padding: 12, borderRadius: 6 },
+  arg: {
+    fontFamily: 'monospace',
+    fontSize: 12,
+    color: colors.textDeep,
+    backgroundColor: colors.placeholderGround,
+    padding: 12,
+    borderRadius: 6,
+  },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useLayoutEffect, useState, useSyncExternalStore } fro
 import { Animated, Dimensions, Easing, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { colors } from '../theme/colors';
 import { sh, sp, sr, sw } from '../utils/screen_util';
 
 export enum ToastType {
@@ -149,7 +150,7 @@ function WarningIcon() {
   return (
     <View style={styles.iconCircle} testID="toast-warning-icon">
       <Svg width={16} height={16} viewBox="0 0 24 24">
-        <Path d={WARNING_PATH} fill="#FF5656" />
+        <Path d={WARNING_PATH} fill={colors.toastWarning} />
       </Svg>
     </View>
   );
@@ -215,24 +216,24 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   position: { position: 'absolute', top: 100, right: 24 },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: sr(12),
     paddingHorizontal: sw(23),
     paddingVertical: sh(14),
     marginBottom: sh(20),
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.06)',
+    boxShadow: `0px -2px 10px ${colors.pressedVeil}`,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   iconCircle: {
     width: sw(24),
     height: sw(24),
     borderRadius: sw(12),
-    backgroundColor: '#FFF4F4',
+    backgroundColor: colors.toastWarningGround,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: sw(12),
   },
-  text: { fontSize: sp(14), fontWeight: '500', color: '#333333', lineHeight: sp(14) * 1.2 },
+  text: { fontSize: sp(14), fontWeight: '500', color: colors.text, lineHeight: sp(14) * 1.2 },
   plainText: { textAlign: 'center' },
   warningText: { flex: 1 },
 });

@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { colors } from '../theme/colors';
+
 type Five = readonly [number, number, number, number, number];
 
 /** How rows are drawn 3 rows above, 1 above, in the middle, 1 below and 3 below the middle. */
@@ -72,7 +74,7 @@ export function WheelPicker({
   rowHeight,
   height,
   label,
-  bandColor = '#F2F2F7',
+  bandColor = colors.iosGrouped,
   rowLook = WHEEL_FADE,
   testID,
   scrollTestID,

@@ -5,17 +5,13 @@ import { Menu } from 'react-native-paper';
 
 import type { AppLocalizations } from '../localization/app_localizations';
 import type { SummaryData } from '../models/summary_data';
+import { colors } from '../theme/colors';
 import { sp, sr } from '../utils/screen_util';
 import { AnimateVI, ProgressWithAnimate } from './calorie_ring';
 import { MACRO_COLORS, type DashboardFigures } from './dashboard_figures';
 import { StatisticsView } from './macro_bars';
 
-const GREY = '#8C8C8C';
-const NEAR_BLACK = '#212121';
-const RESULT_GREEN = '#91BF63';
-const CARD = 'rgba(255, 255, 255, 0.6)';
-
-function FormulaColumn({ value, label, color = NEAR_BLACK }: { value: string; label?: string; color?: string }) {
+function FormulaColumn({ value, label, color = colors.textPrimary }: { value: string; label?: string; color?: string }) {
   return (
     <View style={styles.formulaColumn}>
       <Text style={[styles.formulaValue, { color }]}>{value}</Text>
@@ -64,7 +60,7 @@ export function CalView({ remaining, burned, intake, goal, color, l10n }: CalVie
             <FormulaOperator sign="+" />
             <FormulaColumn value={String(burned)} label={l10n.burned} />
             <FormulaOperator sign="=" />
-            <FormulaColumn value={String(remaining)} label={l10n.remaining} color={RESULT_GREEN} />
+            <FormulaColumn value={String(remaining)} label={l10n.remaining} color={colors.accent} />
           </View>
         </Menu>
         <Pressable
@@ -74,7 +70,7 @@ export function CalView({ remaining, burned, intake, goal, color, l10n }: CalVie
           accessibilityLabel={`${l10n.dailyGoal} - ${l10n.intake} + ${l10n.burned}`}
           testID="remaining-help"
         >
-          <MaterialIcons name="help-outline" size={sr(14)} color={GREY} />
+          <MaterialIcons name="help-outline" size={sr(14)} color={colors.textUnit} />
         </Pressable>
       </View>
     </View>
@@ -149,19 +145,19 @@ const styles = StyleSheet.create({
     paddingVertical: sr(10),
     paddingHorizontal: sr(8),
     borderRadius: sr(14),
-    backgroundColor: CARD,
+    backgroundColor: colors.whiteSoft,
     alignItems: 'center',
   },
-  cardLabel: { fontSize: sp(12), color: GREY },
+  cardLabel: { fontSize: sp(12), color: colors.textUnit },
   remainingValue: { fontSize: sp(22), fontWeight: '700', marginVertical: sr(2) },
   unitRow: { flexDirection: 'row', alignItems: 'center', gap: sr(3) },
-  cardNumber: { fontSize: sp(17), fontWeight: '700', color: NEAR_BLACK, marginTop: sr(1) },
-  rule: { width: sr(24), height: 1, backgroundColor: 'rgba(0, 0, 0, 0.12)', marginVertical: sr(6) },
+  cardNumber: { fontSize: sp(17), fontWeight: '700', color: colors.textPrimary, marginTop: sr(1) },
+  rule: { width: sr(24), height: 1, backgroundColor: colors.shadowSoft, marginVertical: sr(6) },
   bars: { flexDirection: 'row', marginTop: sr(4) },
-  menu: { backgroundColor: '#FFFFFF', borderRadius: sr(10) },
+  menu: { backgroundColor: colors.white, borderRadius: sr(10) },
   formula: { flexDirection: 'row', alignItems: 'flex-start', paddingHorizontal: sr(12), paddingVertical: sr(6) },
   formulaColumn: { alignItems: 'center', marginHorizontal: sr(3) },
   formulaValue: { fontSize: sp(15), fontWeight: '600' },
-  formulaOperator: { fontSize: sp(15), color: GREY },
-  formulaLabel: { fontSize: sp(10), color: GREY, marginTop: sr(2) },
+  formulaOperator: { fontSize: sp(15), color: colors.textUnit },
+  formulaLabel: { fontSize: sp(10), color: colors.textUnit, marginTop: sr(2) },
 });

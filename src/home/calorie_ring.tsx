@@ -3,6 +3,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { MoodImage, type Mood } from '../components/app_images';
+import { colors } from '../theme/colors';
 
 /** The gauge is drawn on a 180-unit square and scaled to the size it is shown at. */
 const UNITS = 180;
@@ -63,10 +64,17 @@ export function ProgressWithAnimate({ share, size, children }: { share: number; 
       aria-valuenow={Math.round(share * 100)}
     >
       <Svg width={size} height={size} viewBox={`0 0 ${UNITS} ${UNITS}`}>
-        <Path d={gaugeArc(SWEEP)} stroke="rgba(255, 255, 255, 0.3)" strokeWidth={STROKE} strokeLinecap="round" fill="none" />
+        <Path d={gaugeArc(SWEEP)} stroke={colors.whiteFaint} strokeWidth={STROKE} strokeLinecap="round" fill="none" />
         {/* A zero-length arc with round ends would still draw a dot. */}
         {sweep > 0.01 ? (
-          <Path d={gaugeArc(sweep)} stroke="#FFFFFF" strokeWidth={STROKE} strokeLinecap="round" fill="none" testID="calorie-ring-fill" />
+          <Path
+            d={gaugeArc(sweep)}
+            stroke={colors.white}
+            strokeWidth={STROKE}
+            strokeLinecap="round"
+            fill="none"
+            testID="calorie-ring-fill"
+          />
         ) : null}
       </Svg>
       <View style={styles.inside} pointerEvents="none">

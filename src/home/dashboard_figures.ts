@@ -1,5 +1,6 @@
 import type { Mood } from '../components/app_images';
 import type { SummaryData } from '../models/summary_data';
+import { colors } from '../theme/colors';
 
 /** What the calorie dashboard is drawn from. */
 export interface DashboardInput {
@@ -30,13 +31,13 @@ export interface DashboardFigures {
   remainingColor: string;
 }
 
-export const BG_LOW = '#C6D8E8';
-export const BG_MID = '#FFEDAE';
-export const BG_HIGH = '#DEECD0';
-export const REMAINING_OK = 'rgba(0, 0, 0, 0.45)';
-export const REMAINING_OVER = '#F44336';
+export const BG_LOW = colors.dashboardLow;
+export const BG_MID = colors.dashboardMid;
+export const BG_HIGH = colors.dashboardHigh;
+export const REMAINING_OK = colors.shadowStrong;
+export const REMAINING_OVER = colors.danger;
 
-export const MACRO_COLORS = { protein: '#6CC3F1', carbs: '#FFE35E', fat: '#FF9C9C' } as const;
+export const MACRO_COLORS = { protein: colors.protein, carbs: colors.carbs, fat: colors.fat } as const;
 
 function userWeightOf(weight: unknown): number {
   if (weight === undefined || weight === null) return 60;

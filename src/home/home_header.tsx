@@ -12,6 +12,7 @@ import { UserState } from '../provider/states/userState';
 import { Store, useRead, useWatch } from '../provider/store/store';
 import { getDailyMeals, getDailySummary } from '../service/api/userService';
 import { NotificationService } from '../service/notification_service';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { getIt } from '../utils/global';
 import { appNavigator } from '../utils/navigation';
@@ -31,9 +32,6 @@ import {
 } from './diary_day';
 import { CalendarSheet } from './month_calendar';
 
-const BUTTON = 'rgba(255, 255, 255, 0.6)';
-const ICON = '#333333';
-const ARROW_OFF = '#B0B0B0';
 const BACKGROUND_MS = 200;
 
 /** A colour that moves to each new value over `ms`. */
@@ -82,7 +80,7 @@ function CircleButton({
 }) {
   return (
     <Pressable style={styles.circle} onPress={onPress} accessibilityRole="button" accessibilityLabel={label} testID={testID} hitSlop={4}>
-      <MaterialIcons name={icon} size={sr(20)} color={ICON} />
+      <MaterialIcons name={icon} size={sr(20)} color={colors.text} />
       {children}
     </Pressable>
   );
@@ -225,7 +223,7 @@ export function TopSection({ children }: { children?: ReactNode }) {
               accessibilityLabel="Previous day"
               testID="home-previous-day"
             >
-              <MaterialIcons name="chevron-left" size={sr(24)} color={ICON} />
+              <MaterialIcons name="chevron-left" size={sr(24)} color={colors.text} />
             </Pressable>
             <Pressable
               onPress={() => setCalendarOpen(true)}
@@ -245,7 +243,7 @@ export function TopSection({ children }: { children?: ReactNode }) {
               accessibilityState={{ disabled: atOrAfterToday }}
               testID="home-next-day"
             >
-              <MaterialIcons name="chevron-right" size={sr(24)} color={atOrAfterToday ? ARROW_OFF : ICON} />
+              <MaterialIcons name="chevron-right" size={sr(24)} color={atOrAfterToday ? colors.iconFaint : colors.text} />
             </Pressable>
           </View>
           <View style={styles.flex} />
@@ -281,20 +279,27 @@ const styles = StyleSheet.create({
     width: CIRCLE,
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: BUTTON,
+    backgroundColor: colors.whiteSoft,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleSlot: { width: CIRCLE, height: CIRCLE },
-  dot: { position: 'absolute', top: sr(6), right: sr(7), width: sr(8), height: sr(8), borderRadius: sr(4), backgroundColor: '#F44336' },
+  dot: { position: 'absolute', top: sr(6), right: sr(7), width: sr(8), height: sr(8), borderRadius: sr(4), backgroundColor: colors.danger },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
     height: CIRCLE,
     borderRadius: CIRCLE / 2,
-    backgroundColor: BUTTON,
+    backgroundColor: colors.whiteSoft,
     paddingHorizontal: sr(6),
   },
-  dateText: { fontSize: sp(15), fontWeight: '600', color: '#222222', marginHorizontal: sr(4), minWidth: sr(96), textAlign: 'center' },
+  dateText: {
+    fontSize: sp(15),
+    fontWeight: '600',
+    color: colors.textTitle,
+    marginHorizontal: sr(4),
+    minWidth: sr(96),
+    textAlign: 'center',
+  },
   dashboard: { marginTop: sr(14) },
 });

@@ -7,6 +7,7 @@ import { useRead } from '../provider/store/store';
 import { AnalyticsService } from '../service/analytics_service';
 import { getMineInfo } from '../service/api/userService';
 import { InAppMessageService } from '../service/in_app_message_service';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { sr } from '../utils/screen_util';
@@ -62,7 +63,7 @@ const styles = StyleSheet.create({
   card: {
     flex: 1,
     marginTop: sr(14),
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopLeftRadius: sr(24),
     borderTopRightRadius: sr(24),
     overflow: 'hidden',

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { colors } from '../theme/colors';
 import { sp, sr } from '../utils/screen_util';
 import { barShare } from './dashboard_figures';
 
@@ -31,8 +32,8 @@ export function StatisticsView({ id, label, value, max, color }: StatisticsViewP
 
 const styles = StyleSheet.create({
   item: { flex: 1, paddingHorizontal: sr(8) },
-  label: { fontSize: sp(13), fontWeight: '600', color: '#333333' },
-  amount: { fontSize: sp(11), color: '#8C8C8C', marginTop: sr(2) },
-  track: { height: sr(8), borderRadius: sr(4), backgroundColor: 'rgba(255, 255, 255, 0.7)', marginTop: sr(6), overflow: 'hidden' },
+  label: { fontSize: sp(13), fontWeight: '600', color: colors.text },
+  amount: { fontSize: sp(11), color: colors.textUnit, marginTop: sr(2) },
+  track: { height: sr(8), borderRadius: sr(4), backgroundColor: colors.whiteMuted, marginTop: sr(6), overflow: 'hidden' },
   fill: { height: '100%', borderRadius: sr(4) },
 });

@@ -10,6 +10,8 @@ import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
 import type { DayStatus } from '../models/day_status';
 import { getMonthlyStatus } from '../service/api/dataService';
+import { colors } from '../theme/colors';
+import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { useCalendarLanguage } from './calendar_locale';
 import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './diary_day';
@@ -18,28 +20,19 @@ import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './dia
 export type MealStatus = 'none' | 'little' | 'enough' | 'tooMuch';
 
 export const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
-  none: '#9E9E9E',
-  little: '#E6B422',
-  enough: '#4CAF50',
-  tooMuch: '#E53935',
+  none: colors.textMuted,
+  little: colors.statusLittle,
+  enough: colors.success,
+  tooMuch: colors.statusTooMuch,
 };
 
-const NO_STATUS_NUMBER = '#757575';
 /** The calendar's own colour for days that cannot be picked and days of the neighbouring months. */
-const CALENDAR_LIGHT_GREY = '#D9E1E8';
-const LABEL_GREY = '#757575';
 /** The first month the calendar offers. */
 export const FIRST_DAY = '2024-01-01';
 
 /** The server's status text as a status; a text the four do not cover counts as none. */
 export function mealStatusOf(text: string): MealStatus {
   return text === 'little' || text === 'enough' || text === 'tooMuch' ? text : 'none';
-}
-
-/** "#RRGGBB" at an opacity. */
-function faded(hex: string, alpha: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
 }
 
 interface MonthData {
@@ -64,17 +57,17 @@ function DayCell({ date, onPress, status, selected, today, faint, pickable }: Da
   if (!date) return <View style={styles.cell} />;
   const color = MEAL_STATUS_COLORS[status ?? 'none'];
   let circle: object = {};
-  let number: object = { color: status ? color : NO_STATUS_NUMBER, fontWeight: '500' };
+  let number: object = { color: status ? color : colors.textGrey, fontWeight: '500' };
   if (faint) {
-    number = { color: CALENDAR_LIGHT_GREY, fontWeight: '400' };
+    number = { color: colors.calendarFaint, fontWeight: '400' };
   } else if (selected) {
-    circle = { backgroundColor: color, borderWidth: 2, borderColor: '#FFFFFF' };
-    number = { color: '#FFFFFF', fontWeight: '600' };
+    circle = { backgroundColor: color, borderWidth: 2, borderColor: colors.white };
+    number = { color: colors.white, fontWeight: '600' };
   } else if (today) {
-    circle = { backgroundColor: faded(color, 0.2), borderWidth: 1.5, borderColor: color };
+    circle = { backgroundColor: withAlpha(color, 0.2), borderWidth: 1.5, borderColor: color };
     number = { color, fontWeight: '600' };
   } else if (status) {
-    circle = { backgroundColor: faded(color, 0.2) };
+    circle = { backgroundColor: withAlpha(color, 0.2) };
   }
   return (
     <Pressable
@@ -115,7 +108,7 @@ const CALENDAR_THEME = {
   calendarBackground: 'transparent',
   weekVerticalMargin: 0,
   textDayHeaderFontSize: 12,
-  textSectionTitleColor: '#9E9E9E',
+  textSectionTitleColor: colors.textMuted,
   'stylesheet.calendar.header': {
     dayHeader: {
       width: 32,
@@ -125,7 +118,7 @@ const CALENDAR_THEME = {
       marginBottom: 4,
       textAlign: 'center',
       fontSize: 12,
-      color: '#9E9E9E',
+      color: colors.textMuted,
     },
   },
 } as Theme;
@@ -257,7 +250,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
           <MaterialIcons
             name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
             size={26}
-            color={(direction === 'left' ? canGoBack : canGoForward) ? '#333333' : CALENDAR_LIGHT_GREY}
+            color={(direction === 'left' ? canGoBack : canGoForward) ? colors.text : colors.calendarFaint}
             accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
           />
         )}
@@ -293,7 +286,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
       </View>
       {isLoading ? (
         <View style={styles.spinner} pointerEvents="none" testID="calendar-loading">
-          <ActivityIndicator size="large" color="#91BF63" />
+          <ActivityIndicator size="large" color={colors.accent} />
         </View>
       ) : null}
     </View>
@@ -323,18 +316,18 @@ const styles = StyleSheet.create({
   sheetBody: { paddingBottom: 12 },
   picker: { paddingHorizontal: 8 },
   topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
-  cancel: { fontSize: 16, color: '#757575' },
-  confirm: { fontSize: 16, fontWeight: '600', color: '#91BF63' },
+  cancel: { fontSize: 16, color: colors.textGrey },
+  confirm: { fontSize: 16, fontWeight: '600', color: colors.accent },
   caloriesInfo: { flexShrink: 1, textAlign: 'center', marginHorizontal: 8 },
-  caloriesLabel: { fontSize: 14, color: LABEL_GREY },
+  caloriesLabel: { fontSize: 14, color: colors.textGrey },
   caloriesValue: { fontSize: 16, fontWeight: '600' },
-  monthTitle: { fontSize: 17, fontWeight: '600', color: '#333333', marginVertical: 8 },
+  monthTitle: { fontSize: 17, fontWeight: '600', color: colors.text, marginVertical: 8 },
   cell: { width: '100%', height: 52, alignItems: 'center', justifyContent: 'center' },
   circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   dayNumber: { fontSize: 16 },
   legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
   legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 5 },
-  legendText: { fontSize: 12, color: LABEL_GREY },
+  legendText: { fontSize: 12, color: colors.textGrey },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,13 +20,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GoogleMark, LogoImage } from '../components/app_images';
 import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 
 /** The look shared by the account screens. */
-export const ACCOUNT_GREEN = '#91BF63';
-export const SEND_YELLOW_GREEN = '#DAE938';
-export const GOOGLE_LIGHT_GREEN = '#E4F0D8';
-const FIELD_FILL = '#EEF1F4';
-const TEXT_DARK = '#1C1B1F';
 
 /** The text of one form field and a handle to focus it. */
 export interface TextController {
@@ -89,8 +85,8 @@ export function inputField(label: string, controller: TextController, options: I
       underlineStyle={styles.noUnderline}
       underlineColor="transparent"
       activeUnderlineColor="transparent"
-      textColor={TEXT_DARK}
-      theme={{ colors: { surfaceVariant: FIELD_FILL, onSurfaceVariant: '#6B6F76', primary: '#5E9A3A' } }}
+      textColor={colors.onSurface}
+      theme={{ colors: { surfaceVariant: colors.fieldFill, onSurfaceVariant: colors.textForm, primary: colors.accentDark } }}
     />
   );
 }
@@ -156,7 +152,7 @@ export function AccountAppBar() {
             testID="account-back"
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back" size={24} color={TEXT_DARK} />
+            <MaterialIcons name="arrow-back" size={24} color={colors.onSurface} />
           </Pressable>
         ) : null}
       </View>
@@ -234,31 +230,31 @@ export function CodeRow({ field, onSend }: { field: ReactElement; onSend: () => 
 }
 
 export const formStyles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: colors.white },
   content: { paddingHorizontal: 24, paddingBottom: 24 },
   gap: { height: 16 },
   smallGap: { height: 8 },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  tip: { fontSize: 15, color: '#6B6F76' },
+  tip: { fontSize: 15, color: colors.textForm },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
   scroll: { flexGrow: 1 },
-  field: { backgroundColor: FIELD_FILL, borderRadius: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
+  field: { backgroundColor: colors.fieldFill, borderRadius: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
   fieldText: { fontSize: 18 },
   noUnderline: { display: 'none' },
-  bar: { backgroundColor: '#FFFFFF' },
+  bar: { backgroundColor: colors.white },
   barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   wordmark: { width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  wordmarkText: { marginLeft: 5, fontSize: 17, fontWeight: '800', color: '#5E9A3A' },
+  wordmarkText: { marginLeft: 5, fontSize: 17, fontWeight: '800', color: colors.accentDark },
   back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  heading: { fontSize: 30, fontWeight: '800', color: TEXT_DARK, marginTop: 12, marginBottom: 24 },
-  green: { height: 52, borderRadius: 26, backgroundColor: ACCOUNT_GREEN, alignItems: 'center', justifyContent: 'center' },
-  greenText: { color: '#FFFFFF', fontSize: 17, fontWeight: '700' },
+  heading: { fontSize: 30, fontWeight: '800', color: colors.onSurface, marginTop: 12, marginBottom: 24 },
+  green: { height: 52, borderRadius: 26, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
+  greenText: { color: colors.white, fontSize: 17, fontWeight: '700' },
   pressed: { opacity: 0.75 },
   link: { paddingVertical: 8, paddingHorizontal: 4 },
-  linkText: { fontSize: 15, fontWeight: '700', color: '#5E9A3A' },
+  linkText: { fontSize: 15, fontWeight: '700', color: colors.accentDark },
   pill: {
     width: 300,
     height: 44,
@@ -268,8 +264,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  google: { backgroundColor: GOOGLE_LIGHT_GREEN },
-  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: TEXT_DARK },
+  google: { backgroundColor: colors.accentSoft },
+  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.onSurface },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },
   send: {
@@ -277,9 +273,9 @@ const styles = StyleSheet.create({
     minWidth: 88,
     paddingHorizontal: 16,
     borderRadius: 18,
-    backgroundColor: SEND_YELLOW_GREEN,
+    backgroundColor: colors.lime,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: 16, fontWeight: '700', color: TEXT_DARK },
+  sendText: { fontSize: 16, fontWeight: '700', color: colors.onSurface },
 });

@@ -6,6 +6,7 @@ import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { login } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 import { AccountFormPage, formStyles, GoogleButton, GreenButton, Heading, inputField, LinkButton, useTextController } from './account_form';
 import { sign_in_with_google } from './sign_in_with_google';
@@ -75,5 +76,5 @@ const styles = StyleSheet.create({
   buttonGap: { height: 28 },
   forgot: { alignItems: 'center', marginTop: 12, marginBottom: 4 },
   flexible: { flex: 1, minHeight: 24 },
-  or: { textAlign: 'center', color: '#9E9E9E', fontSize: 14, fontWeight: '600', marginBottom: 16 },
+  or: { textAlign: 'center', color: colors.textMuted, fontSize: 14, fontWeight: '600', marginBottom: 16 },
 });

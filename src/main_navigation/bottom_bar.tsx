@@ -6,11 +6,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { GalleryIcon, StatisticsIcon } from '../components/app_images';
 import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
 import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 import { AddButtonMain } from './add_button_main';
 
-const ICON_GREY = '#8B8B8B';
-const SELECTED_BLUE = '#2196F3';
-const LABEL_GREY = '#9E9E9E';
 const ADD_BUTTON_SIZE = 80;
 /** How far the add button stands above the bar's top edge. */
 const ADD_BUTTON_RISE = 20;
@@ -80,12 +78,12 @@ export function MainBottomNavigationBar({ currentIndex, onTap }: MainBottomNavig
   return (
     <View style={[styles.panel, { paddingBottom: barBottomSpace(insets.bottom) }]} testID="main-bottom-bar">
       <View style={styles.row}>
-        {tab(0, l10n.home, <MaterialIcons name="home" size={24} color={ICON_GREY} />)}
+        {tab(0, l10n.home, <MaterialIcons name="home" size={24} color={colors.tabIcon} />)}
         {tab(1, l10n.community, <GalleryIcon size={24} />)}
         <View style={styles.gap} />
         <View style={styles.centreSlot} />
         <View style={styles.gap} />
-        {tab(2, l10n.health, <MaterialIcons name="favorite-border" size={24} color={ICON_GREY} />)}
+        {tab(2, l10n.health, <MaterialIcons name="favorite-border" size={24} color={colors.tabIcon} />)}
         {tab(3, l10n.analysis, <StatisticsIcon size={24} />)}
       </View>
       <View style={styles.addButton} pointerEvents="box-none">
@@ -98,8 +96,8 @@ export function MainBottomNavigationBar({ currentIndex, onTap }: MainBottomNavig
 
 const styles = StyleSheet.create({
   panel: {
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px -1px 4px 1px rgba(0, 0, 0, 0.05)',
+    backgroundColor: colors.white,
+    boxShadow: `0px -1px 4px 1px ${colors.shadowFaint}`,
   },
   // At least as tall as the part of the add button below the bar's top edge: a button reaching
   // past the screen's bottom makes the browser page scroll (after a file chooser, for one).
@@ -107,8 +105,8 @@ const styles = StyleSheet.create({
   tab: { flex: 2, alignItems: 'center', paddingTop: 8 },
   iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   label: { fontSize: 12 },
-  selected: { color: SELECTED_BLUE, fontWeight: '700' },
-  unselected: { color: LABEL_GREY, fontWeight: '400' },
+  selected: { color: colors.info, fontWeight: '700' },
+  unselected: { color: colors.textMuted, fontWeight: '400' },
   gap: { width: 20 },
   centreSlot: { flex: 1 },
   // Centred across the bar, its top 20 above the bar's top edge; nothing clips it.

@@ -8,14 +8,10 @@ import { GlobalLoading } from '../components/global_loading';
 import type { AppLocalizations } from '../localization/app_localizations';
 import type { ReactionType } from '../models/reaction_type';
 import { deleteDailyMeal } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { showActionSheet } from '../components/action_sheet';
 import type { MealView } from './meal_detail_data';
-import { PAGE_GREY } from './meal_detail_parts';
-
-const GREEN = '#91BF63';
-const AMBER = '#FFC107';
-const RED = '#F44336';
 
 /**
  * What a reaction reply makes of the view: the flag the server reports (1 or true: now on, 0 or
@@ -61,7 +57,7 @@ export function MealAppBar(props: AppBarProps) {
             <>
               <BarButton
                 icon={props.isCollected ? 'star' : 'star-border'}
-                color={props.isCollected ? AMBER : '#000000'}
+                color={props.isCollected ? colors.amber : colors.black}
                 onPress={() => props.onReact('collect')}
                 testID="meal-collect"
                 label="collect"
@@ -69,7 +65,7 @@ export function MealAppBar(props: AppBarProps) {
               />
               <BarButton
                 icon={props.isLiked ? 'favorite' : 'favorite-border'}
-                color={props.isLiked ? RED : '#000000'}
+                color={props.isLiked ? colors.danger : colors.black}
                 onPress={() => props.onReact('like')}
                 testID="meal-like"
                 label="like"
@@ -101,7 +97,7 @@ function BarButton(props: {
       aria-selected={props.selected}
       testID={props.testID}
     >
-      <MaterialIcons name={props.icon} size={props.icon === 'arrow-back-ios' ? 20 : 23} color={props.color ?? '#000000'} />
+      <MaterialIcons name={props.icon} size={props.icon === 'arrow-back-ios' ? 20 : 23} color={props.color ?? colors.black} />
     </Pressable>
   );
 }
@@ -217,7 +213,7 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
         value={props.text}
         onChangeText={props.onChangeText}
         placeholder={props.l10n.adjust_meal}
-        placeholderTextColor="#9E9E9E"
+        placeholderTextColor={colors.textMuted}
         multiline
         // The browser's text area starts at two rows; the field starts at one.
         numberOfLines={Platform.OS === 'web' ? 1 : undefined}
@@ -232,36 +228,36 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
       />
       <Pressable
         onPress={() => props.onSend()}
-        style={[styles.send, { backgroundColor: active ? GREEN : '#C7C7CC' }]}
+        style={[styles.send, { backgroundColor: active ? colors.accent : colors.iconDisabled }]}
         accessibilityRole="button"
         testID="meal-correction-send"
       >
-        <MaterialIcons name="arrow-upward" size={22} color="#FFFFFF" />
+        <MaterialIcons name="arrow-upward" size={22} color={colors.white} />
       </Pressable>
     </View>
   );
 });
 
 const styles = StyleSheet.create({
-  appBar: { backgroundColor: PAGE_GREY },
+  appBar: { backgroundColor: colors.fillSoft },
   appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  appBarTitle: { position: 'absolute', left: 110, right: 110, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#000000' },
+  appBarTitle: { position: 'absolute', left: 110, right: 110, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.black },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  strip: { height: 10, backgroundColor: PAGE_GREY },
-  footer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8, backgroundColor: PAGE_GREY },
+  strip: { height: 10, backgroundColor: colors.fillSoft },
+  footer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.fillSoft },
   field: {
     flex: 1,
     minHeight: 40,
     maxHeight: 84,
     borderRadius: 20,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 16,
     paddingTop: 10,
     paddingBottom: 10,
     fontSize: 15,
     lineHeight: 20,
-    color: '#222222',
+    color: colors.textTitle,
   },
   send: { width: 45, height: 40, borderRadius: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -3,6 +3,7 @@ import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../config';
 import type { MealRecord } from '../models/meal_record';
+import { colors, foodAccentColors } from '../theme/colors';
 import { parseServerDateTime } from '../utils/server_date_time';
 
 /** One food of the meal as the screen shows it. */
@@ -190,31 +191,20 @@ export function mealViewOf(record: MealRecord, { myUserId, offsetHours }: { myUs
 
 /** The health index's colour: green from 80, orange from 60, red below. */
 export function scoreColor(score: number): string {
-  if (score >= 80) return '#4CAF50';
-  if (score >= 60) return '#FF9800';
-  return '#F44336';
+  if (score >= 80) return colors.success;
+  if (score >= 60) return colors.warning;
+  return colors.danger;
 }
 
 /** The total's colour: red above 600 kcal, orange above 480, green at 480 and below. */
 export function caloriesColor(total: number): string {
-  if (total > 600) return '#F44336';
-  if (total > 480) return '#FF9800';
-  return '#4CAF50';
+  if (total > 600) return colors.danger;
+  if (total > 480) return colors.warning;
+  return colors.success;
 }
 
 /** The foods' colours by place: light blue, light green, orange, cyan, teal, amber, purple, yellow, red, pink. */
-export const ACCENT_COLORS = [
-  '#40C4FF',
-  '#B2FF59',
-  '#FFAB40',
-  '#18FFFF',
-  '#64FFDA',
-  '#FFD740',
-  '#E040FB',
-  '#FFFF00',
-  '#FF5252',
-  '#FF4081',
-] as const;
+export const ACCENT_COLORS = foodAccentColors;
 
 export function accentColor(place: number): string {
   return ACCENT_COLORS[place % ACCENT_COLORS.length]!;

@@ -7,14 +7,9 @@ import { FoodPlaceholderImage } from '../components/app_images';
 import { Avatar } from '../components/avatar';
 import { NetImage } from '../components/net_image';
 import type { AppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 import { Collapsible } from './collapsible';
 import { accentColor, caloriesColor, decimalText, scoreColor, shareSegments, type FoodEntry, type MealView } from './meal_detail_data';
-
-export const PAGE_GREY = '#F1F1F1';
-const TEXT_DARK = '#222222';
-const TEXT_GREY = '#8E8E93';
-const RULE_GREY = '#EEEEEE';
-const TRACK_GREY = '#EEEEEE';
 
 /** The owner, the date and the counts above the card. */
 export function StatisticsRow({ view, l10n }: { view: MealView; l10n: AppLocalizations }) {
@@ -42,7 +37,7 @@ function PrivacyStatus({ privacy, l10n }: { privacy: number; l10n: AppLocalizati
   const isPrivate = privacy !== 0;
   return (
     <View style={styles.privacy} testID="meal-privacy">
-      <MaterialIcons name={isPrivate ? 'lock' : 'lock-open'} size={14} color={TEXT_GREY} />
+      <MaterialIcons name={isPrivate ? 'lock' : 'lock-open'} size={14} color={colors.textSecondary} />
       <Text style={styles.privacyText}>{isPrivate ? l10n.private : l10n.public}</Text>
     </View>
   );
@@ -51,7 +46,7 @@ function PrivacyStatus({ privacy, l10n }: { privacy: number; l10n: AppLocalizati
 function Count({ icon, value, testID }: { icon: React.ComponentProps<typeof MaterialIcons>['name']; value: number; testID: string }) {
   return (
     <View style={styles.count}>
-      <MaterialIcons name={icon} size={15} color="#B0B0B5" />
+      <MaterialIcons name={icon} size={15} color={colors.iconFaintCool} />
       <Text style={styles.countText} testID={testID}>
         {String(value)}
       </Text>
@@ -94,7 +89,7 @@ export function ContentCard(props: ContentCardProps) {
                 accessibilityLabel={l10n.edit_meal}
                 testID="meal-edit-date"
               >
-                <MaterialIcons name="edit" size={14} color={TEXT_GREY} style={styles.pencil} />
+                <MaterialIcons name="edit" size={14} color={colors.textSecondary} style={styles.pencil} />
               </Pressable>
             ) : null}
           </View>
@@ -230,7 +225,7 @@ export function TotalsRow(props: {
 }
 
 function Chevron({ open }: { open: boolean }) {
-  return <MaterialIcons name="expand-more" size={20} color={TEXT_GREY} style={open ? styles.chevronOpen : null} />;
+  return <MaterialIcons name="expand-more" size={20} color={colors.textSecondary} style={open ? styles.chevronOpen : null} />;
 }
 
 function FoodPanel({
@@ -308,8 +303,8 @@ export function Divider() {
 const styles = StyleSheet.create({
   statistics: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 10 },
   ownerText: { flexShrink: 1, marginLeft: 10 },
-  ownerName: { fontSize: 15, fontWeight: '600', color: TEXT_DARK },
-  smallGrey: { fontSize: 12, color: TEXT_GREY, marginTop: 2 },
+  ownerName: { fontSize: 15, fontWeight: '600', color: colors.textTitle },
+  smallGrey: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   privacy: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -317,12 +312,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
     borderRadius: 10,
-    backgroundColor: '#E4E4E6',
+    backgroundColor: colors.borderSoft,
   },
-  privacyText: { fontSize: 11, color: '#6E6E73', marginLeft: 3 },
+  privacyText: { fontSize: 11, color: colors.textCaption, marginLeft: 3 },
   counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 8 },
   count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  countText: { fontSize: 13, color: '#6E6E73', marginLeft: 3 },
+  countText: { fontSize: 13, color: colors.textCaption, marginLeft: 3 },
 
   card: {
     marginHorizontal: 15,
@@ -330,42 +325,42 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 18,
     paddingBottom: 6,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 16,
   },
   titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
   titleText: { flex: 1, paddingRight: 12 },
-  title: { fontSize: 19, fontWeight: '700', color: TEXT_DARK, lineHeight: 25 },
+  title: { fontSize: 19, fontWeight: '700', color: colors.textTitle, lineHeight: 25 },
   dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
   pencil: { marginLeft: 6, marginTop: 2 },
   scoreBox: { alignItems: 'flex-end' },
   score: { fontSize: 30, fontWeight: '800', lineHeight: 36 },
 
-  picture: { height: 300, borderRadius: 12, overflow: 'hidden', backgroundColor: '#EEEEEE', marginBottom: 14 },
+  picture: { height: 300, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.divider, marginBottom: 14 },
   placeholder: { height: 120, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  errorBox: { backgroundColor: '#FFCDD2', borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 14 },
-  errorText: { color: '#C62828', fontSize: 14, lineHeight: 20 },
+  errorBox: { backgroundColor: colors.dangerSoft, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 14 },
+  errorText: { color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
 
   caloriesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  caloriesLabel: { fontSize: 14, color: '#555555' },
+  caloriesLabel: { fontSize: 14, color: colors.textSoft },
   caloriesValue: { fontSize: 16, fontWeight: '700' },
-  greyValue: { color: TEXT_GREY, fontSize: 14, fontWeight: '400' },
+  greyValue: { color: colors.textSecondary, fontSize: 14, fontWeight: '400' },
 
-  track: { height: 20, borderRadius: 10, backgroundColor: TRACK_GREY, flexDirection: 'row', overflow: 'hidden', marginBottom: 14 },
+  track: { height: 20, borderRadius: 10, backgroundColor: colors.divider, flexDirection: 'row', overflow: 'hidden', marginBottom: 14 },
 
   totals: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
   totalColumn: { alignItems: 'center', minWidth: 60 },
-  totalLabel: { fontSize: 12, color: TEXT_GREY },
-  totalValue: { fontSize: 15, fontWeight: '600', color: TEXT_DARK, marginTop: 3 },
+  totalLabel: { fontSize: 12, color: colors.textSecondary },
+  totalValue: { fontSize: 15, fontWeight: '600', color: colors.textTitle, marginTop: 3 },
 
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: RULE_GREY, marginVertical: 6 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, marginVertical: 6 },
   panelHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   square: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
-  foodName: { flex: 1, fontSize: 15, color: TEXT_DARK, paddingRight: 8 },
-  foodValues: { fontSize: 14, color: TEXT_DARK, fontWeight: '600', marginRight: 4 },
+  foodName: { flex: 1, fontSize: 15, color: colors.textTitle, paddingRight: 8 },
+  foodValues: { fontSize: 14, color: colors.textTitle, fontWeight: '600', marginRight: 4 },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  panelTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: TEXT_DARK },
+  panelTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textTitle },
   panelBody: { paddingBottom: 12 },
-  bodyText: { fontSize: 14, lineHeight: 21, color: '#444444' },
+  bodyText: { fontSize: 14, lineHeight: 21, color: colors.textBody },
   recommendation: { marginBottom: 6 },
 });

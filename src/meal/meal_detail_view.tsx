@@ -13,12 +13,13 @@ import { AnalyticsService } from '../service/analytics_service';
 import { updateMealReaction } from '../service/api/dataService';
 import { toast } from '../service/api/service_utils';
 import { getDailyMealDetail, updateDailyMeal, updateDailyMealPrivacy } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator, routeArgument } from '../utils/navigation';
 import { MealCommentInput, MealComments, useMealComments } from './comments/meal_comments';
 import { afterReaction, confirmDelete, CorrectionFooter, MealAppBar, showOwnerMenu } from './meal_actions';
 import { mealViewOf, shareFileName, START_VIEW, type MealView } from './meal_detail_data';
-import { ContentCard, PAGE_GREY, StatisticsRow } from './meal_detail_parts';
+import { ContentCard, StatisticsRow } from './meal_detail_parts';
 import { MealSkeleton } from './meal_skeleton';
 import { updateMealTime } from './picker/meal_move';
 import { showShareDialog } from './share_card';
@@ -237,12 +238,12 @@ export function MealDetailView({ route }: MealDetailViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: PAGE_GREY },
+  screen: { flex: 1, backgroundColor: colors.fillSoft },
   body: { flex: 1 },
-  page: { flex: 1, backgroundColor: PAGE_GREY },
+  page: { flex: 1, backgroundColor: colors.fillSoft },
   pageContainer: { flexGrow: 1 },
   pageContent: { flexGrow: 1 },
-  comments: { flexGrow: 1, backgroundColor: '#FFFFFF', paddingTop: 6 },
-  dim: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  comments: { flexGrow: 1, backgroundColor: colors.white, paddingTop: 6 },
+  dim: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.scrimDark },
   commentLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });

@@ -2,13 +2,13 @@ import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions, type DimensionValue, type ViewStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-const BLOCK = '#E0E0E0';
-const HIGHLIGHT = '#F5F5F5';
+import { colors } from '../theme/colors';
+
 const SWEEP_MS = 1500;
 const BAND = 160;
 
 function Block({ width, height, radius = 6, style }: { width: DimensionValue; height: number; radius?: number; style?: ViewStyle }) {
-  return <View style={[{ width, height, borderRadius: radius, backgroundColor: BLOCK }, style]} />;
+  return <View style={[{ width, height, borderRadius: radius, backgroundColor: colors.border }, style]} />;
 }
 
 /**
@@ -64,9 +64,9 @@ export function MealSkeleton() {
         <Svg width={BAND} height="100%">
           <Defs>
             <LinearGradient id="meal-skeleton-band" x1="0" y1="0" x2="1" y2="0">
-              <Stop offset="0" stopColor={HIGHLIGHT} stopOpacity={0} />
-              <Stop offset="0.5" stopColor={HIGHLIGHT} stopOpacity={0.85} />
-              <Stop offset="1" stopColor={HIGHLIGHT} stopOpacity={0} />
+              <Stop offset="0" stopColor={colors.fill} stopOpacity={0} />
+              <Stop offset="0.5" stopColor={colors.fill} stopOpacity={0.85} />
+              <Stop offset="1" stopColor={colors.fill} stopOpacity={0} />
             </LinearGradient>
           </Defs>
           <Rect x={0} y={0} width={BAND} height="100%" fill="url(#meal-skeleton-band)" />
@@ -77,7 +77,7 @@ export function MealSkeleton() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
   ownerBars: { marginLeft: 10 },
   counts: { flexDirection: 'row', marginLeft: 'auto' },

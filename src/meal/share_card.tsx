@@ -9,13 +9,10 @@ import { Avatar } from '../components/avatar';
 import { GlobalLoading } from '../components/global_loading';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { shareSheet, type SharePicture } from '../platform/share_sheet';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import type { MealView } from './meal_detail_data';
 import { ContentCard } from './meal_detail_parts';
-
-const SHARE_GROUND = '#EFEFEF';
-const SHARE_GREEN = '#28C376';
-const BRAND_GREEN = '#5E9A3A';
 
 export interface ShareDialogArgs {
   /** The meal with every panel open, as it is drawn into the picture. */
@@ -122,7 +119,7 @@ function ShareDialog({ view, l10n, screenWidth, fileName, close }: ShareDialogAr
             accessibilityLabel={l10n.close}
             testID="share-dialog-x"
           >
-            <MaterialIcons name="close" size={24} color="#333333" />
+            <MaterialIcons name="close" size={24} color={colors.text} />
           </Pressable>
         </View>
       </View>
@@ -149,32 +146,32 @@ export function showShareDialog(args: ShareDialogArgs): AppDialogHandle {
 }
 
 const styles = StyleSheet.create({
-  dialog: { ...StyleSheet.absoluteFill, backgroundColor: '#FFFFFF' },
-  dialogHeader: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#DDDDDD' },
+  dialog: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
+  dialogHeader: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderLight },
   dialogHeaderRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: '#111111' },
+  dialogTitle: { fontSize: 17, fontWeight: '700', color: colors.textInk },
   closeIcon: { position: 'absolute', right: 12, top: 13 },
-  scroll: { flex: 1, backgroundColor: SHARE_GROUND },
-  ground: { backgroundColor: SHARE_GROUND, paddingVertical: 20 },
+  scroll: { flex: 1, backgroundColor: colors.fillLight },
+  ground: { backgroundColor: colors.fillLight, paddingVertical: 20 },
   shareHeader: { paddingHorizontal: 15, marginBottom: 14 },
   wordMark: { flexDirection: 'row', alignItems: 'center', height: 30, width: 160 },
-  wordMarkText: { fontSize: 22, fontWeight: '800', color: BRAND_GREEN, marginLeft: 8 },
-  tagline: { fontSize: 13, color: '#8E8E93', marginTop: 4 },
+  wordMarkText: { fontSize: 22, fontWeight: '800', color: colors.accentDark, marginLeft: 8 },
+  tagline: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
   shareFooter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   footerText: { flex: 1, marginLeft: 10 },
-  footerName: { fontSize: 15, fontWeight: '700', color: '#222222' },
-  footerDate: { fontSize: 12, color: '#8E8E93', marginTop: 2 },
+  footerName: { fontSize: 15, fontWeight: '700', color: colors.textTitle },
+  footerDate: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
   dialogFooter: {
     flexDirection: 'row',
     paddingHorizontal: 15,
     paddingTop: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: colors.borderLight,
   },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  closeButton: { backgroundColor: '#E5E5EA', marginRight: 8 },
-  shareButton: { backgroundColor: SHARE_GREEN, marginLeft: 8 },
-  closeText: { fontSize: 16, fontWeight: '600', color: '#333333' },
-  shareText: { fontSize: 16, fontWeight: '600', color: '#FFFFFF' },
+  closeButton: { backgroundColor: colors.pressed, marginRight: 8 },
+  shareButton: { backgroundColor: colors.shareGreen, marginLeft: 8 },
+  closeText: { fontSize: 16, fontWeight: '600', color: colors.text },
+  shareText: { fontSize: 16, fontWeight: '600', color: colors.white },
 });

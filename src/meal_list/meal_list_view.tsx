@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../localization/app_localizations';
 import type { DayGroup } from '../models/day_group';
 import type { MealRecord } from '../models/meal_record';
 import { getMyMeals } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
 
 /** How near the end (in px) the list must come before the next page is asked for. */
@@ -151,7 +152,7 @@ export function MealListView() {
             accessibilityLabel="Back"
             hitSlop={8}
           >
-            <MaterialIcons name="arrow-back-ios-new" size={20} color="#212121" />
+            <MaterialIcons name="arrow-back-ios-new" size={20} color={colors.textPrimary} />
           </Pressable>
           <Text style={styles.title} accessibilityRole="header">
             {l10n.my_meals}
@@ -185,18 +186,18 @@ export function MealListView() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E0E0E0' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: '#212121' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.textPrimary },
   heading: {
     paddingHorizontal: 16,
     paddingTop: 18,
     paddingBottom: 8,
     fontSize: 15,
     fontWeight: '600',
-    color: '#212121',
-    backgroundColor: '#F5F6F8',
+    color: colors.textPrimary,
+    backgroundColor: colors.pageCool,
   },
 });

@@ -4,11 +4,11 @@ import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } fr
 
 import { useAppLocalizations } from '../localization/app_localizations';
 import { StarterButton } from '../starter/starter_button';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { RemindImage } from './remind_image';
 import { wizardCaptions } from './reminder_dialogs';
 import { useReminderEditing } from './reminder_editing';
-import { REMINDER_GREEN } from './time_sheet';
 import { useReminderList } from './use_reminder_list';
 
 export interface MealRemindersProps {
@@ -60,7 +60,7 @@ export function MealReminders({ onNext }: MealRemindersProps) {
           accessibilityRole="button"
           testID="reminder-add"
         >
-          <MaterialIcons name="add-circle-outline" size={20} color={REMINDER_GREEN} />
+          <MaterialIcons name="add-circle-outline" size={20} color={colors.accent} />
           <Text style={styles.addText}>{l10n.add}</Text>
         </Pressable>
         <View style={styles.finish}>
@@ -75,8 +75,8 @@ export function MealReminders({ onNext }: MealRemindersProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
-  title: { fontSize: 28, fontWeight: '700', color: '#1C1C1E', textAlign: 'center' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: '#8E8E93', textAlign: 'center' },
+  title: { fontSize: 28, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
+  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
   picture: { alignItems: 'center', marginVertical: 20 },
   addButton: {
     flexDirection: 'row',
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     height: 48,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: REMINDER_GREEN,
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.accent,
+    backgroundColor: colors.white,
   },
   pressed: { opacity: 0.8 },
-  addText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  addText: { fontSize: 16, fontWeight: '600', color: colors.accent },
   finish: { marginTop: 24 },
 });

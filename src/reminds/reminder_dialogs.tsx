@@ -7,10 +7,9 @@ import { DismissArea } from '../components/dismiss_area';
 
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 import { formatTimeOfDay, parseTimeString, type TimeOfDay } from './reminder_record';
-import { REMINDER_GREEN, TimeSheet } from './time_sheet';
-
-const DELETE_RED = '#F44336';
+import { TimeSheet } from './time_sheet';
 
 /** The texts that differ between the wizard's reminder page and the reminders screen. */
 export interface ReminderCaptions {
@@ -113,9 +112,9 @@ export function ReminderEditorDialog({
         onChangeText={setTitle}
         mode="flat"
         style={styles.field}
-        underlineColor="#BDBDBD"
-        activeUnderlineColor={REMINDER_GREEN}
-        textColor="#333333"
+        underlineColor={colors.textFaint}
+        activeUnderlineColor={colors.accent}
+        textColor={colors.text}
         autoFocus={initialTitle === ''}
         testID="reminder-title-field"
       />
@@ -129,7 +128,7 @@ export function ReminderEditorDialog({
           {captions.timeCaption ? <Text style={styles.timeCaption}>{captions.timeCaption}</Text> : null}
           <Text style={styles.timeText}>{time}</Text>
         </View>
-        <MaterialIcons name="access-time" size={22} color={REMINDER_GREEN} />
+        <MaterialIcons name="access-time" size={22} color={colors.accent} />
       </Pressable>
       {sheetStart ? (
         <TimeSheet
@@ -166,17 +165,17 @@ export function DeleteReminderDialog({ onCancel, onDelete }: { onCancel: () => v
 }
 
 const toneStyles = StyleSheet.create({
-  plain: { color: '#757575' },
-  accent: { color: REMINDER_GREEN },
-  danger: { color: DELETE_RED },
+  plain: { color: colors.textGrey },
+  accent: { color: colors.accent },
+  danger: { color: colors.danger },
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-  card: { width: '84%', maxWidth: 360, borderRadius: 16, backgroundColor: '#FFFFFF', paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '600', color: '#1C1B1F', textAlign: 'center', paddingHorizontal: 24 },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
+  card: { width: '84%', maxWidth: 360, borderRadius: 16, backgroundColor: colors.white, paddingTop: 20, overflow: 'hidden' },
+  title: { fontSize: 18, fontWeight: '600', color: colors.onSurface, textAlign: 'center', paddingHorizontal: 24 },
   content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
-  message: { fontSize: 15, lineHeight: 22, color: '#49454F' },
+  message: { fontSize: 15, lineHeight: 22, color: colors.onSurfaceVariant },
   field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   timeRow: {
     marginTop: 16,
@@ -186,11 +185,11 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     paddingHorizontal: 12,
     borderRadius: 10,
-    backgroundColor: '#F5F9F2',
+    backgroundColor: colors.accentGround,
   },
   timeTexts: { flex: 1 },
-  timeCaption: { fontSize: 12, color: '#757575', marginBottom: 2 },
-  timeText: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  timeCaption: { fontSize: 12, color: colors.textGrey, marginBottom: 2 },
+  timeText: { fontSize: 17, fontWeight: '600', color: colors.text },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
   action: { paddingHorizontal: 14, paddingVertical: 10 },
   actionText: { fontSize: 15, fontWeight: '600' },

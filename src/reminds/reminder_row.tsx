@@ -5,10 +5,8 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { useAppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 import { reminderIcon, type ReminderRecord } from './reminder_record';
-import { REMINDER_GREEN } from './time_sheet';
-
-const DELETE_RED = '#F44336';
 
 export interface ReminderRowProps {
   reminder: ReminderRecord;
@@ -41,7 +39,7 @@ export function ReminderRow({ reminder, onPress, onSwitch, onAskDelete }: Remind
         rightThreshold={Math.max(40, width / 3)}
         renderRightActions={() => (
           <View style={[styles.deleteBackground, { width }]}>
-            <MaterialIcons name="delete" size={24} color="#FFFFFF" />
+            <MaterialIcons name="delete" size={24} color={colors.white} />
           </View>
         )}
         onSwipeableOpen={(direction) => {
@@ -60,7 +58,7 @@ export function ReminderRow({ reminder, onPress, onSwitch, onAskDelete }: Remind
               if (e.nativeEvent.actionName === 'delete') void ask();
             }}
           >
-            <MaterialIcons name={reminderIcon(reminder.iconData)} size={24} color="#9E9E9E" />
+            <MaterialIcons name={reminderIcon(reminder.iconData)} size={24} color={colors.textMuted} />
             <Text style={styles.title} numberOfLines={1}>
               {reminder.title}
             </Text>
@@ -69,10 +67,10 @@ export function ReminderRow({ reminder, onPress, onSwitch, onAskDelete }: Remind
           <Switch
             value={reminder.isOn}
             onValueChange={onSwitch}
-            trackColor={{ false: '#E0E0E0', true: REMINDER_GREEN }}
-            thumbColor="#FFFFFF"
-            {...(Platform.OS === 'web' ? { activeThumbColor: '#FFFFFF' } : null)}
-            ios_backgroundColor="#E0E0E0"
+            trackColor={{ false: colors.border, true: colors.accent }}
+            thumbColor={colors.white}
+            {...(Platform.OS === 'web' ? { activeThumbColor: colors.white } : null)}
+            ios_backgroundColor={colors.border}
             accessibilityLabel={reminder.title}
             testID={`reminder-switch-${reminder.id}`}
           />
@@ -83,20 +81,20 @@ export function ReminderRow({ reminder, onPress, onSwitch, onAskDelete }: Remind
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 12, borderRadius: 12, backgroundColor: '#FFFFFF', boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.06)' },
+  outer: { marginBottom: 12, borderRadius: 12, backgroundColor: colors.white, boxShadow: `0px 1px 4px ${colors.pressedVeil}` },
   swipeContainer: { borderRadius: 12, overflow: 'hidden' },
   // The strip slides in from the end: its icon leads, so it shows as soon as the row moves.
-  deleteBackground: { backgroundColor: DELETE_RED, alignItems: 'flex-start', justifyContent: 'center', paddingLeft: 20 },
+  deleteBackground: { backgroundColor: colors.danger, alignItems: 'flex-start', justifyContent: 'center', paddingLeft: 20 },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingLeft: 16,
     paddingRight: 12,
     minHeight: 64,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '500', color: '#333333' },
-  time: { marginHorizontal: 12, fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  title: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '500', color: colors.text },
+  time: { marginHorizontal: 12, fontSize: 16, fontWeight: '600', color: colors.accent },
 });

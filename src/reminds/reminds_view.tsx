@@ -7,12 +7,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppLocalizations } from '../localization/app_localizations';
 import { AnalyticsService } from '../service/analytics_service';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { RemindImage } from './remind_image';
 import { screenCaptions } from './reminder_dialogs';
 import { useReminderEditing } from './reminder_editing';
 import type { ReminderRecord } from './reminder_record';
-import { REMINDER_GREEN } from './time_sheet';
 import { useReminderList } from './use_reminder_list';
 
 export interface RemindsViewProps {
@@ -73,7 +73,7 @@ export function RemindsView({ navigation }: RemindsViewProps) {
               hitSlop={8}
               testID="reminds-back"
             >
-              <MaterialIcons name="arrow-back" size={24} color="#1C1C1E" />
+              <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
             </Pressable>
           ) : null}
           <Text style={[styles.barTitle, canGoBack ? null : styles.barTitleAlone]} accessibilityRole="header" numberOfLines={1}>
@@ -104,7 +104,7 @@ export function RemindsView({ navigation }: RemindsViewProps) {
         </ScrollView>
       ) : (
         <View style={styles.loading}>
-          <ActivityIndicator color={REMINDER_GREEN} testID="reminds-loading" />
+          <ActivityIndicator color={colors.accent} testID="reminds-loading" />
         </View>
       )}
       {dialogs}
@@ -122,29 +122,29 @@ export function RemindsView({ navigation }: RemindsViewProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  appBar: { backgroundColor: '#F7F9FC' },
+  appBar: { backgroundColor: colors.background },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', color: '#1C1C1E' },
+  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.textStrong },
   barTitleAlone: { marginLeft: 12 },
   barAdd: { paddingHorizontal: 12, paddingVertical: 8 },
-  barAddText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
+  barAddText: { fontSize: 16, fontWeight: '600', color: colors.accent },
   column: { paddingHorizontal: 16, paddingTop: 4 },
-  description: { fontSize: 13, lineHeight: 18, color: '#8E8E93' },
+  description: { fontSize: 13, lineHeight: 18, color: colors.textSecondary },
   picture: { alignItems: 'center', marginVertical: 16 },
   apply: {
     marginTop: 12,
     height: 50,
     borderRadius: 12,
-    backgroundColor: REMINDER_GREEN,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    boxShadow: '0px 2px 4px rgba(145, 191, 99, 0.3)',
+    boxShadow: `0px 2px 4px ${colors.accentShadowStrong}`,
   },
   pressed: { opacity: 0.85 },
-  applyText: { fontSize: 16, fontWeight: '700', color: '#FFFFFF' },
+  applyText: { fontSize: 16, fontWeight: '700', color: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  snack: { backgroundColor: REMINDER_GREEN },
+  snack: { backgroundColor: colors.accent },
 });

@@ -4,10 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../components/bottom_sheet';
 import { WHEEL_FLAT, WheelPicker } from '../components/wheel_picker';
 
+import { colors } from '../theme/colors';
 import type { TimeOfDay } from './reminder_record';
-
-export const REMINDER_GREEN = '#91BF63';
-const GREY = '#9E9E9E';
 
 /** The time the sheet holds, with the half of the day its AM/PM chips show. */
 export interface SheetTime extends TimeOfDay {
@@ -56,7 +54,7 @@ function Wheel({ items, index, onChange, name }: { items: readonly string[]; ind
       renderRow={(i) => <Text style={[styles.wheelText, i === index ? styles.wheelTextOn : null]}>{items[i]}</Text>}
       rowHeight={ITEM}
       height={ITEM * VISIBLE_ITEMS}
-      bandColor="#F3F8EE"
+      bandColor={colors.accentBand}
       rowLook={WHEEL_FLAT}
       style={styles.wheel}
       testID={`time-wheel-${name}`}
@@ -130,20 +128,28 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 8,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.border,
   },
   topButton: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  cancelText: { fontSize: 16, color: GREY },
-  confirmText: { fontSize: 16, fontWeight: '600', color: REMINDER_GREEN },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: '#333333' },
+  cancelText: { fontSize: 16, color: colors.textMuted },
+  confirmText: { fontSize: 16, fontWeight: '600', color: colors.accent },
+  sheetTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
   pickers: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wheel: { width: 72 },
-  wheelText: { fontSize: 20, color: GREY },
-  wheelTextOn: { color: REMINDER_GREEN, fontWeight: '600', fontSize: 22 },
-  colon: { fontSize: 22, fontWeight: '600', color: '#333333', marginHorizontal: 4 },
+  wheelText: { fontSize: 20, color: colors.textMuted },
+  wheelTextOn: { color: colors.accent, fontWeight: '600', fontSize: 22 },
+  colon: { fontSize: 22, fontWeight: '600', color: colors.text, marginHorizontal: 4 },
   halves: { marginLeft: 16, gap: 10 },
-  half: { width: 56, height: 36, borderRadius: 18, borderWidth: 1, borderColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
-  halfOn: { backgroundColor: REMINDER_GREEN, borderColor: REMINDER_GREEN },
-  halfText: { fontSize: 15, color: GREY, fontWeight: '500' },
-  halfTextOn: { color: '#FFFFFF' },
+  half: {
+    width: 56,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  halfOn: { backgroundColor: colors.accent, borderColor: colors.accent },
+  halfText: { fontSize: 15, color: colors.textMuted, fontWeight: '500' },
+  halfTextOn: { color: colors.white },
 });

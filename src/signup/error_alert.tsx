@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppDialog } from '../components/app_dialog';
 import type { AppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
 
 /** An iOS-style alert with "Error", the message and one "OK"; a tap outside does not close it. */
 export function showErrorAlert(l10n: AppLocalizations, message: string): void {
@@ -29,12 +30,12 @@ export function showErrorAlert(l10n: AppLocalizations, message: string): void {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: '#F2F2F2', overflow: 'hidden' },
+  card: { width: 270, borderRadius: 14, backgroundColor: colors.fillPale, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: '#000000', textAlign: 'center' },
-  message: { marginTop: 4, fontSize: 13, lineHeight: 17, color: '#000000', textAlign: 'center' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.36)' },
+  title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  message: { marginTop: 4, fontSize: 13, lineHeight: 17, color: colors.black, textAlign: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparatorStrong },
   action: { height: 44, alignItems: 'center', justifyContent: 'center' },
-  pressed: { backgroundColor: '#E0E0E0' },
-  actionText: { fontSize: 17, fontWeight: '600', color: '#007AFF' },
+  pressed: { backgroundColor: colors.border },
+  actionText: { fontSize: 17, fontWeight: '600', color: colors.iosBlue },
 });

@@ -18,6 +18,7 @@ import {
 } from '../login/account_form';
 import { AnalyticsService } from '../service/analytics_service';
 import { register, sendVerifyCode } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 import { showErrorAlert } from './error_alert';
 import { credentialProblem } from './signup_checks';
@@ -87,7 +88,7 @@ export function SignupView({ navigation }: Props) {
         <LinkButton label={l10n.login} testID="to-login" onPress={() => navigation.push('/login')} />
       </View>
       <View style={styles.notice} testID="email-notice">
-        <MaterialIcons name="info-outline" size={18} color="#8A8F96" style={styles.noticeIcon} />
+        <MaterialIcons name="info-outline" size={18} color={colors.textHint} style={styles.noticeIcon} />
         <Text style={styles.noticeText}>{l10n.email_notice}</Text>
       </View>
     </AccountFormPage>
@@ -97,7 +98,14 @@ export function SignupView({ navigation }: Props) {
 const styles = StyleSheet.create({
   buttonGap: { height: 28 },
   loginRow: { marginTop: 12 },
-  notice: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 16, padding: 12, borderRadius: 12, backgroundColor: '#F6F7F9' },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    marginTop: 16,
+    padding: 12,
+    borderRadius: 12,
+    backgroundColor: colors.pageSoft,
+  },
   noticeIcon: { marginTop: 1, marginRight: 8 },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: '#6B6F76' },
+  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textForm },
 });

@@ -18,6 +18,7 @@ import { userRecordFromJson } from '../models/user_record';
 import { updateToken } from '../service/api/userService';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { PushNotificationZH } from '../service/push_notification_zh';
+import { colors } from '../theme/colors';
 import { debugLog, stackOf } from '../utils/debug_log';
 import { hasLocalStorage, localStorage, setLocalStorage, type RootParamList } from '../utils/global';
 
@@ -151,6 +152,6 @@ export function SplashView({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F7F9FC' },
-  text: { fontSize: 16, fontWeight: 'bold', color: '#000' },
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
+  text: { fontSize: 16, fontWeight: 'bold', color: colors.black },
 });

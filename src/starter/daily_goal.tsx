@@ -7,9 +7,10 @@ import { ToastContext, ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { UserState } from '../provider/states/userState';
 import { Store, useRead } from '../provider/store/store';
+import { colors } from '../theme/colors';
 import { calculateTargetCaloriesIntakePerday } from '../utils/calorie_utils';
 import { debugLog } from '../utils/debug_log';
-import { STARTER_GREEN, StarterButton } from './starter_button';
+import { StarterButton } from './starter_button';
 import { GoalImage } from './starter_images';
 
 /** The goal an empty field stands for. */
@@ -80,7 +81,7 @@ export function DailyGoal({ onNext }: { onNext: () => void }) {
             />
             <Text style={styles.unit}>{l10n.kcal}</Text>
           </View>
-          <MaterialIcons name="edit" size={20} color="#9E9E9E" />
+          <MaterialIcons name="edit" size={20} color={colors.textMuted} />
         </View>
         <View style={styles.button}>
           <StarterButton text={l10n.confirm} onPressed={confirm} testID="daily-goal-confirm" />
@@ -93,19 +94,19 @@ export function DailyGoal({ onNext }: { onNext: () => void }) {
 const styles = StyleSheet.create({
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   content: { alignItems: 'center' },
-  heading: { marginTop: 24, fontSize: 32, fontWeight: '700', color: '#1C1C1E' },
-  description: { marginTop: 12, fontSize: 15, lineHeight: 21, color: '#8E8E93', textAlign: 'center', paddingHorizontal: 8 },
+  heading: { marginTop: 24, fontSize: 32, fontWeight: '700', color: colors.textStrong },
+  description: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textSecondary, textAlign: 'center', paddingHorizontal: 8 },
   box: {
     marginTop: 32,
     width: 180,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     paddingVertical: 12,
     paddingLeft: 16,
     paddingRight: 12,
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
@@ -116,13 +117,13 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     fontSize: 32,
     fontWeight: '700',
-    color: STARTER_GREEN,
+    color: colors.accent,
     textAlign: 'center',
     padding: 0,
     borderWidth: 0,
     // No focus ring in the browser: the green number is the field.
     outlineWidth: 0,
   },
-  unit: { marginTop: 2, fontSize: 14, color: '#9E9E9E' },
+  unit: { marginTop: 2, fontSize: 14, color: colors.textMuted },
   button: { alignSelf: 'stretch', marginTop: 40 },
 });

@@ -11,6 +11,7 @@ import { HealthDataMap } from '../models/user_record';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
+import { colors } from '../theme/colors';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
 import { PickerSheet } from './picker_sheet';
 import { StarterButton } from './starter_button';
@@ -106,7 +107,7 @@ function Tile({ label, value, wholeTile, arrow, onOpen, width, testID }: TilePro
   const valueRow = (
     <View style={styles.valueRow}>
       <View style={styles.valueText}>{value}</View>
-      {arrow ? <MaterialIcons name="arrow-drop-down" size={24} color="#8E8E93" /> : null}
+      {arrow ? <MaterialIcons name="arrow-drop-down" size={24} color={colors.textSecondary} /> : null}
     </View>
   );
   const body = (
@@ -165,7 +166,7 @@ function Wheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' 
       rowHeight={WHEEL_ROW_HEIGHT}
       height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS}
       rowLook={WHEEL_MAGNIFY}
-      bandColor="#F0F0F3"
+      bandColor={colors.chipFill}
       {...props}
     />
   );
@@ -313,8 +314,8 @@ function GenderRow({ gender, l10n }: { gender: (typeof GENDERS)[number]; l10n: A
   const female = gender === 'Female';
   return (
     <View style={styles.genderRow}>
-      <View style={[styles.genderBadge, { backgroundColor: female ? '#FCE4EC' : '#E3F2FD' }]}>
-        <MaterialCommunityIcons name={female ? 'gender-female' : 'gender-male'} size={16} color={female ? '#E91E63' : '#2196F3'} />
+      <View style={[styles.genderBadge, { backgroundColor: female ? colors.pinkSoft : colors.infoSoft }]}>
+        <MaterialCommunityIcons name={female ? 'gender-female' : 'gender-male'} size={16} color={female ? colors.pink : colors.info} />
       </View>
       <Text style={styles.wheelText}>{female ? l10n.female : l10n.male}</Text>
     </View>
@@ -513,29 +514,29 @@ const styles = StyleSheet.create({
   tile: {
     height: 80,
     borderRadius: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     paddingHorizontal: 14,
     paddingVertical: 11,
     justifyContent: 'space-between',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  tileLabel: { fontSize: 13, color: '#8E8E93' },
+  tileLabel: { fontSize: 13, color: colors.textSecondary },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flexShrink: 1, flexGrow: 1 },
-  tileValue: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: '#1C1C1E' },
-  tileUnit: { fontSize: 13, fontWeight: '400', color: '#8E8E93' },
+  tileValue: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: colors.textStrong },
+  tileUnit: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
   button: { marginTop: 40 },
   wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   numberWheel: { width: 96 },
   tenthsWheel: { width: 64 },
   yearWheel: { width: 96 },
   dateWheel: { width: 72 },
-  unit: { width: 40, fontSize: 16, color: '#8E8E93', paddingLeft: 4 },
-  wheelText: { fontSize: 18, color: '#1C1C1E' },
+  unit: { width: 40, fontSize: 16, color: colors.textSecondary, paddingLeft: 4 },
+  wheelText: { fontSize: 18, color: colors.textStrong },
   genderRow: { flexDirection: 'row', alignItems: 'center' },
   genderBadge: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
 });

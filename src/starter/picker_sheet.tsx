@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
-import { STARTER_GREEN } from './starter_button';
+import { colors } from '../theme/colors';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -62,9 +62,9 @@ const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
   headerButton: { minWidth: 72, paddingVertical: 8 },
   right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: '#8E8E93' },
-  confirm: { fontSize: 16, color: STARTER_GREEN, fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: '#1C1C1E' },
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D8D8DC' },
+  cancel: { fontSize: 16, color: colors.textSecondary },
+  confirm: { fontSize: 16, color: colors.accent, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.textStrong },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.sheetDivider },
   body: { flex: 1, justifyContent: 'center' },
 });

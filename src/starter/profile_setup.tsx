@@ -10,6 +10,7 @@ import { imagePicker, type PickOptions } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { updateAccount, uploadImage } from '../service/api/userService';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { BottomSheet } from '../components/bottom_sheet';
 import { StarterButton } from './starter_button';
@@ -35,7 +36,7 @@ function AvatarCircle({ picked, avatarName }: { picked: string | null; avatarNam
   } else {
     picture = (
       <View style={[styles.picture, styles.empty]} testID="profile-avatar-empty">
-        <MaterialIcons name="add-a-photo" size={40} color="#9E9E9E" />
+        <MaterialIcons name="add-a-photo" size={40} color={colors.textMuted} />
       </View>
     );
   }
@@ -43,7 +44,7 @@ function AvatarCircle({ picked, avatarName }: { picked: string | null; avatarNam
     <View style={styles.avatarFrame}>
       <View style={styles.circle}>{picture}</View>
       <View style={styles.badge}>
-        <MaterialIcons name="photo-camera" size={16} color="#616161" />
+        <MaterialIcons name="photo-camera" size={16} color={colors.textDim} />
       </View>
     </View>
   );
@@ -125,7 +126,7 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
               value={nickname}
               onChangeText={setNickname}
               placeholder={l10n.enter_username}
-              placeholderTextColor="#A0A0A0"
+              placeholderTextColor={colors.iconLight}
               keyboardType="default"
               style={styles.field}
               numberOfLines={1}
@@ -153,7 +154,7 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
           accessibilityLabel="Camera"
           testID="picture-sheet-camera"
         >
-          <MaterialIcons name="photo-camera" size={24} color="#424242" />
+          <MaterialIcons name="photo-camera" size={24} color={colors.textDeep} />
           <Text style={styles.sheetText}>Camera</Text>
         </Pressable>
         <Pressable
@@ -163,7 +164,7 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
           accessibilityLabel="Gallery"
           testID="picture-sheet-gallery"
         >
-          <MaterialIcons name="photo-library" size={24} color="#424242" />
+          <MaterialIcons name="photo-library" size={24} color={colors.textDeep} />
           <Text style={styles.sheetText}>Gallery</Text>
         </Pressable>
       </BottomSheet>
@@ -175,11 +176,11 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
   content: { alignItems: 'center' },
-  heading: { fontSize: 32, fontWeight: '700', color: '#1C1C1E', marginBottom: 32 },
+  heading: { fontSize: 32, fontWeight: '700', color: colors.textStrong, marginBottom: 32 },
   avatarFrame: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   circle: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS, overflow: 'hidden' },
   picture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
-  empty: { backgroundColor: '#EEEEEE', alignItems: 'center', justifyContent: 'center' },
+  empty: { backgroundColor: colors.divider, alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
     right: 2,
@@ -187,18 +188,18 @@ const styles = StyleSheet.create({
     width: 32,
     height: 32,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  fieldBox: { alignSelf: 'stretch', marginTop: 32, backgroundColor: '#FFFFFF', borderRadius: 12, paddingHorizontal: 16 },
-  field: { height: 52, fontSize: 16, color: '#1C1C1E', outlineWidth: 0 },
+  fieldBox: { alignSelf: 'stretch', marginTop: 32, backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16 },
+  field: { height: 52, fontSize: 16, color: colors.textStrong, outlineWidth: 0 },
   button: { alignSelf: 'stretch', marginTop: 40 },
   sheetRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 24 },
-  sheetText: { marginLeft: 16, fontSize: 16, color: '#1C1C1E' },
+  sheetText: { marginLeft: 16, fontSize: 16, color: colors.textStrong },
 });

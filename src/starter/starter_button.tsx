@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-export const STARTER_GREEN = '#91BF63';
+import { colors } from '../theme/colors';
 
 export interface StarterButtonProps {
   onPressed: () => void;
@@ -29,17 +29,17 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     minHeight: 50,
     borderRadius: 25,
-    backgroundColor: STARTER_GREEN,
+    backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,
     // A raised button: a soft shadow under the green.
-    shadowColor: '#000000',
+    shadowColor: colors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  text: { color: '#FFFFFF', fontSize: 16, fontWeight: '700' },
+  text: { color: colors.white, fontSize: 16, fontWeight: '700' },
 });

@@ -10,13 +10,13 @@ import { Store } from '../provider/store/store';
 import { AnalyticsService } from '../service/analytics_service';
 import { updateAccount } from '../service/api/userService';
 import { MealReminders } from '../reminds/meal_reminders';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { AllergySetup } from './allergens/allergy_setup';
 import { DailyGoal } from './daily_goal';
 import { HealthData } from './health_data';
 import { ProfileSetup } from './profile_setup';
-import { STARTER_GREEN } from './starter_button';
 import { PlatewiseWordmark } from './starter_images';
 
 export const STEP_COUNT = 5;
@@ -141,7 +141,7 @@ export function StarterView({ navigation }: ScreenProps) {
               hitSlop={10}
               style={styles.backButton}
             >
-              <MaterialIcons name="arrow-back" size={24} color="#1C1C1E" />
+              <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
             </Pressable>
           ) : null}
         </View>
@@ -159,13 +159,13 @@ export function StarterView({ navigation }: ScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F9FC' },
+  screen: { flex: 1, backgroundColor: colors.background },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
   side: { width: 48, alignItems: 'flex-start' },
   backButton: { padding: 8 },
   page: { flex: 1 },
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
-  dotOn: { backgroundColor: STARTER_GREEN },
-  dotOff: { backgroundColor: '#D0D0D0' },
+  dotOn: { backgroundColor: colors.accent },
+  dotOff: { backgroundColor: colors.dotOff },
 });

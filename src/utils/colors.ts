@@ -1,3 +1,5 @@
+import { colors } from '../theme/colors';
+
 /**
  * An opaque colour from "#RRGGBB": every "#" is dropped, the rest read as hexadecimal and made
  * fully opaque. Gives the "#RRGGBB" text that React Native styles take.
@@ -14,6 +16,6 @@ let basicBlue: string | undefined;
 export const MColors = {
   /** The loader's animated dots. */
   get basicBlue(): string {
-    return (basicBlue ??= hexToColor('#009AF1'));
+    return (basicBlue ??= hexToColor(colors.basicBlue));
   },
 };

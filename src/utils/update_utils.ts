@@ -7,6 +7,7 @@ import { device } from '../platform/device';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
 import { getLatestVersion } from '../service/api/appService';
+import { colors } from '../theme/colors';
 import { debugLog } from './debug_log';
 
 /**
@@ -161,7 +162,7 @@ export class UpdateUtils {
           content: entity.description,
           dismissable: false,
           actions: [
-            { label: '关闭', color: '#757575', onPress: (close) => close() },
+            { label: '关闭', color: colors.textGrey, onPress: (close) => close() },
             { label: '更新', onPress: () => void openStorePage() },
           ],
         });

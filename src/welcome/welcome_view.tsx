@@ -8,6 +8,7 @@ import { WelcomeImage } from '../components/app_images';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { GoogleButton } from '../login/account_form';
 import { sign_in_with_google } from '../login/sign_in_with_google';
+import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
@@ -37,7 +38,7 @@ export function WelcomeView({ navigation }: Props) {
           accessibilityLabel={l10n.continue_with_email}
           testID="email-button"
         >
-          <MaterialIcons name="mail-outline" size={20} color="#1C1B1F" />
+          <MaterialIcons name="mail-outline" size={20} color={colors.onSurface} />
           <Text style={styles.pillText}>{l10n.continue_with_email}</Text>
         </Pressable>
         <View style={styles.gap} />
@@ -48,13 +49,13 @@ export function WelcomeView({ navigation }: Props) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#E3E5E8' },
-  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '700', color: '#1C1B1F' },
+  page: { flex: 1, backgroundColor: colors.white },
+  bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderCool },
+  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.onSurface },
   content: { flexGrow: 1 },
   texts: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 32 },
-  heading: { fontSize: 30, fontWeight: '800', color: '#1C1B1F', textAlign: 'center' },
-  paragraph: { marginTop: 12, fontSize: 16, lineHeight: 24, color: '#5F636A', textAlign: 'center' },
+  heading: { fontSize: 30, fontWeight: '800', color: colors.onSurface, textAlign: 'center' },
+  paragraph: { marginTop: 12, fontSize: 16, lineHeight: 24, color: colors.textSlate, textAlign: 'center' },
   pill: {
     width: 300,
     height: 44,
@@ -64,8 +65,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'center',
   },
-  outlined: { borderWidth: 1.5, borderColor: '#1C1B1F', backgroundColor: '#FFFFFF' },
-  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: '#1C1B1F' },
+  outlined: { borderWidth: 1.5, borderColor: colors.onSurface, backgroundColor: colors.white },
+  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.onSurface },
   pressed: { opacity: 0.75 },
   gap: { height: 16 },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
 import { useAppLocalizations } from '../../localization/app_localizations';
+import { colors } from '../../theme/colors';
 
 /** The three ways to record a meal the sheet offers. */
 export type CaptureChoice = 'text_record' | 'camera' | 'gallery';
@@ -16,9 +17,6 @@ export interface CaptureSheetProps {
   /** The sheet is gone from the screen (reported on iOS only). */
   onDismiss?: () => void;
 }
-
-const ACTION_BLUE = '#007AFF';
-const HEADER_GREY = '#8F8F8F';
 
 function SheetAction({
   icon,
@@ -39,7 +37,7 @@ function SheetAction({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialIcons name={icon} size={24} color={ACTION_BLUE} style={styles.actionIcon} />
+      <MaterialIcons name={icon} size={24} color={colors.iosBlue} style={styles.actionIcon} />
       <Text style={styles.actionText}>{label}</Text>
     </Pressable>
   );
@@ -84,22 +82,22 @@ export function CaptureSheet({ visible, onChoose, onCancel, onDismiss }: Capture
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: '#F7F7F8' },
+  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.sheetGroup },
   header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 14, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: HEADER_GREY, textAlign: 'center' },
-  message: { fontSize: 13, color: HEADER_GREY, textAlign: 'center', marginTop: 4, lineHeight: 17 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(60, 60, 67, 0.29)' },
+  title: { fontSize: 13, fontWeight: '600', color: colors.sheetHeaderGrey, textAlign: 'center' },
+  message: { fontSize: 13, color: colors.sheetHeaderGrey, textAlign: 'center', marginTop: 4, lineHeight: 17 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparator },
   action: { height: 57, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   actionIcon: { marginRight: 10 },
-  actionText: { fontSize: 20, color: ACTION_BLUE },
-  pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
+  actionText: { fontSize: 20, color: colors.iosBlue },
+  pressed: { backgroundColor: colors.pressedVeil },
   cancel: {
     height: 57,
     marginTop: 8,
     borderRadius: 14,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  cancelText: { fontSize: 20, fontWeight: '600', color: ACTION_BLUE },
+  cancelText: { fontSize: 20, fontWeight: '600', color: colors.iosBlue },
 });

@@ -9,6 +9,7 @@ import { ToastHost } from '../../components/toast';
 import type { AppLocalizations } from '../../localization/app_localizations';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import { createDailyMealByText, type FoodItem as FoodItemMap } from '../../service/api/userService';
+import { colors } from '../../theme/colors';
 import { debugLog } from '../../utils/debug_log';
 import { openAnalysedMeal } from './meal_capture';
 import { UnitDropdown } from './unit_dropdown';
@@ -65,8 +66,6 @@ export function checkFoodItem(item: FoodItem): RowErrors {
   return errors;
 }
 
-const LIGHT_RED = '#EF9A9A';
-
 export interface FoodItemRowProps {
   item: FoodItem;
   onRemove: () => void;
@@ -86,7 +85,7 @@ export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: Fo
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [item.id]);
 
-  const inputTheme = { colors: { background: '#FFFFFF' } };
+  const inputTheme = { colors: { background: colors.white } };
   return (
     <View style={styles.card} testID={`food-item-row-${item.id}`}>
       <View style={styles.line}>
@@ -116,7 +115,7 @@ export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: Fo
             accessibilityLabel={l10n.delete}
             testID="food-item-remove"
           >
-            <MaterialIcons name="remove-circle" size={26} color={LIGHT_RED} />
+            <MaterialIcons name="remove-circle" size={26} color={colors.dangerLight} />
           </Pressable>
         ) : null}
       </View>
@@ -271,7 +270,7 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
           accessibilityLabel={l10n.close}
           testID="text-record-close"
         >
-          <MaterialIcons name="close" size={26} color="#49454F" />
+          <MaterialIcons name="close" size={26} color={colors.onSurfaceVariant} />
         </Pressable>
       </View>
       <ScrollView style={styles.rows} contentContainerStyle={styles.rowsContent} keyboardShouldPersistTaps="handled">
@@ -296,7 +295,7 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
         testID="text-record-save"
       >
         {isSubmitting ? (
-          <ActivityIndicator size="small" color="#FFFFFF" testID="text-record-saving" />
+          <ActivityIndicator size="small" color={colors.white} testID="text-record-saving" />
         ) : (
           <Text style={styles.saveText}>{l10n.save}</Text>
         )}
@@ -306,17 +305,17 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: '#F7F9FC', paddingHorizontal: 16 },
+  panel: { backgroundColor: colors.background, paddingHorizontal: 16 },
   header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', color: '#1C1B1F' },
+  title: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.onSurface },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   rows: { flexGrow: 0, flexShrink: 1 },
   rowsContent: { paddingBottom: 4 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderRadius: 12,
     borderWidth: 1,
-    borderColor: '#E6E6EA',
+    borderColor: colors.cardBorder,
     padding: 12,
     marginBottom: 12,
   },
@@ -326,5 +325,5 @@ const styles = StyleSheet.create({
   unit: { marginLeft: 10, width: 120 },
   save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 4, marginBottom: 16 },
   savePressed: { opacity: 0.85 },
-  saveText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  saveText: { color: colors.white, fontSize: 16, fontWeight: '600' },
 });

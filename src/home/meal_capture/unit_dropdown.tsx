@@ -3,6 +3,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DismissArea } from '../../components/dismiss_area';
+import { colors } from '../../theme/colors';
 
 export interface UnitDropdownProps {
   label: string;
@@ -75,7 +76,7 @@ export function UnitDropdown({ label, value, options, onChange, primary, testID 
         <Text style={styles.value} numberOfLines={1}>
           {value}
         </Text>
-        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color="#49454F" />
+        <MaterialIcons name={open ? 'arrow-drop-up' : 'arrow-drop-down'} size={24} color={colors.onSurfaceVariant} />
       </Pressable>
       <Modal transparent animationType="none" visible={open} onRequestClose={() => setOpen(false)}>
         <DismissArea onPress={() => setOpen(false)} testID={testID ? `${testID}-barrier` : undefined} />
@@ -115,8 +116,8 @@ const styles = StyleSheet.create({
     paddingRight: 6,
     borderRadius: 4,
     borderWidth: 1,
-    borderColor: '#79747E',
-    backgroundColor: '#FFFFFF',
+    borderColor: colors.outline,
+    backgroundColor: colors.white,
   },
   label: {
     position: 'absolute',
@@ -124,19 +125,19 @@ const styles = StyleSheet.create({
     left: 10,
     paddingHorizontal: 4,
     fontSize: 12,
-    color: '#49454F',
-    backgroundColor: '#FFFFFF',
+    color: colors.onSurfaceVariant,
+    backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: 16, color: '#1C1B1F', paddingTop: 2 },
+  value: { flex: 1, fontSize: 16, color: colors.onSurface, paddingTop: 2 },
   menu: {
     position: 'absolute',
     paddingVertical: 8,
     borderRadius: 4,
-    backgroundColor: '#FFFFFF',
-    boxShadow: '0px 3px 12px rgba(0, 0, 0, 0.18)',
+    backgroundColor: colors.white,
+    boxShadow: `0px 3px 12px ${colors.shadowMenu}`,
   },
   option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
-  optionSelected: { backgroundColor: 'rgba(98, 0, 238, 0.08)' },
-  optionPressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
-  optionText: { fontSize: 16, color: '#1C1B1F' },
+  optionSelected: { backgroundColor: colors.accentSoft },
+  optionPressed: { backgroundColor: colors.pressedVeil },
+  optionText: { fontSize: 16, color: colors.onSurface },
 });

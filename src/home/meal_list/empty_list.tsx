@@ -3,23 +3,24 @@ import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../localization/app_localizations';
+import { artColors, colors } from '../../theme/colors';
 
 /** A camera over a plate: the day has no meal photos yet. */
 function CamHomeImage({ width }: { width: number }) {
   return (
     <Svg width={width} height={(width * 120) / 160} viewBox="0 0 160 120" testID="empty-list-image">
-      <Ellipse cx={80} cy={100} rx={62} ry={12} fill="#EEF5E6" />
-      <Ellipse cx={80} cy={96} rx={46} ry={8} fill="#FFFFFF" stroke="#E3E8EE" strokeWidth={2} />
-      <Rect x={38} y={30} width={84} height={58} rx={12} fill="#91BF63" />
-      <Path d="M60 30 L66 20 L94 20 L100 30 Z" fill="#7FB24F" />
-      <Rect x={46} y={38} width={14} height={8} rx={3} fill="#E4F0D8" />
-      <Circle cx={80} cy={59} r={20} fill="#FFFFFF" />
-      <Circle cx={80} cy={59} r={14} fill="#5E9A3A" />
-      <Circle cx={80} cy={59} r={7} fill="#B9D99A" />
-      <Circle cx={85} cy={54} r={3} fill="#FFFFFF" />
-      <Circle cx={132} cy={26} r={4} fill="#FFD36E" />
-      <Circle cx={24} cy={48} r={3} fill="#91BF63" opacity={0.5} />
-      <Path d="M136 44 L144 40 M134 52 L143 53" stroke="#FFD36E" strokeWidth={3} strokeLinecap="round" />
+      <Ellipse cx={80} cy={100} rx={62} ry={12} fill={colors.accentWash} />
+      <Ellipse cx={80} cy={96} rx={46} ry={8} fill={colors.white} stroke={artColors.dishRim} strokeWidth={2} />
+      <Rect x={38} y={30} width={84} height={58} rx={12} fill={colors.accent} />
+      <Path d="M60 30 L66 20 L94 20 L100 30 Z" fill={colors.accentMid} />
+      <Rect x={46} y={38} width={14} height={8} rx={3} fill={colors.accentSoft} />
+      <Circle cx={80} cy={59} r={20} fill={colors.white} />
+      <Circle cx={80} cy={59} r={14} fill={colors.accentDark} />
+      <Circle cx={80} cy={59} r={7} fill={colors.accentLight} />
+      <Circle cx={85} cy={54} r={3} fill={colors.white} />
+      <Circle cx={132} cy={26} r={4} fill={artColors.sun} />
+      <Circle cx={24} cy={48} r={3} fill={colors.accent} opacity={0.5} />
+      <Path d="M136 44 L144 40 M134 52 L143 53" stroke={artColors.sun} strokeWidth={3} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -38,6 +39,6 @@ export function EmptyList() {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center', paddingTop: 28, paddingBottom: 16, paddingHorizontal: 32 },
-  first: { marginTop: 14, fontSize: 15, fontWeight: '600', color: '#424242', textAlign: 'center' },
-  second: { marginTop: 6, fontSize: 14, color: '#9E9E9E', textAlign: 'center' },
+  first: { marginTop: 14, fontSize: 15, fontWeight: '600', color: colors.textDeep, textAlign: 'center' },
+  second: { marginTop: 6, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
 });

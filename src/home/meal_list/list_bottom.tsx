@@ -3,8 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { LoadingDots } from '../../components/loading_dots';
 import { useAppLocalizations } from '../../localization/app_localizations';
-
-const DOT_GREY = '#BDBDBD';
+import { colors } from '../../theme/colors';
 
 /**
  * The end of a paged list: dots while more pages are coming, then "The Bottom Line". The
@@ -15,7 +14,7 @@ export function ListBottom({ isMore, dotSize, dotColor }: { isMore: number; dotS
   if (isMore > 0) {
     return (
       <View style={styles.box}>
-        <LoadingDots motion="turn" count={4} fade width={dotSize ?? 22} color={dotColor ?? DOT_GREY} testID="list-bottom-loading" />
+        <LoadingDots motion="turn" count={4} fade width={dotSize ?? 22} color={dotColor ?? colors.textFaint} testID="list-bottom-loading" />
       </View>
     );
   }
@@ -31,6 +30,6 @@ export function ListBottom({ isMore, dotSize, dotColor }: { isMore: number; dotS
 const styles = StyleSheet.create({
   box: { height: 64, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
-  rule: { width: 28, height: StyleSheet.hairlineWidth * 2, backgroundColor: '#C7C7C7' },
-  text: { marginHorizontal: 10, fontSize: 13, color: '#9E9E9E' },
+  rule: { width: 28, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.rule },
+  text: { marginHorizontal: 10, fontSize: 13, color: colors.textMuted },
 });

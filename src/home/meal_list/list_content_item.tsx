@@ -8,6 +8,7 @@ import type { MealRecord } from '../../models/meal_record';
 import { UserState } from '../../provider/states/userState';
 import { useRead } from '../../provider/store/store';
 import { deleteDailyMeal, updateDailyMealPrivacy } from '../../service/api/userService';
+import { colors } from '../../theme/colors';
 import { appNavigator } from '../../utils/navigation';
 import { confirmDeleteMeal } from './delete_meal_sheet';
 import {
@@ -27,10 +28,8 @@ import { SwipeToDelete } from './swipe_to_delete';
 export const ROW_PICTURE_SIZE = 84;
 const SWITCH_COLUMN_WIDTH = 52;
 const SWIPE_PRESS_GUARD_MS = 400;
-const PUBLIC_GREEN = '#4CAF50';
-const GREY = '#9E9E9E';
 // The web switch takes the thumb colour of its "on" state apart from `thumbColor`.
-const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: '#FFFFFF' } as object) : {};
+const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
 
 export interface ListContentItemProps {
   /** The meal; the row writes "private" into this very map, which its list holds too. */
@@ -129,12 +128,14 @@ function ListContentItemView({ diary, onPrivacyChanged, onDeleted }: ListContent
         {mine ? (
           // Beside the row's press area, not inside it: flipping the switch must not open the meal.
           <View style={styles.privacy}>
-            <Text style={[styles.privacyLabel, { color: isPrivate ? GREY : PUBLIC_GREEN }]}>{isPrivate ? l10n.private : l10n.public}</Text>
+            <Text style={[styles.privacyLabel, { color: isPrivate ? colors.textMuted : colors.success }]}>
+              {isPrivate ? l10n.private : l10n.public}
+            </Text>
             <Switch
               value={!isPrivate}
               onValueChange={(on) => void onSwitch(on)}
-              trackColor={{ false: '#BDBDBD', true: PUBLIC_GREEN }}
-              thumbColor={isPrivate ? '#F5F5F5' : '#FFFFFF'}
+              trackColor={{ false: colors.textFaint, true: colors.success }}
+              thumbColor={isPrivate ? colors.fill : colors.white}
               {...WEB_SWITCH}
               style={styles.switch}
               accessibilityLabel={isPrivate ? l10n.private : l10n.public}
@@ -154,22 +155,22 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: colors.border,
   },
   picture: {
     width: ROW_PICTURE_SIZE,
     height: ROW_PICTURE_SIZE,
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#F5F5F5',
+    backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   texts: { flex: 1, height: ROW_PICTURE_SIZE, marginLeft: 12 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: '#212121' },
-  grey: { marginTop: 4, fontSize: 13, color: GREY },
+  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.textPrimary },
+  grey: { marginTop: 4, fontSize: 13, color: colors.textMuted },
   bottom: { marginTop: 'auto' },
   side: { height: ROW_PICTURE_SIZE, marginLeft: 8, alignItems: 'flex-end' },
   sideWithSwitch: { minWidth: SWITCH_COLUMN_WIDTH },

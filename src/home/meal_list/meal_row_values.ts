@@ -3,14 +3,15 @@ import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../../config';
 import type { MealRecord } from '../../models/meal_record';
+import { colors } from '../../theme/colors';
 import { parseServerDateTime } from '../../utils/server_date_time';
 
 /** The row's title for a meal the analysis could not name. */
 export const NOT_FOOD_TITLE = 'Funny... This is not food I can eat lah';
 
-export const SCORE_GREEN = '#4CAF50';
-export const SCORE_ORANGE = '#FF9800';
-export const SCORE_RED = '#F44336';
+export const SCORE_GREEN = colors.success;
+export const SCORE_ORANGE = colors.warning;
+export const SCORE_RED = colors.danger;
 
 /** "food", or the stand-in title when it is missing or empty. */
 export function mealTitle(diary: MealRecord): string {

@@ -3,12 +3,13 @@ import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import { colors } from '../../theme/colors';
+
 /** How far, as a share of the row's width, a swipe must go before the row asks to be deleted. */
 export const DISMISS_THRESHOLD = 0.3;
 const MOVE_MS = 200;
 const RESIZE_MS = 300;
 const NATIVE_DRIVER = Platform.OS !== 'web';
-const DELETE_RED = '#F44336';
 
 type Phase = 'idle' | 'asking' | 'gone';
 
@@ -153,7 +154,7 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
   return (
     <Animated.View style={outer} onLayout={onLayout} testID={phase === 'gone' ? `swiped-away-${id}` : undefined}>
       <View style={styles.background} pointerEvents="none">
-        <MaterialIcons name="delete" size={26} color={DELETE_RED} />
+        <MaterialIcons name="delete" size={26} color={colors.danger} />
       </View>
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <Animated.View style={[styles.front, { transform: [{ translateX: controller.offset }] }]}>{children}</Animated.View>
@@ -169,10 +170,10 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#FFEBEE',
+    backgroundColor: colors.dangerPale,
     alignItems: 'flex-end',
     justifyContent: 'center',
     paddingRight: 24,
   },
-  front: { backgroundColor: '#FFFFFF' },
+  front: { backgroundColor: colors.white },
 });

@@ -8,12 +8,10 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import type { CommentRecord } from '../../models/comment_record';
 import { UserState } from '../../provider/states/userState';
 import { useListen, useRead, useWatch } from '../../provider/store/store';
+import { colors } from '../../theme/colors';
 import { shownDateTimeText } from '../picker/shown_time';
 import { confirmDeleteComment } from './delete_comment_sheet';
 import { MealCommentsController, authorName } from './meal_comments_controller';
-
-const GREY = '#8E8E93';
-const SEND_GREEN = '#91BF63';
 
 /**
  * The comments of one meal for its detail page. The page passes the controller's `onPageScroll`
@@ -128,7 +126,7 @@ export function MealCommentInput({ comments }: { comments: MealCommentsControlle
           value={comments.commentText}
           onChangeText={(value) => comments.setCommentText(value)}
           placeholder={l10n.say_something}
-          placeholderTextColor={GREY}
+          placeholderTextColor={colors.textSecondary}
           autoFocus
           returnKeyType="send"
           submitBehavior="blurAndSubmit"
@@ -136,7 +134,7 @@ export function MealCommentInput({ comments }: { comments: MealCommentsControlle
           testID="comment-field"
         />
         <Pressable onPress={send} hitSlop={8} accessibilityRole="button" accessibilityLabel="send" testID="comment-send">
-          <MaterialIcons name="send" size={24} color={SEND_GREEN} />
+          <MaterialIcons name="send" size={24} color={colors.accent} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -144,24 +142,24 @@ export function MealCommentInput({ comments }: { comments: MealCommentsControlle
 }
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D6', marginHorizontal: 16 },
-  header: { fontSize: 15, fontWeight: '700', color: GREY, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.handle, marginHorizontal: 16 },
+  header: { fontSize: 15, fontWeight: '700', color: colors.textSecondary, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
   prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },
-  pill: { flex: 1, height: 36, borderRadius: 18, backgroundColor: '#E6E6E6', justifyContent: 'center', paddingHorizontal: 14 },
-  placeholder: { fontSize: 14, color: GREY },
+  pill: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.inputBorder, justifyContent: 'center', paddingHorizontal: 14 },
+  placeholder: { fontSize: 14, color: colors.textSecondary },
   item: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 16, paddingVertical: 4 },
   bubble: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
-  bubblePressed: { backgroundColor: '#ECECEC' },
-  author: { fontSize: 13, color: GREY },
-  content: { fontSize: 15, lineHeight: 22.5, color: '#000000', marginTop: 2 },
+  bubblePressed: { backgroundColor: colors.hairline },
+  author: { fontSize: 13, color: colors.textSecondary },
+  content: { fontSize: 15, lineHeight: 22.5, color: colors.black, marginTop: 2 },
   footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  time: { fontSize: 12, color: GREY },
-  delete: { fontSize: 12, color: GREY },
+  time: { fontSize: 12, color: colors.textSecondary },
+  delete: { fontSize: 12, color: colors.textSecondary },
   end: { height: 30 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrimDark },
   inputLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  inputBar: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: '#FFFFFF', paddingHorizontal: 16, paddingTop: 8 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 8, color: '#000000' },
+  inputBar: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 8 },
+  field: { flex: 1, fontSize: 15, paddingVertical: 8, color: colors.black },
   // Browsers ring a focused field; the bar is the field's frame here.
   fieldWeb: { outlineStyle: 'none' } as object,
 });

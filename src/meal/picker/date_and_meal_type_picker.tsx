@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WheelPicker } from '../../components/wheel_picker';
 import { useAppLocalizations } from '../../localization/app_localizations';
+import { colors } from '../../theme/colors';
 import { MealTypeIconView, getMealTypes, mealTypePlace } from './meal_types';
 import { daysInMonth, withDate, type WallTime } from './shown_time';
-
-export const PICKER_GREEN = '#91BF63';
 
 const DATE_ROW = 40;
 const DATE_LABELS = 40;
@@ -90,7 +89,7 @@ export function DateAndMealTypePicker({ initialDate, initialMealType, onDateChan
           rowLabel={(i) => mealTypes[i]!.name}
           renderRow={(i) => (
             <View style={styles.mealRow}>
-              <MealTypeIconView icon={mealTypes[i]!.icon} size={22} color={PICKER_GREEN} />
+              <MealTypeIconView icon={mealTypes[i]!.icon} size={22} color={colors.accent} />
               <Text style={styles.mealText}>{mealTypes[i]!.name}</Text>
             </View>
           )}
@@ -107,14 +106,14 @@ export function DateAndMealTypePicker({ initialDate, initialMealType, onDateChan
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: '#1C1C1E', paddingHorizontal: 20, paddingVertical: 12 },
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#D1D1D6' },
+  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.textStrong, paddingHorizontal: 20, paddingVertical: 12 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.handle },
   labels: { flexDirection: 'row', height: DATE_LABELS - 2 * StyleSheet.hairlineWidth, alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, color: '#8E8E93' },
+  label: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.textSecondary },
   dateWheels: { flexDirection: 'row', height: DATE_SECTION - DATE_LABELS, paddingHorizontal: 12 },
   wheel: { flex: 1 },
-  wheelText: { fontSize: 20, color: '#1C1C1E' },
+  wheelText: { fontSize: 20, color: colors.textStrong },
   mealRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mealText: { fontSize: 18, color: '#1C1C1E' },
+  mealText: { fontSize: 18, color: colors.textStrong },
   gap: { height: 30 },
 });

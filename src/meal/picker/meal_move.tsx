@@ -7,8 +7,9 @@ import type { MealRecord } from '../../models/meal_record';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { getDailyMealDetail, updateDailyMeailDetail } from '../../service/api/userService';
+import { colors } from '../../theme/colors';
 import { debugLog } from '../../utils/debug_log';
-import { DateAndMealTypePicker, PICKER_GREEN } from './date_and_meal_type_picker';
+import { DateAndMealTypePicker } from './date_and_meal_type_picker';
 import { normalizeMealType } from './meal_types';
 import { addWallHours, moveDateText, readServerTime, type WallTime } from './shown_time';
 
@@ -105,7 +106,7 @@ export async function updateMealTime(mealData: MealRecord, onMoved: (meal: MealR
 
 const styles = StyleSheet.create({
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 16 },
-  cancel: { fontSize: 16, color: '#8E8E93' },
-  title: { fontSize: 17, fontWeight: '700', color: '#1C1C1E' },
-  ok: { fontSize: 16, fontWeight: '700', color: PICKER_GREEN },
+  cancel: { fontSize: 16, color: colors.textSecondary },
+  title: { fontSize: 17, fontWeight: '700', color: colors.textStrong },
+  ok: { fontSize: 16, fontWeight: '700', color: colors.accent },
 });

@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../localization/app_localizations';
 import { AppState } from '../../provider/states/appState';
 import { UserState } from '../../provider/states/userState';
 import { Store, useRead, useWatch } from '../../provider/store/store';
+import { colors } from '../../theme/colors';
 import { allergenCategories, getAllergensByCategory, type AllergenCategory } from '../../utils/allergen_data';
 import {
   addCustomAllergen,
@@ -21,9 +22,7 @@ import {
   type AllergenSelection,
 } from './allergen_selection';
 
-export const ALLERGEN_GREEN = '#91BF63';
-const BORDER_GREY = '#E0E0E0';
-const SOFT_SHADOW = '0px 2px 6px rgba(0, 0, 0, 0.06)';
+const SOFT_SHADOW = `0px 2px 6px ${colors.pressedVeil}`;
 
 export interface AllergenPanelProps {
   /** Called after `UserState.allergens` has been set to the confirmed list. */
@@ -116,7 +115,7 @@ export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenP
                 value={typed}
                 onChangeText={setTyped}
                 placeholder={texts.inputHint}
-                placeholderTextColor="#999999"
+                placeholderTextColor={colors.textLight}
                 onSubmitEditing={addTyped}
                 returnKeyType="done"
                 submitBehavior="submit"
@@ -131,7 +130,7 @@ export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenP
                 accessibilityLabel={texts.addSection}
                 testID="allergen-add"
               >
-                <MaterialIcons name="add-circle" size={20} color={ALLERGEN_GREEN} />
+                <MaterialIcons name="add-circle" size={20} color={colors.accent} />
               </Pressable>
             </View>
           </View>
@@ -151,7 +150,7 @@ export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenP
             accessibilityRole="button"
             testID="allergen-confirm"
           >
-            <MaterialIcons name="check-circle" size={16} color="#FFFFFF" />
+            <MaterialIcons name="check-circle" size={16} color={colors.white} />
             <Text style={styles.confirmText}>{texts.confirm}</Text>
           </Pressable>
           <Text style={styles.note}>{texts.note}</Text>
@@ -167,14 +166,14 @@ function Header({ texts, showTitle }: { texts: AllergenPanelTexts; showTitle: bo
     <View style={styles.header}>
       {showTitle ? (
         <View style={styles.titleRow}>
-          <MaterialIcons name="health-and-safety" size={24} color={ALLERGEN_GREEN} />
+          <MaterialIcons name="health-and-safety" size={24} color={colors.accent} />
           <Text style={styles.title} accessibilityRole="header">
             {texts.title}
           </Text>
         </View>
       ) : null}
       <View style={styles.hintCard}>
-        <MaterialIcons name="info-outline" size={16} color="#EDB458" />
+        <MaterialIcons name="info-outline" size={16} color={colors.warningAmber} />
         <Text style={styles.hintText}>{texts.hint}</Text>
       </View>
     </View>
@@ -184,7 +183,7 @@ function Header({ texts, showTitle }: { texts: AllergenPanelTexts; showTitle: bo
 function SectionTitle({ title }: { title: string }) {
   return (
     <View style={styles.sectionTitle}>
-      <MaterialIcons name="add-circle-outline" size={16} color={ALLERGEN_GREEN} />
+      <MaterialIcons name="add-circle-outline" size={16} color={colors.accent} />
       <Text style={styles.sectionText}>{title}</Text>
     </View>
   );
@@ -207,7 +206,7 @@ function CategoryBlock({
   return (
     <View style={styles.category} testID={`allergen-category-${category.id}`}>
       <View style={styles.categoryTitle}>
-        <MaterialIcons name={category.icon} size={16} color={ALLERGEN_GREEN} />
+        <MaterialIcons name={category.icon} size={16} color={colors.accent} />
         <Text style={styles.categoryName}>{shownName(category, english)}</Text>
       </View>
       <View style={styles.card}>
@@ -244,7 +243,7 @@ function CustomChip({ text, onRemove }: { text: string; onRemove: () => void }) 
     <View style={styles.customChip}>
       <Text style={styles.customChipText}>{text}</Text>
       <Pressable onPress={onRemove} hitSlop={6} accessibilityRole="button" accessibilityLabel={`${l10n.delete} ${text}`}>
-        <MaterialIcons name="cancel" size={14} color={ALLERGEN_GREEN} />
+        <MaterialIcons name="cancel" size={14} color={colors.accent} />
       </Pressable>
     </View>
   );
@@ -256,45 +255,45 @@ const styles = StyleSheet.create({
   tapCatcher: { cursor: 'auto' },
   header: { paddingTop: 12 },
   titleRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
-  title: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: '#333333' },
+  title: { marginLeft: 8, fontSize: 20, fontWeight: '700', color: colors.text },
   hintCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',
     padding: 12,
     borderRadius: 8,
-    backgroundColor: '#FFFBEB',
+    backgroundColor: colors.warningPale,
     boxShadow: SOFT_SHADOW,
   },
-  hintText: { flex: 1, marginLeft: 8, fontSize: 12, lineHeight: 16, color: '#666666' },
+  hintText: { flex: 1, marginLeft: 8, fontSize: 12, lineHeight: 16, color: colors.textMid },
   category: { marginTop: 16 },
   categoryTitle: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
-  categoryName: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#333333' },
-  card: { padding: 12, borderRadius: 10, backgroundColor: '#FFFFFF', boxShadow: SOFT_SHADOW },
+  categoryName: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: colors.text },
+  card: { padding: 12, borderRadius: 10, backgroundColor: colors.white, boxShadow: SOFT_SHADOW },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
-  emptyCategory: { fontSize: 12, fontStyle: 'italic', color: '#999999', textAlign: 'center' },
+  emptyCategory: { fontSize: 12, fontStyle: 'italic', color: colors.textLight, textAlign: 'center' },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, borderWidth: 1 },
-  chipOn: { backgroundColor: ALLERGEN_GREEN, borderColor: ALLERGEN_GREEN, boxShadow: '0px 1px 3px rgba(145, 191, 99, 0.2)' },
-  chipOff: { backgroundColor: '#FFFFFF', borderColor: BORDER_GREY },
+  chipOn: { backgroundColor: colors.accent, borderColor: colors.accent, boxShadow: `0px 1px 3px ${colors.accentShadow}` },
+  chipOff: { backgroundColor: colors.white, borderColor: colors.border },
   chipText: { fontSize: 12 },
-  chipTextOn: { color: '#FFFFFF', fontWeight: '500' },
-  chipTextOff: { color: '#555555', fontWeight: '400' },
+  chipTextOn: { color: colors.white, fontWeight: '500' },
+  chipTextOff: { color: colors.textSoft, fontWeight: '400' },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', marginTop: 20, marginBottom: 10 },
-  sectionText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: '#333333' },
+  sectionText: { marginLeft: 6, fontSize: 14, fontWeight: '600', color: colors.text },
   inputCardTaller: { paddingBottom: 24 },
   inputRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderColor: BORDER_GREY,
+    borderColor: colors.border,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: colors.white,
   },
-  input: { flex: 1, minHeight: 40, paddingHorizontal: 12, paddingVertical: 8, fontSize: 12, color: '#333333' },
+  input: { flex: 1, minHeight: 40, paddingHorizontal: 12, paddingVertical: 8, fontSize: 12, color: colors.text },
   // The browser draws its own focus ring around inputs; the box's border is ours.
   inputWeb: { outlineStyle: 'none' } as object,
   addButton: { paddingHorizontal: 10, paddingVertical: 8 },
   addedCard: { marginTop: 12 },
-  addedTitle: { fontSize: 12, fontWeight: '500', color: '#555555', marginBottom: 8 },
+  addedTitle: { fontSize: 12, fontWeight: '500', color: colors.textSoft, marginBottom: 8 },
   customChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -304,22 +303,22 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     borderRadius: 14,
     borderWidth: 1,
-    borderColor: BORDER_GREY,
-    backgroundColor: '#F5F9F2',
+    borderColor: colors.border,
+    backgroundColor: colors.accentGround,
   },
-  customChipText: { fontSize: 12, color: '#555555' },
+  customChipText: { fontSize: 12, color: colors.textSoft },
   confirm: {
     marginTop: 24,
     height: 44,
     borderRadius: 10,
-    backgroundColor: ALLERGEN_GREEN,
+    backgroundColor: colors.accent,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 6,
-    boxShadow: '0px 1px 3px rgba(145, 191, 99, 0.3)',
+    boxShadow: `0px 1px 3px ${colors.accentShadowStrong}`,
   },
   pressed: { opacity: 0.85 },
-  confirmText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5, color: '#FFFFFF' },
-  note: { marginTop: 10, fontSize: 11, fontStyle: 'italic', color: '#999999', textAlign: 'center' },
+  confirmText: { fontSize: 14, fontWeight: '500', letterSpacing: 0.5, color: colors.white },
+  note: { marginTop: 10, fontSize: 11, fontStyle: 'italic', color: colors.textLight, textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useAppLocalizations } from '../../localization/app_localizations';
+import { colors } from '../../theme/colors';
 import { AllergenPanel } from './allergen_panel';
 
 export interface AllergySetupProps {
@@ -29,5 +30,5 @@ export function AllergySetup({ onNext }: AllergySetupProps) {
 
 const styles = StyleSheet.create({
   skip: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  skipText: { fontSize: 14, color: '#9E9E9E' },
+  skipText: { fontSize: 14, color: colors.textMuted },
 });
