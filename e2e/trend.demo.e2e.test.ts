@@ -142,6 +142,8 @@ async function openChat(page: Page) {
   await page.getByTestId('tab-3').click();
   await page.getByTestId('trend-tab-1').click();
   await page.getByTestId('chat-widget').waitFor();
+  // The pager slides to the chat.
+  await until(async () => (await page.getByTestId('chat-widget').boundingBox())?.x === 0);
 }
 
 async function ask(page: Page, question: string) {
@@ -201,6 +203,26 @@ test('Chat With Data: ask, read the Markdown answer, tap a follow-up, start a ne
   await openChat(page);
   await page.getByTestId('chat-user-message').filter({ hasText: 'How well have I been sleeping?' }).waitFor({ timeout: 15000 });
   await page.getByTestId('chat-bot-message').filter({ hasText: 'hours a night on average' }).waitFor();
+  expect(errors).toEqual([]);
+  await page.context().close();
+});
+
+test('in Chinese the cards and the chat take the table texts, and the tab names stay as they are', async () => {
+  const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1_000_000, language: 'zh_CN' });
+  await page.getByTestId('main-navigation').waitFor({ timeout: 20000 });
+  const access = page.getByTestId('app-dialog').filter({ has: page.getByText('允许', { exact: true }) });
+  await access.waitFor({ timeout: 20000 });
+  await access.getByText('允许', { exact: true }).click();
+  await page.getByTestId('tab-3').click();
+  await page.getByText('热量摄入').waitFor();
+  await page.getByText('My Trend', { exact: true }).waitFor();
+  await cardsLoaded(page);
+  expect(await page.getByTestId('trend-summary-steps').textContent()).toMatch(/平均步数\d+ 步数/);
+  await screenshot(page, 'trend_week_zh');
+  await openChat(page);
+  await page.getByText('碟智医师(在读)').waitFor();
+  await until(async () => (await page.getByTestId('chat-input').getAttribute('placeholder')) === '问问你的健康数据...', 30000);
+  await screenshot(page, 'trend_chat_zh');
   expect(errors).toEqual([]);
   await page.context().close();
 });
