@@ -1,19 +1,21 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { messageIconFor } from '../components/animated_message_dialog';
 import { AppDialog, AppDialogHost } from '../components/app_dialog';
+import type { Announcement } from '../../devserver/db';
 import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
 import { Store } from '../provider/store/store';
-import { setDebugLogSink } from '../utils/debug_log';
 import { localStorage, setLocalStorage } from '../utils/global';
-import { getAppMessage } from './api/appService';
+import { breakTransport, setUpServiceKit } from './api/service_test_kit';
 import { InAppMessageService } from './in_app_message_service';
 
-jest.mock('./api/appService', () => ({ getAppMessage: jest.fn(), getLatestVersion: jest.fn() }));
-
+// The announcement comes from the stand-in through the real service.
+const kit = setUpServiceKit();
 const service = InAppMessageService.instance;
-let lines: string[];
+/** What the service itself logged (the HTTP client's own log lines left out). */
+const serviceLines = () => kit.logs.filter((l) => l.startsWith('检查系统消息'));
 
 async function start(stored: Record<string, unknown> = {}) {
   preferencesBackend.setForTests(memoryBackend(stored));
@@ -21,20 +23,19 @@ async function start(stored: Record<string, unknown> = {}) {
   await render(Store.init(<AppDialogHost />));
 }
 
+/** The stand-in's latest announcement; odd shapes too, as a server may send them. */
 function announce(data: Record<string, unknown> | null) {
-  jest.mocked(getAppMessage).mockResolvedValue(data);
+  kit.server.ctx.db.announcement = data as Announcement | null;
 }
 
 beforeEach(() => {
-  // The dialog animates; fake timers keep its frames inside the tests' act().
-  jest.useFakeTimers();
-  lines = [];
-  setDebugLogSink((l) => lines.push(l));
+  // The dialog animates; fake timers keep its frames inside the tests' act(). Node's own queues
+  // stay real, so the stand-in's replies still arrive.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
 });
 
 afterEach(async () => {
   await act(async () => AppDialog.resetForTests());
-  setDebugLogSink(null);
   jest.useRealTimers();
 });
 
@@ -49,17 +50,20 @@ describe('which announcement is shown', () => {
     await start(lastId === undefined ? {} : { last_app_message_id: lastId });
     announce(data);
     await act(() => service.checkForNewMessages());
-    expect([AppDialog.openCount(), lines]).toEqual([shown ? 1 : 0, []]);
+    expect([AppDialog.openCount(), serviceLines()]).toEqual([shown ? 1 : 0, []]);
   });
 
-  it('no data shows nothing; a failing request is only logged', async () => {
+  it('no data, or a failed request, shows nothing', async () => {
     await start();
     announce(null);
     await act(() => service.checkForNewMessages());
-    jest.mocked(getAppMessage).mockRejectedValueOnce(new Error('boom'));
+    expect(serviceLines()).toEqual([]);
+    // A failed request reaches the service as no data (the API services absorb failures).
+    announce({ id: 9, content: 'unseen' });
+    breakTransport(kit);
     await act(() => service.checkForNewMessages());
     expect(AppDialog.openCount()).toBe(0);
-    expect(lines).toEqual(['检查系统消息出错: Error: boom']);
+    expect(localStorage.getInt('last_app_message_id')).toBeNull();
   });
 });
 
