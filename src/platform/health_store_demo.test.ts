@@ -1,3 +1,6 @@
+import { HealthState } from '../provider/states/healthState';
+import { HealthStatsState } from '../provider/states/healthStatsState';
+import { healthStore } from './health_store';
 import { demoHealthStore, type DemoStorage } from './health_store_demo';
 import type { HealthDataType } from './health_store_types';
 
@@ -94,5 +97,26 @@ describe('the demo health store', () => {
     const reloaded = demoHealthStore({ storage, prompt: async () => false, now: () => now }).newClient();
     const water = await reloaded.getHealthDataFromTypes({ types: ['WATER'], startTime: noon, endTime: noon });
     expect(water).toEqual([expect.objectContaining({ value: 0.25, unit: 'LITER', sourceId: 'platewise', recordingMethod: 'manual' })]);
+  });
+});
+
+describe('the health holders on the demo store', () => {
+  afterEach(() => healthStore.setForTests(null));
+
+  it('once the Health tab has asked for access, every reader has data, the night in bed included', async () => {
+    const clock = () => new Date(2026, 5, 10, 21, 0);
+    healthStore.setForTests(demoHealthStore({ storage: memoryStorage(), prompt: async () => true, now: clock }));
+    const state = new HealthStatsState();
+    expect(await state.initialize()).toBe(true);
+    const day = new Date(2026, 5, 10, 12);
+    const night = await state.getSleepData(day);
+    expect(night.totalSleep).toBeGreaterThan(360);
+    expect(night.sleepRecords!.some((r) => r.type === 'SLEEP_IN_BED')).toBe(true);
+    expect((await state.getHeartRateData(day)).status).not.toBe('');
+    expect(await state.getWaterIntake(day)).toBeGreaterThan(0);
+    const week = await state.getStepsCountBatch(new Date(2026, 5, 4), day);
+    expect(Object.values(week).every((steps) => steps > 1000)).toBe(true);
+    expect(await state.writeWaterIntake(day, 250)).toBe(true);
+    expect(await new HealthState().getDistanceWalkingRunning(new Date(2026, 5, 10), clock())).toBeGreaterThan(1);
   });
 });

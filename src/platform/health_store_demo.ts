@@ -208,9 +208,23 @@ function readJson<T>(storage: DemoStorage, key: string, fallback: T): T {
   }
 }
 
+/**
+ * Access is granted per kind of record, as Health Connect does: the sleep stages and time in bed
+ * are one sleep session, the two distances one distance record, workouts and exercise time one
+ * exercise session, the two blood pressures one reading.
+ */
+function accessGroup(type: HealthDataType): string {
+  if (type.startsWith('SLEEP_')) return 'SLEEP';
+  if (type.startsWith('DISTANCE_')) return 'DISTANCE';
+  if (type.startsWith('BLOOD_PRESSURE_')) return 'BLOOD_PRESSURE';
+  if (type === 'WORKOUT' || type === 'EXERCISE_TIME') return 'EXERCISE';
+  return type;
+}
+
 function accessKeys(type: HealthDataType, access: HealthDataAccess): string[] {
-  if (access === 'READ_WRITE') return [`${type}:READ`, `${type}:WRITE`];
-  return [`${type}:${access}`];
+  const group = accessGroup(type);
+  if (access === 'READ_WRITE') return [`${group}:READ`, `${group}:WRITE`];
+  return [`${group}:${access}`];
 }
 
 function notGranted(what: string): Error {
