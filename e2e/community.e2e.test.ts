@@ -241,7 +241,8 @@ test('an empty diary day shows the recommendation strip; "View More" opens the W
     selected: '1',
     type: 'gallery',
   });
-  await page.getByTestId('recommend-view-more').scrollIntoViewIfNeeded();
+  // The strip's top under the dashboard, as a user scrolls to it.
+  await page.getByTestId('recommend-feed').evaluate((el) => el.scrollIntoView({ block: 'start' }));
   await settle(page);
   await screenshot(page, 'recommend_strip');
   await page.getByTestId('recommend-view-more').click();

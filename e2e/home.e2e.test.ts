@@ -82,7 +82,7 @@ test('the diary home: today, a day with meals, back to today, and a day from the
   const countReads = () => stack.api.ctx.requests.filter((r) => r.url.startsWith('/notification/unread/count')).length;
   const readsBefore = countReads();
   await page.getByTestId('home-bell').click();
-  await page.getByText('NotificationView').waitFor();
+  await page.getByTestId('notification-view').waitFor();
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByTestId('home-header').waitFor();
   for (let i = 0; i < 50 && countReads() === readsBefore; i++) await page.waitForTimeout(100);

@@ -3,7 +3,7 @@ import { formatInTimeZone } from 'date-fns-tz';
 import type { Page } from 'playwright-core';
 
 import type { DbMeal } from '../devserver/db';
-import { pushRouteForTest, screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
+import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -54,38 +54,49 @@ test('opens a demo meal from the diary, corrects it by text and sees the new ana
   expect(await field.inputValue()).toBe('');
   expect(await page.getByTestId('meal-correction-dim').count()).toBe(0);
 
-  // Sharing: the card opens in the share dialog; this browser has no share sheet for files, which
-  // the app says instead of pretending.
+  // Sharing: the card opens in the share dialog; this browser has no share sheet for files, so the
+  // picture is saved as a download under its file name and the dialog closes.
   await page.getByTestId('meal-share').click();
   await page.getByTestId('share-dialog').waitFor();
   await page.getByTestId('share-card').getByText('Salmon, White rice').first().waitFor();
   await screenshot(page, 'meal_share');
+  const download = page.waitForEvent('download');
   await page.getByTestId('share-dialog-share').click();
-  await page.getByText('Error', { exact: true }).waitFor();
-  // The card itself was drawn to a picture: only the hand-over failed.
-  expect(await page.getByText('Failed to save image').count()).toBe(0);
-  await page.getByRole('button', { name: 'OK' }).click();
-  await page.getByTestId('share-dialog-close').click();
+  const saved = await download;
+  expect(saved.suggestedFilename()).toBe(`meal_${meal!._id}.jpg`);
+  const stream = await saved.createReadStream();
+  const chunks: Buffer[] = [];
+  for await (const chunk of stream) chunks.push(chunk as Buffer);
+  // A JPEG picture, not an empty file.
+  expect(Buffer.concat(chunks).subarray(0, 2).toString('hex')).toBe('ffd8');
   await page.getByTestId('share-dialog').waitFor({ state: 'detached' });
+  expect(await page.getByText('Error', { exact: true }).count()).toBe(0);
 
   expect(errors).toEqual([]);
   await context.close();
 });
 
-test("likes and collects another user's public meal", async () => {
+test("likes and collects another user's public meal, opened from the World feed", async () => {
   const db = stack.api.ctx.db;
-  const meal = [...db.meals.values()].find(
-    (m: DbMeal) => m.userId !== 'u_demo' && m.private === 0 && !db.reactions.some((r) => r.diary === m._id && r.userId === 'u_demo'),
-  );
-  expect(meal).toBeDefined();
-  const owner = db.users.get(meal!.userId)!;
   // The announcement is taken as seen, so nothing covers the page.
   const { page, errors, context } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
   await page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  await page.getByTestId('tab-1').click();
+  const cards = page.locator('[data-testid^="feed-item-m"]');
+  await cards.first().waitFor({ timeout: 15000 });
+  // The first post on the feed that the demo user has not reacted to yet.
+  const shown = await cards.evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.slice('feed-item-'.length)));
+  const id = shown.find((m) => !db.reactions.some((r) => r.diary === m && r.userId === 'u_demo'));
+  expect(id).toBeDefined();
+  const meal: DbMeal = db.meals.get(id!)!;
+  const owner = db.users.get(meal.userId)!;
+  const openFromFeed = async () => {
+    await page.getByTestId(`feed-item-${meal._id}`).getByTestId('feed-item-picture').click();
+    await page.getByTestId('meal-content-card').waitFor();
+  };
 
-  await pushRouteForTest(page, '/meal', { _id: meal!._id });
-  await page.getByTestId('meal-content-card').waitFor();
-  expect(await titleOf(page)).toBe(meal!.food);
+  await openFromFeed();
+  expect(await titleOf(page)).toBe(meal.food);
   expect(await page.getByTestId('meal-owner').innerText()).toBe(`@${owner.nickname}`);
   expect(await page.getByTestId('meal-more').count()).toBe(0);
   expect(await page.getByTestId('meal-correction-field').count()).toBe(0);
@@ -99,15 +110,14 @@ test("likes and collects another user's public meal", async () => {
     await page.getByTestId(button).click();
     await until(async () => (await page.getByTestId(button).getAttribute('aria-selected')) === 'true');
     expect(Number(await page.getByTestId(count).innerText())).toBe(before + 1);
-    expect(db.reactions.some((r) => r.diary === meal!._id && r.userId === 'u_demo' && r.reaction === reaction)).toBe(true);
+    expect(db.reactions.some((r) => r.diary === meal._id && r.userId === 'u_demo' && r.reaction === reaction)).toBe(true);
   }
 
   // Read again, the page shows both reactions as the server keeps them.
   await page.getByTestId('meal-back').click();
   await page.getByTestId('meal-detail').waitFor({ state: 'detached' });
-  await pushRouteForTest(page, '/meal', { _id: meal!._id });
-  await page.getByTestId('meal-content-card').waitFor();
-  expect(await page.getByTestId('meal-like').getAttribute('aria-selected')).toBe('true');
+  await openFromFeed();
+  await until(async () => (await page.getByTestId('meal-like').getAttribute('aria-selected')) === 'true');
   expect(await page.getByTestId('meal-collect').getAttribute('aria-selected')).toBe('true');
 
   expect(errors).toEqual([]);

@@ -97,17 +97,17 @@ describe('the route table', () => {
     ['/meallist', { id: 'meal-list-view' }],
     ['/delete_account', { title: 'DeleteAccountView' }],
     ['/profile_edit', { title: 'ProfileEditView' }],
-    ['/likes', { title: 'LikesView' }],
-    ['/collects', { title: 'CollectsView' }],
-    ['/notification', { title: 'NotificationView' }],
-    ['/user_index', { title: 'UserIndexView' }],
-    ['/followers', { title: 'FollowersView' }],
-    ['/following', { title: 'FollowingView' }],
-    ['/user_search', { title: 'UserSearchView' }],
+    ['/likes', { id: 'likes-view' }],
+    ['/collects', { id: 'collects-view' }],
+    ['/notification', { id: 'notification-view' }],
+    ['/user_index', { id: 'user-index-view' }],
+    ['/followers', { id: 'user-list-screen' }],
+    ['/following', { id: 'user-list-screen' }],
+    ['/user_search', { id: 'user-search-view' }],
     ['/settings', { title: 'SettingView' }],
     ['/feedback', { title: 'FeedbackView' }],
     ['/allergen_settings', { title: 'AllergenSettings' }],
-    ['/gallery', { title: 'GalleryView' }],
+    ['/gallery', { id: 'gallery-view' }],
     ['/health_stats', { title: 'HealthStatsView' }],
     ['/trend', { title: 'TrendView' }],
     ['/home', { id: 'home-header' }],
@@ -129,14 +129,12 @@ describe('the route table', () => {
   test('arguments: follow lists take plain text, the user page reads its four texts', async () => {
     await start();
     await act(async () => appNavigator().pushNamed('/followers', 'u42'));
-    expect(screen.getByTestId('placeholder-argument').props.children).toBe('"u42"');
-    await act(async () => appNavigator().pushNamed('/user_index', { userId: 'u7' }));
-    expect(JSON.parse(screen.getByTestId('placeholder-argument').props.children)).toEqual({
-      userId: 'u7',
-      avatar: '',
-      username: '',
-      nickname: '',
-    });
+    expect(screen.getAllByText('Followers').length).toBeGreaterThan(0);
+    await act(async () => appNavigator().pushNamed('/user_index', { userId: 'u7', username: 'seven', nickname: 'Seven' }));
+    expect(screen.getAllByTestId('user-index-title').at(-1)!.props.children).toBe('Seven');
+    // A value that is not a text blanks itself and every text read after it.
+    await act(async () => appNavigator().pushNamed('/user_index', { userId: 'u7', avatar: 5, username: 'seven', nickname: 'Seven' }));
+    expect(screen.getAllByTestId('user-index-title').at(-1)!.props.children).toBe('');
   });
 
   test('an unknown name opens the splash, which runs its start again', async () => {

@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.background },
   barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  side: { width: 110, height: 40, justifyContent: 'center' },
+  side: { width: 130, height: 40, justifyContent: 'center' },
   backArrow: { fontSize: 32, lineHeight: 34, color: colors.textStrong, paddingLeft: 6 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
   action: { alignItems: 'flex-end', paddingRight: 8 },
