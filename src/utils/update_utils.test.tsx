@@ -1,15 +1,15 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
 import { AppDialog, AppDialogHost } from '../components/app_dialog';
 import { ToastContext, type ToastRecord } from '../components/toast';
+import type { LatestVersion } from '../../devserver/db';
 import { device, fakeDevice } from '../platform/device';
-import { getLatestVersion } from '../service/api/appService';
+import { breakTransport, setUpServiceKit } from '../service/api/service_test_kit';
 import { setDebugLogSink } from './debug_log';
 import { compareVersions, UpdateEntity, UpdateUtils } from './update_utils';
-
-jest.mock('../service/api/appService', () => ({ getLatestVersion: jest.fn(), getAppMessage: jest.fn() }));
 
 describe('compareVersions', () => {
   it.each([
@@ -49,6 +49,8 @@ describe('UpdateEntity.fromMap', () => {
 });
 
 describe('checkUpdate', () => {
+  // The latest version comes from the stand-in through the real service.
+  const kit = setUpServiceKit();
   let toasts: ToastRecord[];
   let lines: string[];
 
@@ -70,7 +72,9 @@ describe('checkUpdate', () => {
 
   async function check(appVersion: string, reply: Record<string, unknown> | null) {
     device.setForTests(fakeDevice({ appVersion: async () => appVersion }));
-    jest.mocked(getLatestVersion).mockResolvedValue(reply);
+    // Odd shapes too, as a server may send them; no reply at all is a failed request.
+    if (reply === null) breakTransport(kit);
+    else kit.server.ctx.db.latestVersion = reply as unknown as LatestVersion;
     await act(() => UpdateUtils.checkUpdate());
   }
 
@@ -123,7 +127,7 @@ describe('checkUpdate', () => {
         },
       }),
     );
-    jest.mocked(getLatestVersion).mockResolvedValue({ forceUpdate: 0, appVersion: '9.0.0' });
+    kit.server.ctx.db.latestVersion = { ...kit.server.ctx.db.latestVersion, forceUpdate: 0, appVersion: '9.0.0' };
     await act(() => UpdateUtils.checkUpdate());
     expect(AppDialog.openCount()).toBe(0);
     expect(toasts).toEqual([]);
