@@ -227,7 +227,15 @@ export function ChartDateRange({ start, end }: { start: string; end: string }) {
 const styles = StyleSheet.create({
   clip: { position: 'absolute', overflow: 'hidden' },
   goalRow: { position: 'absolute', height: 16, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  goalText: { color: colors.chartGoalText, fontSize: 12, marginHorizontal: 6 },
+  // On a light pill, so the figure stays legible where it crosses a column.
+  goalText: {
+    color: colors.chartGoalText,
+    fontSize: 12,
+    marginHorizontal: 3,
+    paddingHorizontal: 3,
+    borderRadius: 4,
+    backgroundColor: colors.surface,
+  },
   range: { flexDirection: 'row', alignItems: 'center' },
   rangeText: { color: colors.chartOver, fontWeight: 'bold', fontSize: 13 },
 });
