@@ -48,7 +48,16 @@ it('reads records in the app terms: fractions for percentages, stages by kind, o
           ],
         },
       ],
-      HeartRate: [{ startTime: iso(9), endTime: iso(9, 5), samples: [{ time: iso(9), beatsPerMinute: 61 }, { time: iso(9, 1), beatsPerMinute: 63 }] }],
+      HeartRate: [
+        {
+          startTime: iso(9),
+          endTime: iso(9, 5),
+          samples: [
+            { time: iso(9), beatsPerMinute: 61 },
+            { time: iso(9, 1), beatsPerMinute: 63 },
+          ],
+        },
+      ],
     };
     return { records: records[type] ?? [] };
   });
@@ -66,7 +75,9 @@ it('reads records in the app terms: fractions for percentages, stages by kind, o
     ['HEART_RATE', 61, iso(9)],
     ['HEART_RATE', 63, iso(9, 1)],
   ]);
-  expect(points[0]).toEqual(expect.objectContaining({ recordingMethod: 'manual', sourceId: 'scale', sourcePlatform: 'googleHealthConnect' }));
+  expect(points[0]).toEqual(
+    expect.objectContaining({ recordingMethod: 'manual', sourceId: 'scale', sourcePlatform: 'googleHealthConnect' }),
+  );
   expect(mockHc.readRecords.mock.calls.map((c) => c[0])).toEqual(['BodyFat', 'SleepSession', 'HeartRate']);
 });
 
@@ -77,7 +88,12 @@ it('writes water in litres and body fat in percent, an instant write as a one-se
   await client.writeHealthData({ type: 'WATER', unit: 'LITER', value: 0.25, startTime: noon, endTime: noon });
   await client.writeHealthData({ type: 'BODY_FAT_PERCENTAGE', unit: 'PERCENT', value: 0.2, startTime: noon, endTime: noon });
   expect(mockHc.insertRecords.mock.calls.map((c) => c[0][0])).toEqual([
-    { recordType: 'Hydration', startTime: iso(12), endTime: new Date(noon.getTime() + 1000).toISOString(), volume: { value: 0.25, unit: 'liters' } },
+    {
+      recordType: 'Hydration',
+      startTime: iso(12),
+      endTime: new Date(noon.getTime() + 1000).toISOString(),
+      volume: { value: 0.25, unit: 'liters' },
+    },
     { recordType: 'BodyFat', time: iso(12), percentage: 20 },
   ]);
 });
