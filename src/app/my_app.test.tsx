@@ -109,7 +109,7 @@ describe('the route table', () => {
     ['/allergen_settings', { title: 'AllergenSettings' }],
     ['/gallery', { id: 'gallery-view' }],
     ['/health_stats', { title: 'HealthStatsView' }],
-    ['/trend', { title: 'TrendView' }],
+    ['/trend', { id: 'trend-view' }],
     ['/home', { id: 'home-header' }],
   ];
 
