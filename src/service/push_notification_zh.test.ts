@@ -1,21 +1,27 @@
+/** @jest-environment node */
+import { waitFor } from '@testing-library/react-native';
+
 import { jpush, memoryJPush, type MemoryJPush } from '../platform/jpush';
 import { setDebugLogSink } from '../utils/debug_log';
 import { recordingNavigator, setNavigatorForTests, type Navigator } from '../utils/navigation';
-import { regNotifyToken } from './api/userService';
+import { seen, setUpServiceKit } from './api/service_test_kit';
 import { PushNotificationZH } from './push_notification_zh';
 
-jest.mock('./api/userService', () => ({ regNotifyToken: jest.fn(async () => undefined) }));
-
+// The notify token goes to the stand-in through the real user service.
+const kit = setUpServiceKit();
 const push = PushNotificationZH.instance;
 let client: MemoryJPush;
 let lines: string[];
+
+/** The notify-token requests the stand-in saw. */
+const tokenRequests = () => seen(kit).filter((r) => r.path === '/account/notifyToken');
+const storedToken = () => kit.server.ctx.db.users.get('u_demo')?.notifyToken;
 
 beforeEach(() => {
   client = memoryJPush({ registrationId: '1a0018970a8c3b2d' });
   jpush.setForTests(client);
   lines = [];
   setDebugLogSink((l) => lines.push(l));
-  jest.mocked(regNotifyToken).mockClear();
 });
 
 afterEach(() => {
@@ -107,26 +113,29 @@ describe('set-up and registration', () => {
   it('after a restored session: set-up, then the id goes to the server as the notify token', async () => {
     await push.initialize();
     await push.registerToken();
-    expect(regNotifyToken).toHaveBeenCalledTimes(1);
-    expect(regNotifyToken).toHaveBeenCalledWith('1a0018970a8c3b2d');
+    await waitFor(() => expect(storedToken()).toEqual({ token: '1a0018970a8c3b2d', platform: 'jpush' }));
+    expect(tokenRequests()).toHaveLength(1);
   });
 
   it('after a log-in without set-up it still sends whatever id the client has', async () => {
     await push.registerToken();
-    expect(regNotifyToken).toHaveBeenCalledWith('1a0018970a8c3b2d');
+    await waitFor(() => expect(storedToken()).toEqual({ token: '1a0018970a8c3b2d', platform: 'jpush' }));
   });
 
   it('does not wait for the server and never logs the whole id', async () => {
-    jest.mocked(regNotifyToken).mockReturnValueOnce(new Promise(() => undefined));
+    kit.server.ctx.settings.delayMs = 500;
     await push.registerToken();
+    // Back before the stand-in has answered.
+    expect(storedToken()).toBeUndefined();
     await push.initialize();
-    await Promise.resolve();
+    await waitFor(() => expect(storedToken()).toBeDefined(), { timeout: 3000 });
     expect(lines.join('\n')).not.toContain('1a0018970a8c3b2d');
   });
 
   it('sends nothing while the device has no registration id (a browser, or JPush not yet registered)', async () => {
     jpush.setForTests(memoryJPush());
     await push.registerToken();
-    expect(regNotifyToken).not.toHaveBeenCalled();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(tokenRequests()).toEqual([]);
   });
 });
