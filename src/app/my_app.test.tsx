@@ -92,7 +92,7 @@ describe('the route table', () => {
     ['/signup', { id: 'signup-view' }],
     ['/welcome', { id: 'welcome-view' }],
     ['/forgotpwd', { id: 'forgotpwd-view' }],
-    ['/analysis', { title: 'AnalysisView' }],
+    ['/analysis', { id: 'analysis-view' }],
     ['/starter', { id: 'starter-view' }],
     ['/meallist', { id: 'meal-list-view' }],
     ['/delete_account', { title: 'DeleteAccountView' }],
