@@ -255,6 +255,15 @@ describe('older messages', () => {
     expect(pages).toHaveLength(2);
   });
 
+  it('asks for no page without a conversation id', async () => {
+    const { api, pages } = fakeApi({ getLatestChat: async () => ({ ...history(2), _id: undefined }) });
+    const c = new ChatController(trendWithMonth(), noHealth, WELCOME, views(), api);
+    await c.fetchChatHistory();
+    await c.loadMoreMessages();
+    expect(pages).toEqual([]);
+    expect(logs).toContain('无效的_id，取消加载更多消息');
+  });
+
   it('keeps paging possible after a failed page and shows the message bar', async () => {
     const view = views();
     const c = new ChatController(
