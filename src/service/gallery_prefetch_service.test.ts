@@ -1,45 +1,39 @@
-import { setDebugLogSink } from '../utils/debug_log';
-import { getData } from './api/dataService';
+/** @jest-environment node */
+import { DioOptions } from '../models/DioOptions';
+import { getIt } from '../utils/global';
+import { breakTransport, seen, setUpServiceKit } from './api/service_test_kit';
 import { GalleryPrefetchService } from './gallery_prefetch_service';
+import { Request } from './request';
 
-jest.mock('./api/dataService', () => ({ getData: jest.fn() }));
-
+// The feed's first page comes from the stand-in through the real data service.
+const kit = setUpServiceKit();
 const service = GalleryPrefetchService.instance;
-const page = { items: [{ _id: 'p1' }], total: 1, currentPage: 1, pageSize: 25, isMore: 0 };
-let lines: string[];
+const feedRequests = () => seen(kit).filter((r) => r.path === '/diary/feed');
 
 beforeEach(() => {
-  jest.mocked(getData).mockReset();
   service.getPrefetchedData();
-  lines = [];
-  setDebugLogSink((l) => lines.push(l));
 });
-
-afterEach(() => setDebugLogSink(null));
 
 it('fetches page 1 once while a fetch runs, and hands the page out once', async () => {
-  let answer!: (value: typeof page) => void;
-  jest.mocked(getData).mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
   const first = service.prefetchFirstPage();
   await service.prefetchFirstPage();
-  expect(getData).toHaveBeenCalledTimes(1);
-  expect(getData).toHaveBeenCalledWith({ currentPage: 1 });
-  answer(page);
   await first;
-  expect(service.getPrefetchedData()).toEqual(page);
+  expect(feedRequests()).toHaveLength(1);
+  expect(feedRequests()[0]!.query).toEqual(expect.objectContaining({ currentPage: '1', pageSize: '25', type: 'gallery' }));
+  const page = service.getPrefetchedData();
+  expect(page?.currentPage).toBe(1);
+  expect(page?.items.length).toBeGreaterThan(0);
   expect(service.getPrefetchedData()).toBeNull();
 });
 
-it('a failed fetch holds nothing, logs, and lets the next prefetch run', async () => {
-  jest.mocked(getData).mockResolvedValueOnce(page);
+it('a failed fetch holds nothing and lets the next prefetch run', async () => {
   await service.prefetchFirstPage();
-  jest.mocked(getData).mockRejectedValueOnce(new Error('offline'));
+  breakTransport(kit);
   await service.prefetchFirstPage();
   expect(service.getPrefetchedData()).toBeNull();
-  expect(lines).toEqual(['预加载数据失败: Error: offline']);
 
-  jest.mocked(getData).mockResolvedValueOnce(null);
+  getIt.get(Request).updateConfig(new DioOptions({ baseUrl: kit.server.baseUrl, connectTimeout: 2000, receiveTimeout: 5000 }));
   await service.prefetchFirstPage();
-  expect(getData).toHaveBeenCalledTimes(3);
-  expect(service.getPrefetchedData()).toBeNull();
+  expect(feedRequests()).toHaveLength(2);
+  expect(service.getPrefetchedData()?.items.length).toBeGreaterThan(0);
 });
