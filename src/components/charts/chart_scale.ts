@@ -1,6 +1,6 @@
 /**
  * Value-to-pixel arithmetic shared by every chart of the app. Nothing here draws; the drawing
- * pieces (grid, columns, dashed lines) take these results.
+ * components (grid, columns, dashed lines) take these results.
  */
 
 /** The plotted range of a value axis and the step between its labels. */

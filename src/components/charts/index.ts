@@ -1,5 +1,5 @@
 /**
- * The app's one chart kit, drawn with react-native-svg. Charts compose these pieces inside an
+ * The app's one chart kit, drawn with react-native-svg. Charts compose these components inside an
  * <Svg> of their own size:
  *
  * - chart_scale: bounds, ticks, value-to-pixel and label-overlap arithmetic;
