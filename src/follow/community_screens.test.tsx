@@ -100,6 +100,15 @@ describe('the user page', () => {
     expect(screen.queryByTestId('user-index-follow')).toBeNull();
   });
 
+  it('sends an id from the route as one encoded path segment', async () => {
+    await renderSignedIn(<UserIndexView route={{ params: { userId: '../account/mine' } }} />);
+    await settle(100);
+    expect(kit.server.ctx.requests.map((r) => r.url.split('?')[0])).toEqual(
+      expect.arrayContaining(['/user/..%2Faccount%2Fmine', '/user/..%2Faccount%2Fmine/diaries']),
+    );
+    expect(asked('/account/mine')).toHaveLength(0);
+  });
+
   it("another user's page follows and shows the new follower count once the record is read again", async () => {
     await renderSignedIn(<UserIndexView route={{ params: { userId: 'u_tom', nickname: 'Tom' } }} />);
     await waitFor(() => expect(screen.getByText('Follow')).toBeTruthy());

@@ -349,7 +349,10 @@ export function GalleryView() {
         viewMode={viewMode}
         onViewModeChanged={onViewModeChanged}
       />
-      <View style={styles.fill}>{content}</View>
+      {/* A touch anywhere in the list leaves the search field. */}
+      <View style={styles.fill} onTouchStart={unfocus}>
+        {content}
+      </View>
       {backToTop ? (
         <Pressable onPress={scrollToTop} style={styles.backToTop} accessibilityRole="button" testID="gallery-back-to-top">
           <MaterialIcons name="arrow-upward" size={20} color={colors.white} />
