@@ -1,6 +1,7 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { AppConfig } from '../config';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
@@ -47,8 +48,26 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryS
 
   render(): ReactNode {
     if (this.state.failed) return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack ? this.back : undefined} />;
-    return <React.Fragment key={this.state.attempt}>{this.props.children}</React.Fragment>;
+    return (
+      <React.Fragment key={this.state.attempt}>
+        <FaultProbe name={this.props.name} />
+        {this.props.children}
+      </React.Fragment>
+    );
   }
+}
+
+/**
+ * Test builds only ("EXPO_PUBLIC_TEST_HOOKS=1"): browser tests make a named boundary's screen
+ * fail to render by listing its name in `window.__platewiseRenderFaults`, since no reply the
+ * app reads can do that any more. Release builds never look.
+ */
+function FaultProbe({ name }: { name: string }) {
+  if (AppConfig.testHooks && typeof window !== 'undefined') {
+    const faults = (window as { __platewiseRenderFaults?: unknown }).__platewiseRenderFaults;
+    if (Array.isArray(faults) && faults.includes(name)) throw new Error(`render fault injected by a test: ${name}`);
+  }
+  return null;
 }
 
 function ScreenFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {

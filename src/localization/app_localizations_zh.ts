@@ -205,7 +205,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly reset: string = '重置';
   readonly reset_password: string = '重置密码';
   readonly retry: string = '重试';
-  readonly screen_failed: string = '此页面无法显示，应用的其他部分仍可正常使用。';
+  readonly screen_failed: string = '此页面无法显示，其他功能仍可正常使用。';
   readonly screen_go_back: string = '返回';
   readonly save: string = '保存';
   readonly save_failed: string = '图片保存失败';

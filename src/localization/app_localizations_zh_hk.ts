@@ -143,7 +143,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly remindsDescription: string = '雙層芝士漢堡配薯條，記錄吃下的每一口真不容易。';
   override readonly reset_password: string = '重設密碼';
   override readonly retry: string = '重試';
-  override readonly screen_failed: string = '此頁面無法顯示，應用程式的其他部分仍可正常使用。';
+  override readonly screen_failed: string = '此頁面無法顯示，其他功能仍可正常使用。';
   override readonly screen_go_back: string = '返回';
   override readonly save: string = '儲存';
   override readonly save_failed: string = '圖片儲存失敗';
