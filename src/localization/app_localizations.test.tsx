@@ -25,8 +25,8 @@ const tables: [string, AppLocalizations][] = [
 const englishKeys = Object.keys(new AppLocalizationsEn()).sort();
 
 describe('the tables', () => {
-  it('English has the 280 keys', () => {
-    expect(englishKeys).toHaveLength(280);
+  it('English has the 286 keys', () => {
+    expect(englishKeys).toHaveLength(286);
   });
 
   it.each(tables)('%s gives every English key a non-empty text', (_name, table) => {
