@@ -193,16 +193,16 @@ test('Chat With Data: ask, read the Markdown answer, tap a follow-up, start a ne
   await page.getByText('Hello! I have your latest health data.', { exact: false }).last().waitFor();
   expect(await chips.count()).toBe(0);
 
-  await ask(page, 'How well have I been sleeping?');
-  await page.getByTestId('chat-bot-message').filter({ hasText: 'hours a night on average' }).waitFor({ timeout: 10000 });
+  await ask(page, 'What does my heart rate say?');
+  await page.getByTestId('chat-bot-message').filter({ hasText: 'Average heart rate' }).waitFor({ timeout: 10000 });
 
   // The stand-in keeps the conversation: after a reload the latest one comes back.
   await page.reload();
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
   await allowAccessIfAsked(page, 3000);
   await openChat(page);
-  await page.getByTestId('chat-user-message').filter({ hasText: 'How well have I been sleeping?' }).waitFor({ timeout: 15000 });
-  await page.getByTestId('chat-bot-message').filter({ hasText: 'hours a night on average' }).waitFor();
+  await page.getByTestId('chat-user-message').filter({ hasText: 'What does my heart rate say?' }).waitFor({ timeout: 15000 });
+  await page.getByTestId('chat-bot-message').filter({ hasText: 'Average heart rate' }).waitFor();
   expect(errors).toEqual([]);
   await page.context().close();
 });

@@ -138,8 +138,11 @@ function answer(question: string, trend: Record<string, unknown>, user: DbUser):
     );
     content = `Here is an overview of your data${period}:\n\n${lines.map((l) => `- ${l}`).join('\n')}`;
   }
-  const followupQuestions = TOPICS.filter((t) => t !== topic)
-    .slice(0, 3)
+  // The next three topics after the one asked about, so the chips lead on through the data.
+  const from = topic ? TOPICS.indexOf(topic) + 1 : 0;
+  const followupQuestions = [0, 1, 2]
+    .map((i) => TOPICS[(from + i) % TOPICS.length] as Topic)
+    .filter((t) => t !== topic)
     .map((t) => FOLLOW_UPS[t.key] as string);
   return { content, followupQuestions };
 }
