@@ -20,6 +20,8 @@ import { AppLocalizationsZhHk } from './app_localizations_zh_hk';
  */
 export type AppLocalizations = { readonly [K in keyof AppLocalizationsEn]: AppLocalizationsEn[K] };
 
+// One name for the shape and its look-up, as callers write `AppLocalizations.of(locale)`.
+// eslint-disable-next-line @typescript-eslint/no-redeclare
 export const AppLocalizations = {
   /**
    * The table for a UI locale as the app holds it (`AppState.curLocale`): resolved first, so
