@@ -406,6 +406,11 @@ describe('range batches', () => {
     });
   });
 
+  it('the night before the 23-hour day still starts at 20:00 the evening before', async () => {
+    await new HealthStatsState().getSleepData(d(2026, 3, 8, 12));
+    expect(store.reads[0]).toEqual(expect.objectContaining({ startTime: d(2026, 3, 7, 20), endTime: d(2026, 3, 8, 20) }));
+  });
+
   it('a failed batch is empty, without filled days', async () => {
     store.readError = new Error('boom');
     expect(await new HealthStatsState().getStepsCountBatch(start, end)).toEqual({});
