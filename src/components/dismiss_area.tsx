@@ -27,6 +27,3 @@ export function DismissArea({
     />
   );
 }
-
-/** For full-screen views that may take the focus (screens, overlays). */
-export const fullScreenNoFocusFrame = noFocusFrame;

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { forwardRef } from 'react';
+import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -194,9 +194,33 @@ export interface CorrectionFooterProps {
   onLayout?: (y: number) => void;
 }
 
+const FIELD_FONT = 15;
+const FIELD_PADDING = 16;
+const SMALLEST_HINT = 11;
+
+/**
+ * The size at which the hint fits the empty field on one line: the field is one row high, so a
+ * longer hint (the Chinese one on a narrow phone) would be cut off at its second line.
+ */
+function useHintSize() {
+  const [hintWidth, setHintWidth] = useState(0);
+  const [fieldWidth, setFieldWidth] = useState(0);
+  const room = fieldWidth - 2 * FIELD_PADDING;
+  let size = FIELD_FONT;
+  if (hintWidth > 0 && room > 0 && hintWidth > room) {
+    size = Math.max(SMALLEST_HINT, Math.floor(((FIELD_FONT * room) / hintWidth) * 2) / 2);
+  }
+  return {
+    size,
+    onHintLayout: (e: { nativeEvent: { layout: { width: number } } }) => setHintWidth(e.nativeEvent.layout.width),
+    onFieldLayout: (e: { nativeEvent: { layout: { width: number } } }) => setFieldWidth(e.nativeEvent.layout.width),
+  };
+}
+
 /** The owner's correction field and send button; for everyone else a 10-high strip. */
 export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(function CorrectionFooter(props, ref) {
   const insets = useSafeAreaInsets();
+  const hintSize = useHintSize();
   const onLayout = props.onLayout;
   if (!props.isOwner) return <View style={styles.strip} onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)} />;
   const bottom = insets.bottom > 10 ? insets.bottom + 4 : 10;
@@ -207,9 +231,16 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
       onLayout={(e) => onLayout?.(e.nativeEvent.layout.y)}
       testID="meal-correction-footer"
     >
+      {/* The hint's natural width on one line, unseen, for the size that lets it fit. */}
+      <View style={styles.hintProbe} pointerEvents="none" aria-hidden>
+        <Text style={styles.hintProbeText} onLayout={hintSize.onHintLayout} accessible={false} testID="meal-correction-hint-probe">
+          {props.l10n.adjust_meal}
+        </Text>
+      </View>
       <TextInput
         ref={ref}
-        style={styles.field}
+        style={[styles.field, props.text === '' ? { fontSize: hintSize.size } : null]}
+        onLayout={hintSize.onFieldLayout}
         value={props.text}
         onChangeText={props.onChangeText}
         placeholder={props.l10n.adjust_meal}
@@ -252,12 +283,15 @@ const styles = StyleSheet.create({
     maxHeight: 84,
     borderRadius: 20,
     backgroundColor: colors.white,
-    paddingHorizontal: 16,
+    paddingHorizontal: FIELD_PADDING,
     paddingTop: 10,
     paddingBottom: 10,
-    fontSize: 15,
+    fontSize: FIELD_FONT,
     lineHeight: 20,
     color: colors.textTitle,
   },
+  // Laid out on one line at the field's size, out of sight and out of the way of touches.
+  hintProbe: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  hintProbeText: { fontSize: FIELD_FONT },
   send: { width: 45, height: 40, borderRadius: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });

@@ -295,6 +295,26 @@ describe('the correction', () => {
     await waitFor(() => expect(mealGets()).toHaveLength(2));
   });
 
+  it.each([
+    ['a hint that fits keeps the field size', 260, 15],
+    ['a hint wider than the field shrinks until it fits', 300, 13],
+    ['never below the smallest size', 900, 11],
+  ])('%s', async (_case, hintWidth, size) => {
+    await openMeal({ _id: seededMeal('mine')._id });
+    await loaded();
+    const field = () => screen.getByTestId('meal-correction-field');
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    // The field is 300 wide: 268 inside its padding.
+    await act(() => fireEvent(field(), 'layout', layout(300)));
+    await act(() =>
+      fireEvent(screen.getByTestId('meal-correction-hint-probe', { includeHiddenElements: true }), 'layout', layout(hintWidth)),
+    );
+    expect(field()).toHaveStyle({ fontSize: size });
+    // Typed text is always at the field's own size.
+    await act(() => fireEvent.changeText(field(), 'salmon'));
+    expect(field()).toHaveStyle({ fontSize: 15 });
+  });
+
   it('keeps the text when the analysis fails', async () => {
     await openMeal({ _id: seededMeal('mine')._id });
     await loaded();
