@@ -124,8 +124,8 @@ test('with access, every card shows the seeded day', async () => {
   expect(text('oxygen-current')).toBe('93');
   expect(text('activity-change')).toBe('100 kcal (-25%)');
   // A fraction of a kcal is dropped; 1600 is the goal without a user record.
-  expect(text('intake-value')).toBe('1800');
-  expect(text('intake-remaining')).toBe('-200 Remaining');
+  expect(text('health-intake-value')).toBe('1800');
+  expect(text('health-intake-remaining')).toBe('-200 Remaining');
   expect(text('carbs-value')).toBe('250/200g');
   expect(text('protein-value')).toBe('40/27g');
   // The status follows the unrounded average of 100.4; the number is rounded.
@@ -261,7 +261,7 @@ test('without a health store: both banners, the manual dialog, and every card in
   expect(text('body-height-value')).toBe('--');
   expect(screen.queryByTestId('body-bmi')).toBeNull();
   // The server's figures do not need the health store.
-  expect(text('intake-value')).toBe('1800');
+  expect(text('health-intake-value')).toBe('1800');
 
   await fireEvent.press(within(screen.getByTestId('health-install-banner')).getByText('去安装'));
   await settle();
@@ -284,7 +284,7 @@ test('a refresh without access still rebuilds the cards, so the server figures r
   });
   expect(screen.getByText('未获得健康数据权限，某些功能可能无法使用')).toBeTruthy();
   expect(getDailySummary).toHaveBeenCalledTimes(2);
-  expect(text('intake-value')).toBe('2100');
+  expect(text('health-intake-value')).toBe('2100');
 });
 
 test('the snack bar action asks for access; once granted the cards load', async () => {

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useId, useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type LayoutChangeEvent, type StyleProp, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
@@ -179,3 +179,20 @@ const styles = StyleSheet.create({
   badge: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 3, alignItems: 'center', justifyContent: 'center' },
   badgeText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
 });
+
+/** The room a card on the Health tab gives its content: the list's margins and the card's padding. */
+const CARD_INSETS = 16 * 2 + 16 * 2;
+
+/**
+ * The width a card's drawing has, measured by layout; until the first measure, the width a
+ * full-width card leaves its content on this screen.
+ */
+export function useContentWidth(): [number, (e: LayoutChangeEvent) => void] {
+  const { width: screen } = useWindowDimensions();
+  const [measured, setMeasured] = useState(0);
+  const onLayout = useCallback((e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (w > 0) setMeasured(w);
+  }, []);
+  return [measured > 0 ? measured : Math.max(0, screen - CARD_INSETS), onLayout];
+}

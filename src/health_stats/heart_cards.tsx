@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import Svg, { ClipPath, Defs, Path, Rect } from 'react-native-svg';
+import Svg, { Path } from 'react-native-svg';
 
 import { areaPath, linePath, orderedBounds, type PlotRect } from '../components/charts';
 import { LoadingOverlay } from '../components/loading_overlay';
@@ -14,7 +14,7 @@ import { useRead } from '../provider/store/store';
 import { healthColors, withOpacity } from '../theme/health_colors';
 import { debugLog } from '../utils/debug_log';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
-import { cardText, useCardData } from './card_parts';
+import { cardText, useCardData, useContentWidth } from './card_parts';
 import {
   chartRange,
   createSpots,
@@ -35,7 +35,7 @@ const INSET = { left: 4, right: 4, top: 8, bottom: 20 };
 
 /** A line chart of the day's heart-rate readings, from the first reading to the last. */
 export function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; lineColor: string }) {
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useContentWidth();
   const spots = createSpots(data);
   const range = chartRange(spots);
   debugLog('绘制心率图表，数据点数: ', data.length, ', 有效点数: ', spots.length);
@@ -60,22 +60,17 @@ export function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; 
   const yBounds = orderedBounds(range.minY, range.maxY);
   const labelColor = withOpacity(lineColor, 0.7);
   return (
-    <View style={styles.chart} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} testID="heart-rate-chart">
+    <View style={styles.chart} onLayout={onLayout} testID="heart-rate-chart">
       {width > 0 ? (
         <Svg width={width} height={CHART_HEIGHT}>
-          <Defs>
-            <ClipPath id="heart-rate-plot">
-              <Rect x={plot.left} y={plot.top} width={plot.width} height={plot.height} />
-            </ClipPath>
-          </Defs>
-          <Path d={areaPath(spots, xBounds, yBounds, plot)} fill={withOpacity(lineColor, 0.1)} clipPath="url(#heart-rate-plot)" />
+          <Path d={areaPath(spots, xBounds, yBounds, plot)} fill={withOpacity(lineColor, 0.1)} />
           <Path
             d={linePath(spots, xBounds, yBounds, plot)}
             stroke={lineColor}
             strokeWidth={2}
             fill="none"
             strokeLinejoin="round"
-            clipPath="url(#heart-rate-plot)"
+
             testID="heart-rate-line"
           />
         </Svg>
@@ -163,7 +158,7 @@ export function HRVCard({ day }: { day: Date }) {
   const stats = useRead(HealthStatsState);
   const l10n = useAppLocalizations();
   const [values, setValues] = useState({ current: 0, average: 0, min: 0, max: 0 });
-  const [scaleWidth, setScaleWidth] = useState(0);
+  const [scaleWidth, onScaleLayout] = useContentWidth();
   const { loading } = useCardData(
     day,
     (d) => stats.getHRVData(d),
@@ -193,7 +188,7 @@ export function HRVCard({ day }: { day: Date }) {
               ) : (
                 <View style={styles.gap16}>
                   {/* Sized by the card's own width, so the scale never runs past the card. */}
-                  <View style={styles.scale} onLayout={(e) => setScaleWidth(e.nativeEvent.layout.width)} testID="hrv-scale">
+                  <View style={styles.scale} onLayout={onScaleLayout} testID="hrv-scale">
                     {W > 0
                       ? HRV_SEGMENTS.map((s) => (
                           <View

@@ -133,7 +133,7 @@ export function IntakeCard({ day }: { day: Date }) {
       isLoading={loading}
       child={
         <HealthCard
-          testID="intake-card"
+          testID="health-intake-card"
           style={styles.fill}
           child={
             <View style={[styles.spread, { height: 120 }]}>
@@ -142,16 +142,16 @@ export function IntakeCard({ day }: { day: Date }) {
               </Text>
               <View>
                 <View style={styles.valueRow}>
-                  <Text style={[cardText.big, { color: healthColors.dayText }]} testID="intake-value">
+                  <Text style={[cardText.big, { color: healthColors.dayText }]} testID="health-intake-value">
                     {eaten}
                   </Text>
                   <Text style={[cardText.caption, styles.unit]}>{l10n.kcal}</Text>
                 </View>
-                <Text style={[cardText.caption, styles.gap4]} numberOfLines={1} testID="intake-remaining">
+                <Text style={[cardText.caption, styles.gap4]} numberOfLines={1} testID="health-intake-remaining">
                   {`${remaining} ${l10n.remaining}`}
                 </Text>
               </View>
-              <ProgressBar fraction={fraction} gradient={[healthColors.stepsGood, healthColors.activity]} testID="intake-bar" />
+              <ProgressBar fraction={fraction} gradient={[healthColors.stepsGood, healthColors.activity]} testID="health-intake-bar" />
             </View>
           }
         />

@@ -11,7 +11,7 @@ import { HealthState } from '../provider/states/healthState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
 import { healthColors, withOpacity } from '../theme/health_colors';
-import { cardText, useCardData } from './card_parts';
+import { cardText, useCardData, useContentWidth } from './card_parts';
 import { distanceChangeText, distanceFigures, formatSteps, STEP_GRADES, stepGrade, type DistanceData } from './distance_figures';
 import {
   _formatDuration,
@@ -39,13 +39,13 @@ const whole = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? Mat
 
 /** The night's records on one bar, scaled to the card's own width. */
 function SleepTimeline({ records }: { records: readonly SleepRecord[] }) {
-  const [width, setWidth] = useState(0);
+  const [width, onLayout] = useContentWidth();
   if (records.length === 0) return null;
   const timeline = width > 0 ? sleepTimeline(records, width) : null;
   const span = sleepTimeline(records, 1);
   return (
     <View style={styles.timeline} testID="sleep-timeline">
-      <View style={styles.timelineBars} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <View style={styles.timelineBars} onLayout={onLayout}>
         <View style={styles.timelineTrack} />
         {timeline?.bars.map((bar, i) => (
           <View

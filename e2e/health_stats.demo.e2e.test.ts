@@ -1,0 +1,155 @@
+import type { Page } from 'playwright-core';
+
+import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { cellId, daysAgo, pickDay, steadyText, swipeToPreviousWeek, textOf } from './health_stats_kit';
+
+// The phone runs in UTC; the expected figures are worked out on the same calendar.
+process.env.TZ = 'UTC';
+
+let stack: Stack;
+
+beforeAll(async () => {
+  stack = await startStack();
+});
+
+afterAll(async () => {
+  await stack?.stop();
+});
+
+async function allowHealthAccess(page: Page, title: string, allow: string) {
+  const dialog = page.getByTestId('app-dialog').filter({ hasText: title });
+  await dialog.waitFor({ timeout: 20000 });
+  await dialog.getByText(allow, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+async function closeAnnouncementIfShown(page: Page, button: string) {
+  const announcement = page.getByTestId('animated-message-dialog');
+  if (await announcement.isVisible().catch(() => false)) {
+    await announcement.getByText(button).click();
+    await announcement.waitFor({ state: 'detached' });
+  }
+}
+
+async function openHealthTab(page: Page) {
+  await page.getByTestId('tab-2').click();
+  await page.getByTestId('health-stats-view').waitFor();
+}
+
+async function enter(page: Page, value: string, confirm: string) {
+  const dialog = page.getByTestId('input-dialog');
+  await dialog.waitFor();
+  await page.getByTestId('input-dialog-field').fill(value);
+  await dialog.getByText(confirm, { exact: true }).click();
+  await dialog.waitFor({ state: 'detached' });
+}
+
+const CARDS = [
+  'body-stats-card',
+  'health-intake-card',
+  'activity-card',
+  'hrv-card',
+  'standing-card',
+  'exercise-card',
+  'nutrients-card',
+  'oxygen-card',
+  'water-card',
+  'sleep-card',
+  'vo2max-card',
+  'distance-card',
+  'heart-rate-card',
+];
+
+test('the Health tab on the demo store: the seeded day, another week, water and weight entries kept', async () => {
+  const { page, errors } = await signedInPhone(stack);
+  await page.getByTestId('home-header').waitFor({ timeout: 20000 });
+  await page.getByTestId('animated-message-dialog').waitFor({ timeout: 10000 });
+  await closeAnnouncementIfShown(page, 'Got it');
+  await allowHealthAccess(page, 'Allow access to your health data?', 'Allow');
+
+  await openHealthTab(page);
+  for (const card of CARDS) await page.getByTestId(card).waitFor();
+  expect(await page.getByTestId('health-access-banner').count()).toBe(0);
+  expect(await page.getByTestId('health-install-banner').count()).toBe(0);
+
+  // The seeded readings fill the cards.
+  await page.getByTestId('heart-rate-chart').waitFor();
+  await page.getByTestId('hrv-chip').waitFor();
+  await page.getByTestId('sleep-score').waitFor();
+  await page.getByTestId('sleep-timeline').waitFor();
+  expect(Number(await steadyText(page, 'oxygen-average'))).toBeGreaterThanOrEqual(90);
+  expect(await textOf(page, 'heart-rate-status')).toMatch(/^(HIGH|NORMAL|LOW)$/);
+  expect(await textOf(page, 'body-height-value')).toMatch(/^\d+\.\d$/);
+  expect(await textOf(page, 'body-bmi')).toMatch(/^\d+\.\d - /);
+  await page.waitForTimeout(800);
+  await screenshot(page, 'health_tab_demo');
+  // The rest of the cards, in two screens.
+  await page.getByTestId('nutrients-card').evaluate((el) => el.scrollIntoView({ block: 'start' }));
+  await page.waitForTimeout(1600);
+  await screenshot(page, 'health_tab_demo_scrolled');
+  await page.getByTestId('heart-rate-card').evaluate((el) => el.scrollIntoView({ block: 'end' }));
+  await page.waitForTimeout(800);
+  await screenshot(page, 'health_tab_demo_bottom');
+  await page.getByTestId('health-list').evaluate((el) => el.scrollTo(0, 0));
+
+  // A week back: a day there shows its own figures and offers the way back to today.
+  const weekAgo = daysAgo(7);
+  await swipeToPreviousWeek(page);
+  await page.getByTestId(cellId(weekAgo)).waitFor({ state: 'visible', timeout: 5000 });
+  await page.waitForTimeout(400);
+  await page.getByTestId(cellId(weekAgo)).click();
+  await page.getByTestId('health-today').waitFor();
+  expect(Number(await steadyText(page, 'distance-km'))).toBeGreaterThan(0);
+  await page.getByTestId('health-today').click();
+  await page.getByTestId('health-today').waitFor({ state: 'detached' });
+  await page.getByTestId(cellId(daysAgo(0))).waitFor({ state: 'visible' });
+
+  // 250 ml more water yesterday: the card and the store both change.
+  const yesterday = daysAgo(1);
+  await pickDay(page, yesterday);
+  await page.getByTestId('health-today').waitFor();
+  const before = Number(await steadyText(page, 'water-value'));
+  await page.getByTestId('water-add').click();
+  await enter(page, '250', '确认');
+  expect(Number(await steadyText(page, 'water-value'))).toBe(before + 250);
+  const writes = await page.evaluate(() => window.localStorage.getItem('platewise.health_demo.writes'));
+  expect(JSON.parse(writes ?? '[]')).toEqual([expect.objectContaining({ type: 'WATER', value: 0.25 })]);
+
+  // Kept over a reload.
+  await page.reload();
+  await page.getByTestId('home-header').waitFor({ timeout: 20000 });
+  await page.waitForTimeout(1000);
+  await closeAnnouncementIfShown(page, 'Got it');
+  await openHealthTab(page);
+  await pickDay(page, yesterday);
+  await page.getByTestId('health-today').waitFor();
+  expect(Number(await steadyText(page, 'water-value'))).toBe(before + 250);
+
+  // A weight: the card and its BMI row follow.
+  await page.getByTestId('health-today').click();
+  await page.getByTestId('health-today').waitFor({ state: 'detached' });
+  const height = Number(await textOf(page, 'body-height-value'));
+  await page.getByTestId('body-weight-add').click();
+  await enter(page, '95', 'Save');
+  await page.getByTestId('body-weight-value').getByText('95.0', { exact: true }).waitFor();
+  const bmi = (95 / (height / 100) ** 2).toFixed(1);
+  await page
+    .getByTestId('body-bmi')
+    .getByText(new RegExp(`^${bmi.replace('.', '\\.')} - `))
+    .waitFor();
+  expect(errors).toEqual([]);
+});
+
+test('the Health tab in Chinese', async () => {
+  const { page, errors } = await signedInPhone(stack, { language: 'zh' });
+  await page.getByTestId('home-header').waitFor({ timeout: 20000 });
+  const announcement = page.getByTestId('animated-message-dialog');
+  await announcement.waitFor({ timeout: 10000 });
+  await closeAnnouncementIfShown(page, '知道了');
+  await allowHealthAccess(page, '允许访问你的健康数据吗？', '允许');
+  await openHealthTab(page);
+  await page.getByTestId('heart-rate-card').waitFor();
+  await page.waitForTimeout(2500);
+  await screenshot(page, 'health_tab_demo_zh');
+  expect(errors).toEqual([]);
+});
