@@ -12,7 +12,7 @@ const MEMBERS: { id: string; username: string; nickname: string; avatar: string 
   { id: 'u_ben', username: 'ben.runs', nickname: 'Ben', avatar: 'avatars/leo.svg' },
   { id: 'u_chloe', username: 'chloe_plates', nickname: 'Chloé', avatar: 'avatars/sara.svg' },
   { id: 'u_dev', username: 'dev_cooks', nickname: 'Dev', avatar: 'avatars/tom.svg' },
-  { id: 'u_emi', username: 'emi.eats', nickname: 'Emi', avatar: 'avatars/mia.svg' },
+  { id: 'u_eva', username: 'eva.eats', nickname: 'Eva', avatar: 'avatars/mia.svg' },
   { id: 'u_finn', username: 'finn_fuel', nickname: 'Finn', avatar: 'avatars/leo.svg' },
 ];
 
