@@ -271,6 +271,17 @@ test('without a health store: both banners, the manual dialog, and every card in
   expect(screen.getByTestId('manual-permission-dialog')).toBeTruthy();
   await fireEvent.press(screen.getByText('知道了'));
   expect(screen.queryByTestId('manual-permission-dialog')).toBeNull();
+
+  // The help dialog: an automatic request that fails ends at the manual steps, whose button
+  // opens Health Connect's page and closes the dialog.
+  await fireEvent.press(screen.getByTestId('health-help'));
+  await fireEvent.press(within(screen.getByTestId('health-help-dialog')).getByText('自动授权'));
+  await settle();
+  expect(screen.queryByTestId('health-help-dialog')).toBeNull();
+  await fireEvent.press(within(screen.getByTestId('manual-permission-dialog')).getByText('去授权'));
+  await settle();
+  expect(screen.queryByTestId('manual-permission-dialog')).toBeNull();
+  expect(opener.opened).toHaveLength(2);
 });
 
 test('a refresh without access still rebuilds the cards, so the server figures refresh', async () => {

@@ -46,6 +46,8 @@ export function useToday(): Date {
 export interface DateSelectorState {
   /** Highlights the day and moves the pager to its week; does not call `onDateSelected`. */
   updateSelectedDate(d: Date): void;
+  /** The page on show: 9999 is the week of today. */
+  readonly currentPage: number;
 }
 
 const PAGES = Array.from({ length: PAGE_COUNT }, (_, i) => i);
@@ -113,6 +115,9 @@ export function DateSelector({
   };
 
   useImperativeHandle(ref, () => ({
+    get currentPage() {
+      return _currentPage.current;
+    },
     updateSelectedDate(d: Date) {
       if (!mounted.current) return;
       setSelectedDate(d);
