@@ -108,7 +108,7 @@ describe('the route table', () => {
     ['/feedback', { title: 'FeedbackView' }],
     ['/allergen_settings', { title: 'AllergenSettings' }],
     ['/gallery', { id: 'gallery-view' }],
-    ['/health_stats', { title: 'HealthStatsView' }],
+    ['/health_stats', { id: 'health-stats-view' }],
     ['/trend', { id: 'trend-view' }],
     ['/home', { id: 'home-header' }],
   ];
