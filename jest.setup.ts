@@ -13,6 +13,8 @@ import { localNotifications, memoryLocalNotifications } from './src/platform/loc
 import { memoryPictureEncoder, pictureEncoder } from './src/platform/picture_encoder';
 import { memoryBackend, preferencesBackend } from './src/platform/preferences';
 import { memorySessionTokenStore, secureStore } from './src/platform/secure_store';
+import { webView } from './src/platform/web_view';
+import { memoryWebView } from './src/platform/web_view_memory';
 import { memoryShareSheet, shareSheet } from './src/platform/share_sheet';
 
 preferencesBackend.setForTests(memoryBackend());
@@ -28,6 +30,7 @@ imagePicker.setForTests(memoryImagePicker());
 shareSheet.setForTests(memoryShareSheet());
 gallerySaver.setForTests(memoryGallerySaver());
 googleSignIn.setForTests(memoryGoogleSignIn());
+webView.setForTests(memoryWebView());
 
 // The safe-area provider waits for native insets before it draws anything; tests get fixed ones.
 // eslint-disable-next-line @typescript-eslint/no-require-imports

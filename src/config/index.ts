@@ -24,7 +24,14 @@ export const AppConfig = {
   apiAltBaseUrl: orDefault(process.env.EXPO_PUBLIC_API_ALT_BASE_URL, 'http://127.0.0.1:8788'),
   /** Where relative picture paths are read from (followed by "public/"). */
   imageBaseUrl: withTrailingSlash(orDefault(process.env.EXPO_PUBLIC_IMAGE_BASE_URL, 'http://127.0.0.1:8787/')),
-  supportChatUrl: orDefault(process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL, 'http://127.0.0.1:8787/support-chat'),
+  /**
+   * The hosted support chat's page: host, "/chat/", the property id and the chat window's id.
+   * By default the stand-in's own chat page beside the default base URL.
+   */
+  supportChatUrl: orDefault(
+    process.env.EXPO_PUBLIC_SUPPORT_CHAT_URL,
+    `${orDefault(process.env.EXPO_PUBLIC_API_BASE_URL, 'http://127.0.0.1:8787').replace(/\/+$/, '')}/chat/5f0c2a9e8b7d4c1a3e6f9b20/platewise`,
+  ),
   jpushAppKey: orDefault(process.env.EXPO_PUBLIC_JPUSH_APP_KEY, ''),
   /**
    * The browser build's health store: "none" (a browser has none, as a phone without Health

@@ -9,6 +9,8 @@ export class GalleryPrefetchService {
 
   private isFetching = false;
   private prefetched: FeedPage | null = null;
+  /** Counts sign-outs, so a fetch that was running for the previous user is not kept. */
+  private epoch = 0;
 
   private constructor() {}
 
@@ -16,15 +18,22 @@ export class GalleryPrefetchService {
   async prefetchFirstPage(): Promise<void> {
     if (this.isFetching) return;
     this.isFetching = true;
+    const epoch = this.epoch;
     try {
       const page = await getData({ currentPage: 1 });
-      this.prefetched = page ?? null;
+      if (epoch === this.epoch) this.prefetched = page ?? null;
     } catch (error) {
-      this.prefetched = null;
+      if (epoch === this.epoch) this.prefetched = null;
       debugLog('预加载数据失败: ', error);
     } finally {
       this.isFetching = false;
     }
+  }
+
+  /** Forgets the prefetched page, and one still being fetched, at sign-out. */
+  clear(): void {
+    this.epoch += 1;
+    this.prefetched = null;
   }
 
   /** The prefetched page, handed out once; null when there is none. */

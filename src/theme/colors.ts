@@ -310,6 +310,15 @@ export const colors = {
   chatBubble: '#E0F2F1',
   chatBubbleText: '#00564D',
   sendLight: '#4DB6AC',
+  /** The profile form's focused field border and its Calculate button. */
+  formGreen: '#63BF9F',
+  /** The chevrons at the end of the profile's menu rows. */
+  chevron: '#AFAFAF',
+  /** The settings' sections: preferences, health, support and the account's red actions. */
+  settingsPreferences: '#4CAF50',
+  settingsHealth: '#2196F3',
+  settingsSupport: '#9C27B0',
+  settingsAccount: '#E53935',
   sendDark: '#00796B',
 } as const;
 

@@ -3,7 +3,10 @@ import { AppLocalizations } from '../../localization/app_localizations';
 import { HealthDataMap, userRecordFromJson, type UserRecord } from '../../models/user_record';
 import { firebaseAuth } from '../../platform/firebase_auth';
 import { secureStore } from '../../platform/secure_store';
+import { webView } from '../../platform/web_view';
 import { AppState } from '../../provider/states/appState';
+import { HealthStatsState } from '../../provider/states/healthStatsState';
+import { TrendState } from '../../provider/states/trendState';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { debugLog } from '../../utils/debug_log';
@@ -11,6 +14,8 @@ import { localStorage } from '../../utils/global';
 import { appNavigator } from '../../utils/navigation';
 import { formatServerDate, localCalendarDay, parseServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
+import { GalleryPrefetchService } from '../gallery_prefetch_service';
+import { LocalNotificationService } from '../local_notification_service';
 import { maskedValue, maskSecrets } from '../http_logger';
 import { HeldMessage } from '../request';
 import { PushNotificationZH } from '../push_notification_zh';
@@ -340,7 +345,8 @@ export async function deleteAccount(code: string): Promise<unknown> {
 }
 
 /**
- * Signs out: of Firebase, then forgets the session on the device and opens the welcome screen.
+ * Signs out: of Firebase, then forgets the session and the user's caches on the device, cancels
+ * the meal reminders and opens the welcome screen.
  * The device forgets the session even when a step before fails; the first failure is then
  * passed on to the caller once every step has run.
  */
@@ -358,6 +364,12 @@ export async function logout(): Promise<void> {
   await step('removing the session token', () => secureStore.get().removeToken());
   await step('removing userInfo', () => localStorage.remove('userInfo'));
   await step('clearing the user state', () => Store.read(UserState).clear());
+  // What was read or fetched for this user goes with the session, so the next one sees none of it.
+  await step('clearing the health caches', () => Store.read(HealthStatsState).forgetAccount());
+  await step('clearing the trend cache', () => Store.read(TrendState).clearAllTrendGroups());
+  await step('clearing the feed prefetch', () => GalleryPrefetchService.instance.clear());
+  await step('cancelling the meal reminders', () => new LocalNotificationService().cancelAllNotifications());
+  await step('clearing the support chat', () => webView.get().clearCookies());
   try {
     appNavigator().pushNamedAndRemoveAll('/welcome');
   } catch (error) {
