@@ -73,6 +73,16 @@ describe('the splash', () => {
     expect(screen.getByTestId('main-navigation')).toBeTruthy();
   });
 
+  test('a stored user record with values of the wrong kind restores what it can read and opens the diary', async () => {
+    await start({
+      token: 'tok-4',
+      stored: { userInfo: JSON.stringify({ _id: 'u4', avatar: 12, nickname: { x: 1 }, allergens: [null, 'Milk'] }) },
+    });
+    expect(Store.read(UserState).userInfo).toEqual({ _id: 'u4', allergens: ['Milk'] });
+    expect(screen.getByTestId('main-navigation')).toBeTruthy();
+    expect(screen.queryByTestId('screen-failure')).toBeNull();
+  });
+
   test('a stored user record that is a list sends the user to the welcome route', async () => {
     await start({ token: 'tok-3', stored: { userInfo: '[1,2]' } });
     expect(screen.getByTestId('welcome-view')).toBeTruthy();
