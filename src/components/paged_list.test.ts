@@ -136,8 +136,14 @@ describe('pageOf', () => {
     [null, null],
     ['oops', null],
     [{}, { items: [], isMore: 0 }],
-    [{ items: 'x', isMore: 1 }, { items: [], isMore: 1 }],
-    [{ items: [{ id: 'a' }, 3, null], isMore: '1' }, { items: [{ id: 'a' }], isMore: 0 }],
+    [
+      { items: 'x', isMore: 1 },
+      { items: [], isMore: 1 },
+    ],
+    [
+      { items: [{ id: 'a' }, 3, null], isMore: '1' },
+      { items: [{ id: 'a' }], isMore: 0 },
+    ],
   ])('%j → %j', (reply, page) => {
     expect(pageOf(reply)).toEqual(page);
   });
