@@ -9,7 +9,6 @@ import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-c
 import { AppDialogHost } from '../components/app_dialog';
 import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
-import { InputDialogHost } from '../components/input_dialog';
 import { ToastHost } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { Store } from '../provider/store/store';
@@ -69,7 +68,6 @@ function AppRoot() {
           </NavigationContainer>
           <OverlayHost id="root" />
           <AppDialogHost />
-          <InputDialogHost />
           <ToastHost />
         </PaperProvider>
       </SafeAreaProvider>

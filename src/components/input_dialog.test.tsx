@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { InputDialog, InputDialogHost } from './input_dialog';
+import { AppDialogHost } from './app_dialog';
+import { InputDialog } from './input_dialog';
 
 afterEach(() => InputDialog.resetForTests());
 
@@ -18,7 +19,7 @@ const field = () => screen.getByTestId('input-dialog-field');
 
 describe('InputDialog', () => {
   beforeEach(async () => {
-    await render(<InputDialogHost />);
+    await render(<AppDialogHost />);
   });
 
   it('shows the title and an empty focused decimal field with the placeholder, and the default actions', async () => {
@@ -44,7 +45,7 @@ describe('InputDialog', () => {
 
   it.each([
     ['the cancel action', () => fireEvent.press(screen.getByText('取消'))],
-    ['a tap outside', () => fireEvent.press(screen.getByTestId('input-dialog-barrier'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('app-dialog-barrier'))],
   ])('completes with no result on %s', async (_how, dismiss) => {
     const { answer: result } = await open();
     await act(() => fireEvent.changeText(field(), '72'));

@@ -1,27 +1,12 @@
 import React, { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
-import { DismissArea } from './dismiss_area';
-import { createDialogQueue } from './dialog_queue';
+import { AppDialog, type AppDialogHandle } from './app_dialog';
 
 export interface InputDialogTexts {
   confirmText?: string;
   cancelText?: string;
-}
-
-interface DialogEntry {
-  placeholder: string;
-  title: string;
-  confirmText: string;
-  cancelText: string;
-  finish: (value: string | null) => void;
-}
-
-const dialogs = createDialogQueue<DialogEntry>();
-
-function close(id: number, value: string | null): void {
-  dialogs.close(id)?.finish(value);
 }
 
 /** Only digits and the decimal point may be typed; everything else is dropped as it comes. */
@@ -29,7 +14,9 @@ export function numericInputFilter(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 
-/** A modal prompt for one number. */
+const openDialogs = new Set<AppDialogHandle>();
+
+/** A modal prompt for one number, shown in the app's one dialog host. */
 export class InputDialog {
   /**
    * Asks for a number. Completes with the text confirmed (possibly empty, and not checked: the
@@ -40,73 +27,92 @@ export class InputDialog {
     title: string,
     { confirmText = '确认', cancelText = '取消' }: InputDialogTexts = {},
   ): Promise<string | null> {
-    if (!dialogs.hasHost()) return Promise.reject(new Error('The input dialog host is not mounted'));
-    return new Promise((resolve) => {
-      dialogs.open({ placeholder, title, confirmText, cancelText, finish: resolve });
+    let result: string | null = null;
+    let handle: AppDialogHandle;
+    try {
+      handle = AppDialog.show({
+        dismissable: true,
+        render: (close) => (
+          <InputCard
+            placeholder={placeholder}
+            title={title}
+            confirmText={confirmText}
+            cancelText={cancelText}
+            done={(value) => {
+              result = value;
+              close();
+            }}
+          />
+        ),
+      });
+    } catch {
+      return Promise.reject(new Error('The input dialog host is not mounted'));
+    }
+    openDialogs.add(handle);
+    return handle.closed.then(() => {
+      openDialogs.delete(handle);
+      return result;
     });
   }
 
   /** Tests start with no dialog open; open ones complete with null. */
   static resetForTests(): void {
-    for (const e of dialogs.clear()) e.finish(null);
+    for (const handle of [...openDialogs]) handle.close();
   }
 }
 
-function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
+interface InputCardProps {
+  placeholder: string;
+  title: string;
+  confirmText: string;
+  cancelText: string;
+  /** The confirmed text, or null for cancel. */
+  done: (value: string | null) => void;
+}
+
+function InputCard({ placeholder, title, confirmText, cancelText, done }: InputCardProps) {
   const [text, setText] = useState('');
-  const dismiss = () => close(entry.id, null);
   return (
-    <Modal transparent animationType="fade" visible onRequestClose={dismiss}>
-      <View style={styles.screen}>
-        {/* A tap outside the dialog closes it without a result. */}
-        <DismissArea onPress={dismiss} testID="input-dialog-barrier" label={entry.cancelText} />
-        <View style={styles.dialog} testID="input-dialog">
-          <View style={styles.body}>
-            <Text style={styles.title}>{entry.title}</Text>
-            <TextInput
-              style={styles.field}
-              value={text}
-              onChangeText={(t) => setText(numericInputFilter(t))}
-              placeholder={entry.placeholder}
-              placeholderTextColor={colors.placeholder}
-              autoFocus
-              keyboardType="decimal-pad"
-              inputMode="decimal"
-              returnKeyType="done"
-              onSubmitEditing={(e) => close(entry.id, numericInputFilter(e.nativeEvent.text))}
-              testID="input-dialog-field"
-            />
-          </View>
-          <View style={styles.actions}>
-            <Pressable style={styles.action} onPress={dismiss} accessibilityRole="button">
-              <Text style={[styles.actionText, styles.cancel]}>{entry.cancelText}</Text>
-            </Pressable>
-            <View style={styles.divider} />
-            <Pressable style={styles.action} onPress={() => close(entry.id, text)} accessibilityRole="button">
-              <Text style={[styles.actionText, styles.confirm]}>{entry.confirmText}</Text>
-            </Pressable>
-          </View>
-        </View>
+    <View style={styles.dialog} testID="input-dialog">
+      <View style={styles.body}>
+        <Text style={styles.title}>{title}</Text>
+        <TextInput
+          style={styles.field}
+          value={text}
+          onChangeText={(t) => setText(numericInputFilter(t))}
+          placeholder={placeholder}
+          placeholderTextColor={colors.placeholder}
+          autoFocus
+          keyboardType="decimal-pad"
+          inputMode="decimal"
+          returnKeyType="done"
+          onSubmitEditing={(e) => done(numericInputFilter(e.nativeEvent.text))}
+          testID="input-dialog-field"
+        />
       </View>
-    </Modal>
+      <View style={styles.actions}>
+        <Pressable style={styles.action} onPress={() => done(null)} accessibilityRole="button">
+          <Text style={[styles.actionText, styles.cancel]}>{cancelText}</Text>
+        </Pressable>
+        <View style={styles.divider} />
+        <Pressable style={styles.action} onPress={() => done(text)} accessibilityRole="button">
+          <Text style={[styles.actionText, styles.confirm]}>{confirmText}</Text>
+        </Pressable>
+      </View>
+    </View>
   );
 }
 
-/** Draws the open input dialogs; the app root mounts one, after its navigator. */
+/**
+ * The input dialog draws in the app dialog host now; this stays for screens and tests that still
+ * mount it, and draws nothing.
+ */
 export function InputDialogHost() {
-  const open = dialogs.useHost();
-  return (
-    <>
-      {open.map((entry) => (
-        <DialogView key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
+  return null;
 }
 
 // iOS alert proportions and system colours.
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
   dialog: { width: 270, borderRadius: 14, backgroundColor: colors.iosAlert, overflow: 'hidden' },
   body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black },
