@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
+import { openPhone, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -60,7 +60,6 @@ test('a cancelled photo pick leaves the layout where it was, the add button insi
     expect(await layout(page)).toEqual(before);
   }
   expect(before.header.top).toBe(0);
-  await screenshot(page, 'main_navigation');
   expect(errors).toEqual([]);
 });
 

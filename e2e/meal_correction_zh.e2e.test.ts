@@ -34,6 +34,8 @@ test('the correction hint fits its field on the Chinese meal screen', async () =
     return inner - ctx.measureText(el.placeholder).width;
   })()`)) as number;
   expect(room).toBeGreaterThanOrEqual(0);
+  // Measuring the hint widens nothing: the page does not scroll sideways.
+  expect(await page.evaluate('document.scrollingElement.scrollWidth')).toBeLessThanOrEqual(390);
   await screenshot(page, 'meal_detail_zh');
   expect(errors).toEqual([]);
 });

@@ -233,9 +233,11 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
     >
       {/* The hint's natural width on one line, unseen, for the size that lets it fit. */}
       <View style={styles.hintProbe} pointerEvents="none" aria-hidden>
-        <Text style={styles.hintProbeText} onLayout={hintSize.onHintLayout} accessible={false} testID="meal-correction-hint-probe">
-          {props.l10n.adjust_meal}
-        </Text>
+        <View style={styles.hintProbeRow}>
+          <Text style={styles.hintProbeText} onLayout={hintSize.onHintLayout} accessible={false} testID="meal-correction-hint-probe">
+            {props.l10n.adjust_meal}
+          </Text>
+        </View>
       </View>
       <TextInput
         ref={ref}
@@ -291,7 +293,9 @@ const styles = StyleSheet.create({
     color: colors.textTitle,
   },
   // Laid out on one line at the field's size, out of sight and out of the way of touches.
-  hintProbe: { position: 'absolute', left: 0, top: 0, width: 4000, flexDirection: 'row', alignItems: 'flex-start', opacity: 0 },
+  // A clipped box of no size: the wide row inside must not widen the page (a browser would scroll).
+  hintProbe: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
+  hintProbeRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
   hintProbeText: { fontSize: FIELD_FONT },
   send: { width: 45, height: 40, borderRadius: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });
