@@ -91,11 +91,11 @@ describe('the splash', () => {
 });
 
 describe('the route table', () => {
-  // Built screens are found by their own test id, screens still to come by their placeholder's title.
-  const screens: [string, { id: string } | { title: string }][] = [
+  // Each screen is found by its own test id.
+  const screens: [string, { id: string }][] = [
     ['/meal', { id: 'meal-detail' }],
-    ['/image-preview', { title: 'ImagePreview' }],
-    ['/profile', { title: 'ProfileView' }],
+    ['/image-preview', { id: 'image-preview' }],
+    ['/profile', { id: 'profile-view' }],
     ['/reminds', { id: 'reminds-view' }],
     ['/health', { id: 'health-view' }],
     ['/login', { id: 'login-view' }],
@@ -105,8 +105,8 @@ describe('the route table', () => {
     ['/analysis', { id: 'analysis-view' }],
     ['/starter', { id: 'starter-view' }],
     ['/meallist', { id: 'meal-list-view' }],
-    ['/delete_account', { title: 'DeleteAccountView' }],
-    ['/profile_edit', { title: 'ProfileEditView' }],
+    ['/delete_account', { id: 'delete-account-view' }],
+    ['/profile_edit', { id: 'profile-edit-view' }],
     ['/likes', { id: 'likes-view' }],
     ['/collects', { id: 'collects-view' }],
     ['/notification', { id: 'notification-view' }],
@@ -114,9 +114,9 @@ describe('the route table', () => {
     ['/followers', { id: 'user-list-screen' }],
     ['/following', { id: 'user-list-screen' }],
     ['/user_search', { id: 'user-search-view' }],
-    ['/settings', { title: 'SettingView' }],
-    ['/feedback', { title: 'FeedbackView' }],
-    ['/allergen_settings', { title: 'AllergenSettings' }],
+    ['/settings', { id: 'settings-view' }],
+    ['/feedback', { id: 'feedback-view' }],
+    ['/allergen_settings', { id: 'allergen-settings' }],
     ['/gallery', { id: 'gallery-view' }],
     ['/health_stats', { id: 'health-stats-view' }],
     ['/trend', { id: 'trend-view' }],
@@ -132,8 +132,7 @@ describe('the route table', () => {
     await start({ token: 'tok-routes' });
     await act(async () => appNavigator().pushNamed(name, { _id: 'm1' }));
     expect(appNavigator().currentRouteName()).toBe(name);
-    if ('id' in expected) expect(screen.getAllByTestId(expected.id).length).toBeGreaterThan(0);
-    else expect(screen.getAllByText(expected.title).length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(expected.id).length).toBeGreaterThan(0);
   });
 
   test('arguments: follow lists take plain text, the user page reads its four texts', async () => {

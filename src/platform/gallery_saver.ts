@@ -1,4 +1,4 @@
-import type { GallerySaver } from './gallery_saver_types';
+import { pictureExtension, type GallerySaver } from './gallery_saver_types';
 import { makeSeam } from './seam';
 
 export type { GallerySaver, MemoryGallerySaver } from './gallery_saver_types';
@@ -17,6 +17,23 @@ export function browserGallerySaver(): GallerySaver {
     },
     async saveImage() {
       throw new Error('Saving to the photo gallery is not available in the browser');
+    },
+    async saveImageAs(bytes, fileName) {
+      // A browser's nearest thing to the gallery: the picture is downloaded under its name.
+      const type = pictureExtension(bytes) === 'png' ? 'image/png' : 'image/jpeg';
+      const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
+      try {
+        const link = document.createElement('a');
+        link.href = url;
+        link.download = `${fileName}.${pictureExtension(bytes)}`;
+        link.rel = 'noopener';
+        document.body.appendChild(link);
+        link.click();
+        link.remove();
+      } finally {
+        // The download has taken its copy once the click has been handled.
+        setTimeout(() => URL.revokeObjectURL(url), 1000);
+      }
     },
   };
 }

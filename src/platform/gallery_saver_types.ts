@@ -4,6 +4,19 @@ export interface GallerySaver {
   readBytes(path: string): Promise<Uint8Array>;
   /** Puts the picture into the phone's photo gallery; raises when it did not. */
   saveImage(bytes: Uint8Array): Promise<void>;
+  /**
+   * Puts the picture into the gallery under a file name the app made (the extension follows the
+   * picture's kind); the browser, which has no gallery, downloads it under that name. Raises
+   * when it did not.
+   */
+  saveImageAs(bytes: Uint8Array, fileName: string): Promise<void>;
+}
+
+const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
+
+/** "png" for a PNG picture, else "jpg". */
+export function pictureExtension(bytes: Uint8Array): string {
+  return PNG_MAGIC.every((b, i) => bytes[i] === b) ? 'png' : 'jpg';
 }
 
 export interface MemoryGallerySaver extends GallerySaver {
@@ -11,6 +24,8 @@ export interface MemoryGallerySaver extends GallerySaver {
   readonly reads: string[];
   /** The pictures saved, in order. */
   readonly saved: Uint8Array[];
+  /** The file names of the named saves, in order. */
+  readonly savedNames: string[];
   /** Errors the next reads or saves raise; null lets them succeed. */
   readError: Error | null;
   saveError: Error | null;
@@ -21,6 +36,7 @@ export function memoryGallerySaver(): MemoryGallerySaver {
   const saver: MemoryGallerySaver = {
     reads: [],
     saved: [],
+    savedNames: [],
     readError: null,
     saveError: null,
     async readBytes(path) {
@@ -31,6 +47,11 @@ export function memoryGallerySaver(): MemoryGallerySaver {
     async saveImage(bytes) {
       if (saver.saveError) throw saver.saveError;
       saver.saved.push(bytes);
+    },
+    async saveImageAs(bytes, fileName) {
+      if (saver.saveError) throw saver.saveError;
+      saver.saved.push(bytes);
+      saver.savedNames.push(fileName);
     },
   };
   return saver;

@@ -1,5 +1,6 @@
-import React, { createElement, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 
+import { colors } from '../theme/colors';
 import { makeSeam } from './seam';
 import type { WebViewController, WebViewPlatform, WebViewProps } from './web_view_types';
 
@@ -24,7 +25,9 @@ function FrameWebView({ url, onControllerCreated, onPageFinished, onNavigationRe
   const frame = useRef<HTMLIFrameElement | null>(null);
   const [src, setSrc] = useState(url);
   const decide = useRef(onNavigationRequest);
-  decide.current = onNavigationRequest;
+  useLayoutEffect(() => {
+    decide.current = onNavigationRequest;
+  });
   const created = useRef(onControllerCreated);
 
   useEffect(() => {
@@ -51,17 +54,21 @@ function FrameWebView({ url, onControllerCreated, onPageFinished, onNavigationRe
     return () => window.removeEventListener('message', listener);
   }, []);
 
-  return createElement('iframe', {
-    ref: frame,
-    src,
-    title: 'support-chat',
-    'data-testid': testID,
-    sandbox: 'allow-scripts allow-forms allow-same-origin',
-    credentialless: '',
-    referrerPolicy: 'no-referrer',
-    style: { border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' },
-    onLoad: () => onPageFinished(src),
-  });
+  // Not in React's attribute types yet; Chromium gives such a frame a storage of its own.
+  const credentialless = { credentialless: '' } as Record<string, string>;
+  return (
+    <iframe
+      ref={frame}
+      src={src}
+      title="support-chat"
+      data-testid={testID}
+      sandbox="allow-scripts allow-forms allow-same-origin"
+      referrerPolicy="no-referrer"
+      style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: colors.white }}
+      onLoad={() => onPageFinished(src)}
+      {...credentialless}
+    />
+  );
 }
 
 export function browserWebView(): WebViewPlatform {

@@ -34,6 +34,8 @@ export interface AllergenPanelProps {
   showTitle?: boolean;
   /** Shown at the end of the scrolling column (the wizard's Skip link). */
   footer?: ReactNode;
+  /** How the stored list becomes the panel's choice; `loadSelection` unless the host reads it its own way. */
+  load?: (stored: readonly string[], english: boolean) => AllergenSelection;
 }
 
 interface PanelState {
@@ -46,13 +48,13 @@ interface PanelState {
  * user's own allergens, and a confirm button that stores the list in `UserState`. Its texts and
  * allergen names follow the UI language, in English or Chinese.
  */
-export function AllergenPanel({ onConfirm, showTitle = true, footer }: AllergenPanelProps) {
+export function AllergenPanel({ onConfirm, showTitle = true, footer, load = loadSelection }: AllergenPanelProps) {
   const userState = useRead(UserState);
   const english = isEnglishPanel(useWatch(AppState).curLocale);
   const texts = allergenPanelTexts(english);
   const [state, setState] = useState<PanelState>(() => ({
     english,
-    selection: reconcileLanguage(loadSelection(userState.allergens, english), english),
+    selection: reconcileLanguage(load(userState.allergens, english), english),
   }));
   // A language switch while the panel is up translates the chosen names before anything draws.
   if (state.english !== english) setState({ english, selection: reconcileLanguage(state.selection, english) });
