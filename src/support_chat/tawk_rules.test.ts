@@ -37,7 +37,6 @@ test('a name with quotes, backslashes, line breaks and a closing script tag stay
   // Run as a page would: the attributes arrive exactly as given.
   const seen: unknown[] = [];
   const page = { setAttributes: (a: unknown) => seen.push(a) } as { setAttributes: (a: unknown) => void; onLoad?: () => void };
-  // eslint-disable-next-line @typescript-eslint/no-implied-eval
   new Function('Tawk_API', `${script}\nTawk_API.onLoad();`)(page);
   expect(seen).toEqual([{ name, email: 'a@b.io' }]);
 });
