@@ -1,0 +1,83 @@
+/** @jest-environment node */
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { HealthDataMap } from '../models/user_record';
+import { UserState } from '../provider/states/userState';
+import { Store } from '../provider/store/store';
+import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { ProfileEditView } from './profile_edit_view';
+
+const kit = setUpServiceKit();
+
+/** The signed-in demo user, with the body data given, as the screen reads it from `UserState`. */
+function Profile({ gender, weight }: { gender: string; weight: number }) {
+  React.useState(() => {
+    const user = Store.read(UserState);
+    user.userInfo = { _id: 'u_demo', username: 'demo', nickname: 'Demo', email: 'demo@platewise.test', dailyGoal: 1800 };
+    user.updateHealthData(
+      new HealthDataMap({ gender, birthday: new Date(1990, 2, 1), height: 170, weight, targetWeight: 65, activityLevel: 2 }),
+    );
+    return null;
+  });
+  return <ProfileEditView />;
+}
+
+const press = (id: string) => act(() => fireEvent.press(screen.getByTestId(id)));
+const shown = (field: string) => screen.getByTestId(`field-${field}-value`).props.children as string;
+const puts = () => seen(kit).filter((r) => r.method === 'PUT' && r.path === '/account');
+
+it('a gender never set shows as not chosen and must be chosen before saving', async () => {
+  await renderSignedIn(<Profile gender="" weight={70} />);
+  expect(shown('gender')).toBe('Gender');
+  await press('profile-edit-save');
+  expect(screen.getByTestId('field-gender-error').props.children).toBe('请选择性别');
+  expect(puts()).toHaveLength(0);
+
+  // The picker opens on Female; Confirm chooses it.
+  await press('field-gender-pick');
+  await press('edit-sheet-gender-confirm');
+  expect(shown('gender')).toBe('Female');
+});
+
+it('the weight wheel opens on a value rounded to a tenth: 72.96 confirms as 73.0', async () => {
+  await renderSignedIn(<Profile gender="Male" weight={72.96} />);
+  await press('field-weight-pick');
+  await press('edit-sheet-weight-confirm');
+  expect(shown('weight')).toBe('73.0');
+});
+
+it('a failed save keeps the screen and the edits, and says so', async () => {
+  await renderSignedIn(<Profile gender="Male" weight={70} />);
+  await act(() => fireEvent.changeText(screen.getByTestId('field-nickname-input'), 'Renamed'));
+  kit.server.ctx.refusals.add('/account');
+  await press('profile-edit-save');
+  await settle(200);
+  expect(puts()).toHaveLength(1);
+  expect(kit.nav.calls).toEqual([]);
+  expect(screen.getByTestId('field-nickname-input').props.value).toBe('Renamed');
+  expect(screen.getByTestId('snack-bar')).toBeTruthy();
+
+  // Once the server takes it, the screen closes.
+  kit.server.ctx.refusals.clear();
+  await press('profile-edit-save');
+  await settle(200);
+  expect(kit.nav.calls).toEqual([{ op: 'pop' }]);
+  expect(puts()[1]!.body).toMatchObject({ nickname: 'Renamed', gender: 'Male', weight: 70, dailyGoal: 1800 });
+});
+
+it.each([
+  ['0', true],
+  ['1800.5', true],
+  ['2100', false],
+])('a daily goal of %s is refused: %s', async (goal, refused) => {
+  await renderSignedIn(<Profile gender="Male" weight={70} />);
+  await act(() => fireEvent.changeText(screen.getByTestId('field-dailyGoal-input'), goal));
+  await press('profile-edit-save');
+  await settle(150);
+  // The wizard's own warning text.
+  const error = screen.queryByTestId('field-dailyGoal-error');
+  expect(error?.props.children ?? null).toBe(refused ? 'Please enter your daily goal as a whole number of kcal above 0' : null);
+  expect(puts()).toHaveLength(refused ? 0 : 1);
+});
