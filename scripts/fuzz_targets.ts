@@ -27,6 +27,15 @@ export const ENDPOINTS: string[] = [
   'GET /diary/period',
   'GET /diary/analysis',
   'GET /chat/latest',
+  // Community and profile
+  'GET /user/search',
+  'GET /user/:id',
+  'GET /user/:id/diaries',
+  'GET /user/:id/followers',
+  'GET /user/:id/following',
+  'GET /diary/likes',
+  'GET /diary/collects',
+  'GET /notification/mine',
 ];
 
 export interface FuzzContext {
@@ -53,4 +62,15 @@ export const SCREENS: FuzzScreen[] = [
   { name: 'world tab', open: tab('World') },
   { name: 'health tab', open: tab('Health') },
   { name: 'analysis tab', open: tab('Analysis') },
+  { name: 'profile', open: (page) => pushRouteForTest(page, '/profile') },
+  { name: 'notifications', open: (page) => pushRouteForTest(page, '/notification') },
+  {
+    name: 'user page',
+    open: (page) => pushRouteForTest(page, '/user_index', { userId: 'u_mia', avatar: '', username: 'mia_cooks', nickname: 'Mia' }),
+  },
+  // Plain-text route arguments travel under the navigator's private key.
+  { name: 'followers', open: (page) => pushRouteForTest(page, '/followers', { __text: 'u_demo' }) },
+  { name: 'likes', open: (page) => pushRouteForTest(page, '/likes') },
+  { name: 'collects', open: (page) => pushRouteForTest(page, '/collects') },
+  { name: 'user search', open: (page) => pushRouteForTest(page, '/user_search') },
 ];
