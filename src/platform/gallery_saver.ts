@@ -1,4 +1,4 @@
-import { pictureExtension, type GallerySaver } from './gallery_saver_types';
+import { pictureKind, type GallerySaver } from './gallery_saver_types';
 import { makeSeam } from './seam';
 
 export type { GallerySaver, MemoryGallerySaver } from './gallery_saver_types';
@@ -20,12 +20,12 @@ export function browserGallerySaver(): GallerySaver {
     },
     async saveImageAs(bytes, fileName) {
       // A browser's nearest thing to the gallery: the picture is downloaded under its name.
-      const type = pictureExtension(bytes) === 'png' ? 'image/png' : 'image/jpeg';
+      const { ext, type } = pictureKind(bytes);
       const url = URL.createObjectURL(new Blob([bytes as BlobPart], { type }));
       try {
         const link = document.createElement('a');
         link.href = url;
-        link.download = `${fileName}.${pictureExtension(bytes)}`;
+        link.download = `${fileName}.${ext}`;
         link.rel = 'noopener';
         document.body.appendChild(link);
         link.click();

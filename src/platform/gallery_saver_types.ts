@@ -12,11 +12,22 @@ export interface GallerySaver {
   saveImageAs(bytes: Uint8Array, fileName: string): Promise<void>;
 }
 
-const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47];
+const PICTURE_KINDS: { ext: string; type: string; starts: (b: Uint8Array) => boolean }[] = [
+  { ext: 'png', type: 'image/png', starts: (b) => b[0] === 0x89 && b[1] === 0x50 && b[2] === 0x4e && b[3] === 0x47 },
+  { ext: 'gif', type: 'image/gif', starts: (b) => b[0] === 0x47 && b[1] === 0x49 && b[2] === 0x46 },
+  { ext: 'webp', type: 'image/webp', starts: (b) => b[8] === 0x57 && b[9] === 0x45 && b[10] === 0x42 && b[11] === 0x50 },
+  { ext: 'svg', type: 'image/svg+xml', starts: (b) => /^\s*<(\?xml|svg)/.test(new TextDecoder().decode(b.subarray(0, 64))) },
+];
 
-/** "png" for a PNG picture, else "jpg". */
+/** The kind of picture the bytes are, by their first bytes; JPEG when none other matches. */
+export function pictureKind(bytes: Uint8Array): { ext: string; type: string } {
+  const kind = PICTURE_KINDS.find((k) => k.starts(bytes));
+  return kind ? { ext: kind.ext, type: kind.type } : { ext: 'jpg', type: 'image/jpeg' };
+}
+
+/** "png", "gif", "webp" or "svg" for those pictures, else "jpg". */
 export function pictureExtension(bytes: Uint8Array): string {
-  return PNG_MAGIC.every((b, i) => bytes[i] === b) ? 'png' : 'jpg';
+  return pictureKind(bytes).ext;
 }
 
 export interface MemoryGallerySaver extends GallerySaver {
