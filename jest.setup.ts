@@ -1,6 +1,12 @@
 // Every test starts with in-memory stand-ins behind the platform seams, so no test ever loads a
 // native library; a test that needs a particular fake sets its own through the same
 // `setForTests` functions.
+import { registerAppLocalizations } from './src/localization/app_localizations';
+import { AppLocalizationsJa } from './src/localization/app_localizations_ja';
+import { AppLocalizationsKo } from './src/localization/app_localizations_ko';
+import { AppLocalizationsRu } from './src/localization/app_localizations_ru';
+import { AppLocalizationsZh } from './src/localization/app_localizations_zh';
+import { AppLocalizationsZhHk } from './src/localization/app_localizations_zh_hk';
 import { analytics, memoryAnalytics } from './src/platform/analytics';
 import { fakeDevice, device } from './src/platform/device';
 import { firebaseAuth, memoryFirebaseAuth } from './src/platform/firebase_auth';
@@ -16,6 +22,13 @@ import { memorySessionTokenStore, secureStore } from './src/platform/secure_stor
 import { webView } from './src/platform/web_view';
 import { memoryWebView } from './src/platform/web_view_memory';
 import { memoryShareSheet, shareSheet } from './src/platform/share_sheet';
+
+// Tests switch languages at once: every string table is there from the start.
+registerAppLocalizations('ja', new AppLocalizationsJa());
+registerAppLocalizations('ko', new AppLocalizationsKo());
+registerAppLocalizations('ru', new AppLocalizationsRu());
+registerAppLocalizations('zh', new AppLocalizationsZh());
+registerAppLocalizations('zh_HK', new AppLocalizationsZhHk());
 
 preferencesBackend.setForTests(memoryBackend());
 secureStore.setForTests(memorySessionTokenStore());

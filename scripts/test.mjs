@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+import { startupBudget, startupGzipBytes } from './startup_size.mjs';
 
 let passed = 0;
 let failed = 0;
@@ -170,6 +171,14 @@ for (const build of builds) {
       env: { ...ports, CI: '1', TMPDIR: cacheDir, EXPO_PUBLIC_HEALTH_STORE: build.health, EXPO_PUBLIC_TEST_HOOKS: '1' },
     }) === 0;
   step(build.label, build.ok);
+}
+
+// What the plain build loads at start stays within its budget (scripts/startup_js_budget.json).
+if (builds[0].ok) {
+  const bytes = startupGzipBytes(join(root, builds[0].out));
+  const budget = startupBudget();
+  const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+  step(`start-up JS size: ${kb(bytes)} gzip, budget ${kb(budget)}`, bytes <= budget);
 }
 
 if (!chromium) step('browser tests (Chromium missing)', false);

@@ -1,11 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useState } from 'react';
 import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import Markdown from 'react-native-markdown-display';
 
 import { useAppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
+import { lazyComponent } from './lazy_component';
+
+// The Markdown renderer (and its parser) loads with the first Markdown announcement.
+const MessageMarkdown = lazyComponent(() => import('./message_markdown').then((m) => m.MessageMarkdown), 'MessageMarkdown', null);
 
 export type MessageIconName = 'new-releases' | 'article' | 'web' | 'notifications';
 
@@ -82,37 +85,8 @@ function MessageIcon({ contentType, title }: { contentType: string; title: strin
   );
 }
 
-const markdownStyles = StyleSheet.create({
-  heading1: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  heading2: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  heading3: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  body: { fontSize: 16, color: colors.textMid },
-  paragraph: { fontSize: 16, color: colors.textMid, lineHeight: 24, marginTop: 0, marginBottom: 12 },
-  bullet_list: { marginBottom: 12 },
-  ordered_list: { marginBottom: 12 },
-  list_item: { fontSize: 16, color: colors.textMid },
-  link: { color: colors.infoDark, textDecorationLine: 'underline' },
-});
-
 function MessageContent({ content, contentType }: { content: string; contentType: string }) {
-  if (contentType === 'markdown') {
-    return (
-      <Markdown
-        style={markdownStyles}
-        // Links are shown, not followed.
-        onLinkPress={() => false}
-        rules={{
-          textgroup: (node, children) => (
-            <Text key={node.key} selectable>
-              {children}
-            </Text>
-          ),
-        }}
-      >
-        {content}
-      </Markdown>
-    );
-  }
+  if (contentType === 'markdown') return <MessageMarkdown content={content} />;
   // HTML is shown as it came, tags included, like plain text.
   return (
     <Text selectable style={styles.plainContent}>

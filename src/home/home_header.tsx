@@ -4,6 +4,7 @@ import React, { useCallback, useContext, useEffect, useRef, useState, type React
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { lazyComponent } from '../components/lazy_component';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { AppState } from '../provider/states/appState';
 import { DiaryState } from '../provider/states/diaryState';
@@ -30,7 +31,9 @@ import {
   stepDay,
   type DayTime,
 } from './diary_day';
-import { CalendarSheet } from './month_calendar';
+
+// The month calendar (and its calendar library) loads when it is first opened.
+const CalendarSheet = lazyComponent(() => import('./month_calendar').then((m) => m.CalendarSheet), 'CalendarSheet', null);
 
 const BACKGROUND_MS = 200;
 
@@ -102,6 +105,9 @@ export function TopSection({ children }: { children?: ReactNode }) {
   const [selectedDate, setSelectedDate] = useState<DayTime>(localNow);
   const [burnedCals, setBurnedCals] = useState(0);
   const [calendarOpen, setCalendarOpen] = useState(false);
+  // Mounted from its first opening on, so its closing slide still plays.
+  const [calendarUsed, setCalendarUsed] = useState(false);
+  if (calendarOpen && !calendarUsed) setCalendarUsed(true);
   const selected = useRef(selectedDate);
   const mounted = useRef(false);
   const awaitingNotificationClose = useRef(false);
@@ -263,7 +269,9 @@ export function TopSection({ children }: { children?: ReactNode }) {
         </View>
       </View>
       {children}
-      <CalendarSheet visible={calendarOpen} initialDate={selectedDate} onDateSelected={onDateChange} onClose={closeCalendar} />
+      {calendarUsed ? (
+        <CalendarSheet visible={calendarOpen} initialDate={selectedDate} onDateSelected={onDateChange} onClose={closeCalendar} />
+      ) : null}
     </Animated.View>
   );
 }

@@ -1,18 +1,16 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 
 import { AppLocale } from '../models/app_locale';
 import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
+import { debugLog } from '../utils/debug_log';
 import { AppLocalizationsEn } from './app_localizations_en';
-import { AppLocalizationsJa } from './app_localizations_ja';
-import { AppLocalizationsKo } from './app_localizations_ko';
-import { AppLocalizationsRu } from './app_localizations_ru';
-import { AppLocalizationsZh } from './app_localizations_zh';
-import { AppLocalizationsZhHk } from './app_localizations_zh_hk';
 
 /**
  * The app's string table: one constant text per key in the table's language. The tables are
- * compiled in, so switching language never waits for anything. The English table
+ * compiled in; only English is in the entry bundle, the others load when their language is
+ * first applied (`loadAppLocalizations`, awaited by the splash before it sets the locale), so a
+ * look-up stays synchronous. The English table
  * (`AppLocalizationsEn`) is the source of truth: its keys make up this shape, and every other
  * table must give each of them (the type-check fails on a missing one). Read the English text
  * of a key there. The tables implement the shape rather than extend a base, which keeps the
@@ -60,30 +58,96 @@ export function resolveLocale(locale: AppLocale | null | undefined): AppLocale {
   return new AppLocale('en');
 }
 
+/** The tables apart from English, by the name `tableOf` gives them. */
+export type TableName = 'en' | 'ja' | 'ko' | 'ru' | 'zh' | 'zh_HK';
+
+const TABLE_LOADERS: Record<Exclude<TableName, 'en'>, () => Promise<AppLocalizations>> = {
+  ja: () => import('./app_localizations_ja').then((m) => new m.AppLocalizationsJa()),
+  ko: () => import('./app_localizations_ko').then((m) => new m.AppLocalizationsKo()),
+  ru: () => import('./app_localizations_ru').then((m) => new m.AppLocalizationsRu()),
+  zh: () => import('./app_localizations_zh').then((m) => new m.AppLocalizationsZh()),
+  zh_HK: () => import('./app_localizations_zh_hk').then((m) => new m.AppLocalizationsZhHk()),
+};
+
+const english = new AppLocalizationsEn();
+const tables = new Map<TableName, AppLocalizations>([['en', english]]);
+const loading = new Map<TableName, Promise<void>>();
+const tableListeners = new Set<() => void>();
+let tablesVersion = 0;
+
 /**
- * A new table for the locale. Chinese is Traditional only for Hong Kong; every other Chinese
- * locale, with or without a country, gets Simplified. (Obsolete ISO codes such as "iw" never
- * name one of the five languages, so they need no mapping here.)
+ * The table a resolved locale reads. Chinese is Traditional only for Hong Kong; every other
+ * Chinese locale, with or without a country, gets Simplified. (Obsolete ISO codes such as "iw"
+ * never name one of the five languages, so they need no mapping here.)
  */
-export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
-  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return new AppLocalizationsZhHk();
+export function tableOf(locale: AppLocale): TableName {
+  if (locale.languageCode === 'zh' && locale.countryCode === 'HK') return 'zh_HK';
   switch (locale.languageCode) {
     case 'ja':
-      return new AppLocalizationsJa();
     case 'ko':
-      return new AppLocalizationsKo();
     case 'ru':
-      return new AppLocalizationsRu();
     case 'zh':
-      return new AppLocalizationsZh();
+      return locale.languageCode;
     default:
-      return new AppLocalizationsEn();
+      return 'en';
   }
+}
+
+/**
+ * Loads the table of a UI locale (as the app holds it) once; resolves when look-ups in that
+ * language give its texts. A table that fails to load leaves English in its place, and the next
+ * call tries again.
+ */
+export function loadAppLocalizations(locale: AppLocale | null | undefined): Promise<void> {
+  const name = tableOf(resolveLocale(locale));
+  if (name === 'en' || tables.has(name)) return Promise.resolve();
+  let pending = loading.get(name);
+  if (!pending) {
+    pending = TABLE_LOADERS[name]().then(
+      (table) => {
+        loading.delete(name);
+        registerAppLocalizations(name, table);
+      },
+      (error: unknown) => {
+        loading.delete(name);
+        debugLog('语言表加载失败 ', name, ': ', error);
+      },
+    );
+    loading.set(name, pending);
+  }
+  return pending;
+}
+
+/** Puts a table in place; the screens that read texts re-render. Tests load every table through it. */
+export function registerAppLocalizations(name: TableName, table: AppLocalizations): void {
+  tables.set(name, table);
+  tablesVersion += 1;
+  for (const l of [...tableListeners]) l();
+}
+
+/** The table for the locale, English while its own is not loaded yet. */
+export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
+  return tables.get(tableOf(locale)) ?? english;
+}
+
+function subscribeTables(listener: () => void): () => void {
+  tableListeners.add(listener);
+  return () => tableListeners.delete(listener);
 }
 
 /** The table of the current UI language; the component re-renders when the language changes. */
 export function useAppLocalizations(): AppLocalizations {
   const locale = useWatch(AppState).curLocale;
-  // AppState also notifies for the unread count; only a new locale needs a new table.
-  return useMemo(() => AppLocalizations.of(locale), [locale]);
+  // A locale set without waiting for its table shows English until the table is there.
+  const version = useSyncExternalStore(
+    subscribeTables,
+    () => tablesVersion,
+    () => tablesVersion,
+  );
+  useEffect(() => {
+    void loadAppLocalizations(locale);
+  }, [locale]);
+  // AppState also notifies for the unread count; only a new locale (or a loaded table) needs a new table.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  return useMemo(() => AppLocalizations.of(locale), [locale, version]);
 }

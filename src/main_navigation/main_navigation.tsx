@@ -5,11 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
-import { GalleryView } from '../gallery/gallery_view';
-import { HealthStatsView } from '../health/health_stats_view';
+import { lazyComponent } from '../components/lazy_component';
 import { HomeView } from '../home/home_view';
-import { TrendView } from '../trend/trend_view';
 import { MainBottomNavigationBar } from './bottom_bar';
+
+// The other tabs' code loads on their first visit, not with the home.
+const GalleryView = lazyComponent(() => import('../gallery/gallery_view').then((m) => m.GalleryView), 'GalleryView');
+const HealthStatsView = lazyComponent(() => import('../health/health_stats_view').then((m) => m.HealthStatsView), 'HealthStatsView');
+const TrendView = lazyComponent(() => import('../trend/trend_view').then((m) => m.TrendView), 'TrendView');
 
 /** Home, World, Health, Analysis. */
 export const TAB_COUNT = 4;

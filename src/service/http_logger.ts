@@ -1,6 +1,6 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-import { debugLog } from '../utils/debug_log';
+import { debugLog, debugLogEnabled } from '../utils/debug_log';
 import type { Interceptor } from './request';
 
 /** What stands in the log for a password, a verification code, a token or a health value. */
@@ -24,7 +24,9 @@ const WIDTH = 90;
  * any depth.
  */
 export class HttpLogger implements Interceptor {
+  // With the log off (release builds) nothing is read, copied, masked or formatted.
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (!debugLogEnabled()) return config;
     if (config.meta) config.meta.startedAt = Date.now();
     const method = methodOf(config);
     const lines = [`→ ${method} ${addressOf(config)}`];
@@ -34,6 +36,7 @@ export class HttpLogger implements Interceptor {
   }
 
   onResponse(response: AxiosResponse): AxiosResponse {
+    if (!debugLogEnabled()) return response;
     const config = response.config;
     const meta = config.meta;
     const body = meta && meta.replyBody !== undefined ? meta.replyBody : response.data;
@@ -47,6 +50,7 @@ export class HttpLogger implements Interceptor {
   }
 
   onError(error: unknown): void {
+    if (!debugLogEnabled()) return;
     if (!isAxiosError(error)) {
       write(['✗', `  ${errorText(error)}`]);
       return;

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LogoImage } from '../components/app_images';
 import { LoadingDots } from '../components/loading_dots';
 import { initToast } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { loadAppLocalizations, useAppLocalizations } from '../localization/app_localizations';
 import { AppLocale } from '../models/app_locale';
 import { device } from '../platform/device';
 import { openPreferences } from '../platform/preferences';
@@ -118,6 +118,9 @@ export function SplashView({ navigation }: Props) {
         }
         if (!onScreen.current) return;
         const locale = AppLocale.parse(language);
+        // The language's table is there before the screens switch to it.
+        await loadAppLocalizations(locale);
+        if (!onScreen.current) return;
         appState.curLocale = locale;
         debugLog('当前语言: ', locale.toString());
 

@@ -24,6 +24,11 @@ function asText(part: unknown): string {
   }
 }
 
+/** True when log lines are written: callers that build costly lines ask first. */
+export function debugLogEnabled(): boolean {
+  return isDevelopmentBuild();
+}
+
 /** Writes one line made of the given parts, joined without separators. */
 export function debugLog(...parts: unknown[]): void {
   if (!isDevelopmentBuild()) return;
