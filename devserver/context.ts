@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { Db, DbUser } from './db';
+import type { ReplyHold } from './holds';
 import type { DevServerSettings } from './settings';
 
 /** One request as the stand-in saw it; tests read these to check what the app sent. */
@@ -37,6 +38,11 @@ export interface ServerContext {
    * given). Empty while the demo runs.
    */
   overrides: Map<string, ReplyOverride>;
+  /**
+   * Paths (without query) whose requests wait until the test releases them, for tests of
+   * replies that arrive late or out of order. Empty while the demo runs.
+   */
+  holds: Map<string, ReplyHold>;
   /** The signed-in user of a request, from its bearer token; null when missing or unknown. */
   userOf(request: FastifyRequest): DbUser | null;
 }

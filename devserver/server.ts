@@ -127,6 +127,8 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
     ctx.requests.push(rec);
     if (ctx.settings.delayMs > 0) await new Promise((r) => setTimeout(r, ctx.settings.delayMs));
     const path = request.url.split('?')[0] ?? '';
+    const hold = ctx.holds.get(path);
+    if (hold) await hold.wait(request.url);
     if (ctx.refusals.has(path)) return reply.send(fail('Refused for the test', 500));
     const override = ctx.overrides.get(path);
     if (override?.raw !== undefined)
@@ -176,6 +178,7 @@ export function createDevServer(overrides: Partial<DevServerSettings> = {}): Dev
     requests: [],
     refusals: new Set(),
     overrides: new Map(),
+    holds: new Map(),
     userOf(request) {
       const token = bearerToken(request);
       const id = token ? db.sessions.get(token) : undefined;
@@ -203,6 +206,8 @@ export function createDevServer(overrides: Partial<DevServerSettings> = {}): Dev
       altPort = (alt.server.address() as { port: number }).port;
     },
     async stop() {
+      // A request still held would keep the server from closing.
+      for (const hold of ctx.holds.values()) hold.releaseAll();
       await Promise.all([main?.close(), alt?.close()]);
     },
   };

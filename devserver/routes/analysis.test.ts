@@ -77,4 +77,36 @@ describe('the period analysis of the stand-in', () => {
     expect((period.data.analysisData as { gpt_analysis: string }).gpt_analysis).toBe(html);
     expect(period.data.diaryCount).toBeGreaterThan(0);
   });
+
+  it("carries the user's weight on each day with meals, near the profile weight and the same on every ask", async () => {
+    const monday = seededMonday();
+    const week = await call('GET', `/diary/analysis?range=week&date=${monday}`);
+    const again = await call('GET', `/diary/analysis?range=week&date=${monday}`);
+    const days = week.data.data as { date: string; weight: unknown; count: number }[];
+    const profile = server.ctx.db.users.get('u_demo')!.weight;
+    expect(days).toHaveLength(7);
+    for (const day of days) {
+      expect(day.count).toBeGreaterThan(0);
+      expect(typeof day.weight).toBe('number');
+      expect(Math.abs((day.weight as number) - profile)).toBeLessThanOrEqual(0.4 + 1e-9);
+      // One decimal, as a scale shows it.
+      expect(String(day.weight)).toMatch(/^\d+(\.\d)?$/);
+    }
+    // Small changes from day to day, not one flat line.
+    expect(new Set(days.map((d) => d.weight)).size).toBeGreaterThan(1);
+    expect(again.data.data).toEqual(week.data.data);
+
+    // A day without meals has no weight: today starts empty, a year long ago has none at all.
+    const old = await call('GET', '/diary/analysis?range=year&date=2020-06-01');
+    expect((old.data.data as { weight: unknown }[]).map((m) => m.weight)).toEqual(Array(12).fill(null));
+  });
+
+  it('gives a month column of a year the mean weight of its days with meals', async () => {
+    const monday = seededMonday();
+    const year = await call('GET', `/diary/analysis?range=year&date=${monday}`);
+    const month = await call('GET', `/diary/analysis?range=month&date=${monday}`);
+    const days = (month.data.data as { weight: number | null }[]).map((d) => d.weight).filter((w): w is number => w !== null);
+    const column = (year.data.data as { date: string; weight: number | null }[]).find((m) => m.date === monday.slice(0, 7));
+    expect(column?.weight).toBeCloseTo(days.reduce((a, b) => a + b, 0) / days.length, 1);
+  });
 });

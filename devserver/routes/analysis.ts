@@ -172,6 +172,23 @@ function columnTotals(facts: PeriodFacts, column: Column): { totals: Totals; day
   return { totals, days };
 }
 
+/**
+ * The user's weight on a day with meals: the profile weight with a small change of its own for
+ * each day (within 0.4 kg either side, the same every time the day is asked), to one decimal.
+ */
+function weightOn(user: DbUser, day: string): number {
+  let hash = 0;
+  for (const c of day) hash = (hash * 31 + c.charCodeAt(0)) % 9973;
+  return round1(user.weight + ((hash % 9) - 4) / 10);
+}
+
+/** A column's weight: the mean of its days with meals (one day for a week or month column); null without any. */
+function columnWeight(user: DbUser, facts: PeriodFacts, column: Column): number | null {
+  if (!(user.weight > 0)) return null;
+  const weights = column.days.filter((day) => facts.byDay.has(day)).map((day) => weightOn(user, day));
+  return weights.length === 0 ? null : round1(weights.reduce((a, b) => a + b, 0) / weights.length);
+}
+
 export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext): void {
   const { db } = ctx;
 
@@ -267,7 +284,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext)
           carbohydrates: round1(totals.carbohydrates / per),
           fat: round1(totals.fat / per),
           fiber: round1(totals.fiber / per),
-          weight: null,
+          weight: columnWeight(user, facts, column),
           count: totals.count,
         };
       });
