@@ -3,14 +3,9 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { withAlpha } from '../theme/with_alpha';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
-
-/** A hex colour at an opacity, for the tinted icon tiles. */
-function tint(hex: string, alpha: number): string {
-  const n = parseInt(hex.slice(1, 7), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${alpha})`;
-}
 
 /** Icon tile, label and value; a hairline below unless it is the last row. */
 export function DetailRow({
@@ -28,7 +23,7 @@ export function DetailRow({
 }) {
   return (
     <View style={[styles.row, isLast ? null : styles.rule]}>
-      <View style={[styles.tile, { backgroundColor: tint(color, 0.1) }]}>
+      <View style={[styles.tile, { backgroundColor: withAlpha(color, 0.1) }]}>
         <MaterialIcons name={icon} size={18} color={color} />
       </View>
       <Text style={styles.label}>{label}</Text>

@@ -308,7 +308,7 @@ const styles = StyleSheet.create({
     borderRadius: HRV_MARKER / 2,
     borderWidth: 2,
     borderColor: healthColors.card,
-    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.1)',
+    boxShadow: `0px 2px 4px ${withOpacity(healthColors.shadow, 0.1)}`,
   },
   scaleEnd: { fontSize: 12, color: healthColors.caption },
   rangeChip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { healthColors } from '../../theme/health_colors';
+import { healthColors, withOpacity } from '../../theme/health_colors';
 
 /** The frame every health card draws in: white, rounded, padded, with a soft shadow. */
 export function HealthCard({ child, style, testID }: { child: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -17,6 +17,6 @@ const styles = StyleSheet.create({
     backgroundColor: healthColors.card,
     borderRadius: 16,
     padding: 16,
-    boxShadow: '0px 2px 10px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 2px 10px ${withOpacity(healthColors.shadow, 0.05)}`,
   },
 });
