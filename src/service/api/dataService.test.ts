@@ -274,6 +274,21 @@ describe('the period analysis', () => {
     expect(result!.healthData).toEqual({ burned: {}, weight: { [startOfDay(end).toISOString()]: 69.8 } });
   });
 
+  // West of UTC midnight UTC is the evening before, east of it the morning after: either way
+  // the period is the calendar days the texts name.
+  it.each([
+    ['dates alone', '2024-03-04', '2024-03-10'],
+    ['midnight UTC', '2024-03-04T00:00:00.000Z', '2024-03-10T00:00:00.000Z'],
+    ['local date-times', '2024-03-04 00:00:00.000', '2024-03-10 00:00:00.000'],
+  ])('reads the period the server names as %s as those local days', async (_name, startDate, endDate) => {
+    kit.server.ctx.overrides.set('/diary/analysis', { data: (data) => ({ ...(data as object), startDate, endDate }) });
+    const health = new WeighedHealth();
+    expect(await getAnalysisData('2024-03-05', health, 'week')).not.toBeNull();
+    const [start, end] = health.asked[0]!;
+    expect(format(start, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe('2024-03-04 00:00:00.000');
+    expect(format(end, 'yyyy-MM-dd HH:mm:ss.SSS')).toBe('2024-03-10 23:59:59.999');
+  });
+
   it.each([
     ['without an end date', { startDate: '2024-03-04', data: [] }],
     ['with a start that is no text', { startDate: 20240304, endDate: '2024-03-10' }],

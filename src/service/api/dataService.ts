@@ -1,4 +1,4 @@
-import { endOfDay, isValid, parseISO } from 'date-fns';
+import { endOfDay } from 'date-fns';
 
 import { GlobalLoading } from '../../components/global_loading';
 import type { AnalysisContent, AnalysisResult } from '../../models/analysis_result';
@@ -9,6 +9,7 @@ import { pagedResultFromJson, type PagedResult } from '../../models/paged_result
 import type { ReactionType } from '../../models/reaction_type';
 import type { HealthState } from '../../provider/states/healthState';
 import { debugLog } from '../../utils/debug_log';
+import { localCalendarDay, parseServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
 import { http, isMap, pathSegment } from './service_utils';
 
@@ -152,12 +153,16 @@ export async function getPeriodData({
   }
 }
 
+/**
+ * Local midnight of the calendar day a period bound names. The bound is a day, whatever kind
+ * of text carries it: read as an instant, midnight UTC would be the evening before west of UTC.
+ */
 function dateText(res: Record<string, unknown>, key: string): Date {
   const value = res[key];
   if (typeof value !== 'string') throw new Error(`the analysis has no ${key}`);
-  const date = parseISO(value);
-  if (!isValid(date)) throw new Error(`the analysis ${key} is not a date`);
-  return date;
+  const date = parseServerDateTime(value);
+  if (!date) throw new Error(`the analysis ${key} is not a date`);
+  return localCalendarDay(date);
 }
 
 /** The period analysis around a date, with the health store's burned energy and weights added. */
