@@ -103,14 +103,6 @@ function InputCard({ placeholder, title, confirmText, cancelText, done }: InputC
   );
 }
 
-/**
- * The input dialog draws in the app dialog host now; this stays for screens and tests that still
- * mount it, and draws nothing.
- */
-export function InputDialogHost() {
-  return null;
-}
-
 // iOS alert proportions and system colours.
 const styles = StyleSheet.create({
   dialog: { width: 270, borderRadius: 14, backgroundColor: colors.iosAlert, overflow: 'hidden' },

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppDialog, AppDialogHost } from '../components/app_dialog';
-import { InputDialog, InputDialogHost } from '../components/input_dialog';
+import { InputDialog } from '../components/input_dialog';
 import { healthStore } from '../platform/health_store';
 import { memoryHealthStore, point, type MemoryHealthStore } from '../platform/health_store_memory';
 import { memoryUrlOpener, urlOpener, type MemoryUrlOpener } from '../platform/url_opener';
@@ -49,7 +49,6 @@ async function showTab({ grant = true }: { grant?: boolean } = {}) {
           <Probe onHolder={keepHolder} />
           <HealthStatsView />
           <AppDialogHost />
-          <InputDialogHost />
         </PaperProvider>
       </SafeAreaProvider>,
     ),
