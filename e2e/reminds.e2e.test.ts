@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, pushRouteForTest, screenshot, seedStorage, signedInPhone, startStack, until, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -12,13 +12,12 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/**
- * STOP-GAP: no screen links to "/reminds" yet (the profile menu and the settings screen will).
- * Until one does, the route is pushed straight to the navigator. Replace it with taps on that entry.
- */
+/** Opens the reminders as a user does: the profile from the diary's header, then its menu row. */
 async function openReminds(page: Page) {
   await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
-  await pushRouteForTest(page, '/reminds');
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('profile-view').waitFor();
+  await page.getByTestId('profile-menu-reminds').click();
   await page.getByTestId('reminds-view').waitFor();
 }
 

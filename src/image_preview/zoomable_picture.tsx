@@ -140,7 +140,9 @@ export function ZoomablePicture({ url }: { url: string }) {
         style={styles.fill}
         onLayout={onLayout}
         collapsable={false}
-        accessibilityValue={{ min: 100, max: Math.round(limit * 100), now: Math.round(zoom * 100) }}
+        aria-valuemin={100}
+        aria-valuemax={Math.round(limit * 100)}
+        aria-valuenow={Math.round(zoom * 100)}
         testID="image-preview-zoom"
       >
         {state === 'failed' ? (
