@@ -81,3 +81,17 @@ it.each([
   expect(error?.props.children ?? null).toBe(refused ? 'Please enter your daily goal as a whole number of kcal above 0' : null);
   expect(puts()).toHaveLength(refused ? 0 : 1);
 });
+
+it('Calculate checks the form first, then fills in the suggested goal after 2 s without saving', async () => {
+  await renderSignedIn(<Profile gender="Male" weight={70} />);
+  await act(() => fireEvent.changeText(screen.getByTestId('field-dailyGoal-input'), ''));
+  await press('profile-edit-calculate');
+  expect(screen.getByTestId('field-dailyGoal-error').props.children).toBe('请输入每日目标');
+
+  await act(() => fireEvent.changeText(screen.getByTestId('field-dailyGoal-input'), '1'));
+  await press('profile-edit-calculate');
+  await settle(2300);
+  const goal = Number(screen.getByTestId('field-dailyGoal-input').props.value);
+  expect(goal).toBeGreaterThan(1000);
+  expect(puts()).toHaveLength(0);
+});
