@@ -43,7 +43,8 @@ function NativeWebView({ url, onControllerCreated, onPageFinished, onNavigationR
       sharedCookiesEnabled={false}
       setSupportMultipleWindows={false}
       onShouldStartLoadWithRequest={(request) => onNavigationRequest(request.url)}
-      onLoadEnd={(event) => onPageFinished(event.nativeEvent.url)}
+      // Only a page that loaded counts as finished; a failed one keeps the caller's placeholder.
+      onLoad={(event) => onPageFinished(event.nativeEvent.url)}
       testID={testID}
     />
   );
