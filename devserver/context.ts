@@ -17,7 +17,7 @@ export interface RecordedRequest {
 }
 
 export interface ReplyOverride {
-  data?: (data: unknown) => unknown;
+  data?: (data: unknown, url: string) => unknown;
   raw?: string;
   status?: number;
 }
@@ -33,7 +33,8 @@ export interface ServerContext {
   refusals: Set<string>;
   /**
    * Replies rewritten for tests of how the app copes with malformed data, by path (without
-   * query): `data` replaces a successful envelope's data with what it returns for the real one;
+   * query): `data` replaces a successful envelope's data with what it returns for the real one
+   * (and the request's URL, query included);
    * `raw` answers that text as it stands (not JSON, a cut-off body), with `status` (200 unless
    * given). Empty while the demo runs.
    */

@@ -143,7 +143,7 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
     try {
       const envelope = JSON.parse(payload) as { code?: unknown; data?: unknown };
       if (envelope.code !== 200) return payload;
-      return JSON.stringify({ ...envelope, data: override.data(envelope.data) });
+      return JSON.stringify({ ...envelope, data: override.data(envelope.data, request.url) });
     } catch {
       return payload;
     }

@@ -1,78 +1,108 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+/** @jest-environment node */
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { ReplyHold } from '../../devserver/holds';
 import { AppLocale } from '../models/app_locale';
 import { DayStatus } from '../models/day_status';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
-import { getMonthlyStatus } from '../service/api/dataService';
+import { seen, setUpServiceKit } from '../service/api/service_test_kit';
 import { setDebugLogSink } from '../utils/debug_log';
 import { calendarDay, dayTimeText, type DayTime } from './diary_day';
+import { renderSignedIn } from './meal_list/meal_list_test_kit';
 import { CalendarPicker } from './month_calendar';
 
-jest.mock('../service/api/dataService', () => ({ getMonthlyStatus: jest.fn() }));
+// The calendar asks the stand-in for its months through the real service; the replies' days
+// are set per test, and held replies are released in the order a test chooses.
+const kit = setUpServiceKit();
+const MONTHLY = '/diary/monthly-status';
 
-const monthly = jest.mocked(getMonthlyStatus);
 const status = (date: string, calories: number, text: string) => new DayStatus(date, calories, text);
 
 let lines: string[];
+let hold: ReplyHold | null;
 
-interface Deferred {
-  month: string;
-  resolve: (list: DayStatus[]) => void;
-}
-let pending: Deferred[];
+/** The months the calendar asked for, in order. */
+const askedMonths = () =>
+  seen(kit)
+    .filter((r) => r.path === MONTHLY)
+    .map((r) => r.query.date);
 
-/** Month requests stay open until the test answers them. */
-function holdReplies() {
-  monthly.mockImplementation(
-    (month: string) =>
-      new Promise<DayStatus[]>((resolve) => {
-        pending.push({ month, resolve });
-      }),
-  );
-}
-
-async function answer(index: number, list: DayStatus[]) {
-  await act(async () => {
-    pending[index]!.resolve(list);
+/** The stand-in answers every month with these days (or the days the function gives for a month). */
+function reply(days: DayStatus[] | ((month: string) => DayStatus[])) {
+  kit.server.ctx.overrides.set(MONTHLY, {
+    data: (_data, url) => {
+      const month = new URL(url, 'http://stand-in').searchParams.get('date') ?? '';
+      return (typeof days === 'function' ? days(month) : days).map((d) => d.toJson());
+    },
   });
 }
 
+/**
+ * Lets real time pass for the stand-in to answer, while the app's own timers stay on the fake
+ * clock (which also holds the date still).
+ */
+async function settle(ms = 120): Promise<void> {
+  await act(async () => {
+    const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+    while (process.hrtime.bigint() < end) await new Promise((resolve) => setImmediate(resolve));
+    await jest.advanceTimersByTimeAsync(0);
+  });
+}
+
+/** Month requests stay open until the test answers them. */
+function holdReplies() {
+  hold = new ReplyHold();
+  kit.server.ctx.holds.set(MONTHLY, hold);
+}
+
+/** The months of the held requests, in arrival order, once `count` have arrived. */
+async function heldMonths(count: number): Promise<string[]> {
+  await act(() => hold!.arrived(count));
+  return hold!.urls.map((u) => new URL(u, 'http://stand-in').searchParams.get('date') ?? '');
+}
+
+/** Answers the `index`-th held request with these days. */
+async function answer(index: number, list: DayStatus[]) {
+  reply(list);
+  hold!.release(index);
+  await settle();
+}
+
 async function open(initialDate: DayTime, replies?: DayStatus[]) {
-  if (replies) monthly.mockResolvedValue(replies);
+  if (replies) reply(replies);
   const onDateSelected = jest.fn();
   const onClose = jest.fn();
   const order: string[] = [];
   onClose.mockImplementation(() => order.push('close'));
   onDateSelected.mockImplementation(() => order.push('selected'));
-  await render(
-    Store.init(
-      <SafeAreaProvider
-        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
-      >
-        <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} />
-      </SafeAreaProvider>,
-    ),
+  await renderSignedIn(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <CalendarPicker initialDate={initialDate} onDateSelected={onDateSelected} onClose={onClose} />
+    </SafeAreaProvider>,
   );
-  await act(async () => {});
+  await settle();
   return { onDateSelected, onClose, order };
 }
 
 const day = (key: string) => screen.getByTestId(`calendar-day-${key}`);
 const circleOf = (key: string) => day(key).children[0] as unknown as Parameters<typeof expect>[0];
 const numberOf = (key: string) => within(day(key)).getByText(String(Number(key.slice(8))));
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
+async function press(testID: string) {
+  await act(() => fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true })));
+  await settle();
+}
 const previousMonth = () => press('month-calendar.header.leftArrow');
 const nextMonth = () => press('month-calendar.header.rightArrow');
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The stand-in and the client run on real ticks; the calendar's clock is fake.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   // A local clock: 26 December 2026, 10:15, in whatever zone the tests run.
   jest.setSystemTime(new Date(2026, 11, 26, 10, 15, 30, 250));
-  monthly.mockReset();
-  pending = [];
+  hold = null;
   lines = [];
   setDebugLogSink((l) => lines.push(l));
 });
@@ -87,21 +117,21 @@ const localMorning = (): DayTime => ({ instant: new Date(2026, 11, 26, 10, 15, 3
 describe('months', () => {
   it('asks once for the opening month, again on each page, also for a month it had before', async () => {
     await open(localMorning(), []);
-    expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2026-12']);
+    expect(askedMonths()).toEqual(['2026-12']);
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('December 2026');
     await previousMonth();
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('November 2026');
     await nextMonth();
-    expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2026-12', '2026-11', '2026-12']);
+    expect(askedMonths()).toEqual(['2026-12', '2026-11', '2026-12']);
   });
 
   it('a tap on a grey day of the month before pages there and loads that month', async () => {
-    monthly.mockImplementation(async (month: string) => (month === '2026-11' ? [status('2026-11-30', 1234, 'enough')] : []));
+    reply((month) => (month === '2026-11' ? [status('2026-11-30', 1234, 'enough')] : []));
     await open(calendarDay('2026-12-10'));
     // December's grid starts on Monday 30 November.
     await act(() => fireEvent.press(day('2026-11-30')));
-    await act(async () => {});
-    expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2026-12', '2026-11']);
+    await settle();
+    expect(askedMonths()).toEqual(['2026-12', '2026-11']);
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('November 2026');
     expect(screen.getByTestId('calendar-intake')).toHaveTextContent('Consume: 1234 kcal');
   });
@@ -109,7 +139,7 @@ describe('months', () => {
   it('does not page past the current month and offers no day after today', async () => {
     await open(localMorning(), []);
     await nextMonth();
-    expect(monthly).toHaveBeenCalledTimes(1);
+    expect(askedMonths()).toHaveLength(1);
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('December 2026');
     expect(day('2026-12-27')).toBeDisabled();
     expect(day('2026-12-26')).not.toBeDisabled();
@@ -120,7 +150,7 @@ describe('months', () => {
   it('does not page before January 2024', async () => {
     await open(calendarDay('2024-01-15'), []);
     await previousMonth();
-    expect(monthly.mock.calls.map((c) => c[0])).toEqual(['2024-01']);
+    expect(askedMonths()).toEqual(['2024-01']);
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('January 2024');
   });
 
@@ -220,7 +250,8 @@ describe('replies', () => {
 
     await previousMonth();
     await nextMonth();
-    expect(pending.map((p) => p.month)).toEqual(['2026-12', '2026-11', '2026-12']);
+    expect(await heldMonths(3)).toEqual(['2026-12', '2026-11', '2026-12']);
+    expect(askedMonths()).toEqual(['2026-12', '2026-11', '2026-12']);
     expect(screen.getByTestId('calendar-loading')).toBeOnTheScreen();
     // November answers late, once December is on screen again.
     await answer(1, [status('2026-11-05', 500, 'little'), status('2026-12-05', 500, 'little')]);
