@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { BottomSheet } from './bottom_sheet';
@@ -24,6 +24,8 @@ export interface AppDialogOptions {
   render?: (close: () => void) => ReactNode;
   /** What `render` draws rises from the bottom in the app's bottom sheet, in the given look. */
   sheet?: 'panel' | 'actions';
+  /** The card's test id; "app-dialog" unless given. */
+  testID?: string;
 }
 
 export interface AppDialogHandle {
@@ -67,10 +69,15 @@ export class AppDialog {
 
 function DialogCard({ options, onClose }: { options: AppDialogOptions; onClose: () => void }) {
   return (
-    <View style={styles.card} testID="app-dialog">
-      {options.title ? <Text style={styles.title}>{options.title}</Text> : null}
+    <View style={styles.card} testID={options.testID ?? 'app-dialog'}>
+      {options.title ? (
+        <Text style={styles.title} accessibilityRole="header">
+          {options.title}
+        </Text>
+      ) : null}
       {options.content !== undefined ? (
-        <ScrollView style={styles.contentBox} contentContainerStyle={styles.content}>
+        // A tap on a control in the content counts while the keyboard is up.
+        <ScrollView style={styles.contentBox} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           {typeof options.content === 'string' ? <Text style={styles.contentText}>{options.content}</Text> : options.content}
         </ScrollView>
       ) : null}
@@ -102,10 +109,11 @@ function DialogView({ entry }: { entry: DialogEntry & { id: number } }) {
   }
   return (
     <Modal transparent animationType={options.render ? 'none' : 'fade'} visible onRequestClose={dismiss}>
-      <View style={styles.screen}>
+      {/* A dialog with a text field stays above the keyboard. */}
+      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <DismissArea onPress={dismiss} testID="app-dialog-barrier" />
         {options.render ? options.render(onClose) : <DialogCard options={options} onClose={onClose} />}
-      </View>
+      </KeyboardAvoidingView>
     </Modal>
   );
 }

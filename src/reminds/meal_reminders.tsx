@@ -23,7 +23,7 @@ export interface MealRemindersProps {
 export function MealReminders({ onNext }: MealRemindersProps) {
   const l10n = useAppLocalizations();
   const list = useReminderList(l10n, { rescheduleStored: false });
-  const { rows, dialogs, openAdd } = useReminderEditing(list, {
+  const { rows, openAdd } = useReminderEditing(list, {
     captions: wizardCaptions(l10n),
     onSwitch: (reminder, isOn) => list.setReminders(list.current().map((r) => (r.id === reminder.id ? { ...r, isOn } : r))),
   });
@@ -67,7 +67,6 @@ export function MealReminders({ onNext }: MealRemindersProps) {
           <StarterButton text={l10n.finish} onPressed={() => void finish()} testID="reminders-finish" />
         </View>
       </ScrollView>
-      {dialogs}
     </View>
   );
 }

@@ -1,10 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { DismissArea } from '../components/dismiss_area';
-
+import { AppDialog, type AppDialogHandle } from '../components/app_dialog';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
@@ -27,89 +26,92 @@ export function wizardCaptions(l10n: AppLocalizations): ReminderCaptions {
 /** The reminders screen keeps these few captions in Chinese, whatever the UI language. */
 export const screenCaptions: ReminderCaptions = { titleLabel: '标题', timeCaption: '提醒时间', sheetCancel: '取消', sheetConfirm: '确定' };
 
-interface DialogAction {
-  label: string;
-  onPress: () => void;
-  tone: 'plain' | 'accent' | 'danger';
-}
-
-/** A centred dialog card over a dimmed screen; a tap outside counts as its cancel. */
-function DialogFrame({
-  title,
-  children,
-  actions,
-  onDismiss,
-  testID,
-}: {
-  title: string;
-  children: ReactNode;
-  actions: DialogAction[];
-  onDismiss: () => void;
-  testID: string;
-}) {
-  return (
-    <Modal transparent visible animationType="fade" onRequestClose={onDismiss}>
-      <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <DismissArea onPress={onDismiss} accessible={false} testID={`${testID}-barrier`} />
-        <View style={styles.card} testID={testID} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {title}
-          </Text>
-          <View style={styles.content}>{children}</View>
-          <View style={styles.actions}>
-            {actions.map((action) => (
-              <Pressable key={action.label} onPress={action.onPress} style={styles.action} accessibilityRole="button">
-                <Text style={[styles.actionText, toneStyles[action.tone]]}>{action.label}</Text>
-              </Pressable>
-            ))}
-          </View>
-        </View>
-      </KeyboardAvoidingView>
-    </Modal>
-  );
-}
-
-export interface ReminderEditorDialogProps {
+export interface ReminderEditorOptions {
   heading: string;
   confirmText: string;
+  cancelText: string;
   captions: ReminderCaptions;
   initialTitle: string;
-  /** The time the dialog shows; the host keeps it. */
-  time: string;
-  onTimeChosen: (time: string) => void;
-  onCancel: () => void;
-  /** Given the field's text as it stands. */
-  onConfirm: (title: string) => void;
+  initialTime: string;
+  /** A time given back by the time sheet; the dialog shows it as well. */
+  onTimeChosen?: (time: string) => void;
+  /** Given the field's text as it stands and the dialog's time; answers whether the dialog closes. */
+  onConfirm: (title: string, time: string) => boolean;
 }
 
-/** The add and edit dialog: a title field and a time row that opens the time sheet. */
-export function ReminderEditorDialog({
+/**
+ * The add and edit dialog, in the app's dialog host: a title field and a time row that opens the
+ * time sheet. A tap outside or the back key counts as its cancel.
+ */
+export function showReminderEditor({
   heading,
   confirmText,
+  cancelText,
   captions,
   initialTitle,
-  time,
+  initialTime,
   onTimeChosen,
-  onCancel,
   onConfirm,
-}: ReminderEditorDialogProps) {
+}: ReminderEditorOptions): AppDialogHandle {
+  // What the fields hold, for the confirm action outside them.
+  let title = initialTitle;
+  let time = initialTime;
+  return AppDialog.show({
+    title: heading,
+    testID: 'reminder-dialog',
+    dismissable: true,
+    content: (
+      <EditorFields
+        captions={captions}
+        initialTitle={initialTitle}
+        initialTime={initialTime}
+        onTitleChange={(text) => {
+          title = text;
+        }}
+        onTimeChosen={(chosen) => {
+          time = chosen;
+          onTimeChosen?.(chosen);
+        }}
+      />
+    ),
+    actions: [
+      { label: cancelText, color: colors.textGrey, onPress: (close) => close() },
+      {
+        label: confirmText,
+        onPress: (close) => {
+          if (onConfirm(title, time)) close();
+        },
+      },
+    ],
+  });
+}
+
+function EditorFields({
+  captions,
+  initialTitle,
+  initialTime,
+  onTitleChange,
+  onTimeChosen,
+}: {
+  captions: ReminderCaptions;
+  initialTitle: string;
+  initialTime: string;
+  onTitleChange: (title: string) => void;
+  onTimeChosen: (time: string) => void;
+}) {
   const l10n = useAppLocalizations();
   const [title, setTitle] = useState(initialTitle);
+  const [time, setTime] = useState(initialTime);
   const [sheetStart, setSheetStart] = useState<TimeOfDay | null>(null);
   return (
-    <DialogFrame
-      title={heading}
-      onDismiss={onCancel}
-      testID="reminder-dialog"
-      actions={[
-        { label: l10n.cancel, onPress: onCancel, tone: 'plain' },
-        { label: confirmText, onPress: () => onConfirm(title), tone: 'accent' },
-      ]}
-    >
+    <>
       <TextInput
         label={captions.titleLabel}
         value={title}
-        onChangeText={setTitle}
+        onChangeText={(text) => {
+          setTitle(text);
+          onTitleChange(text);
+        }}
         mode="flat"
         style={styles.field}
         underlineColor={colors.textFaint}
@@ -138,44 +140,45 @@ export function ReminderEditorDialog({
           confirmText={captions.sheetConfirm}
           onClose={(chosen) => {
             setSheetStart(null);
-            if (chosen) onTimeChosen(formatTimeOfDay(chosen));
+            if (!chosen) return;
+            const text = formatTimeOfDay(chosen);
+            setTime(text);
+            onTimeChosen(text);
           }}
         />
       ) : null}
-    </DialogFrame>
+    </>
   );
 }
 
-/** Asks whether to delete a reminder. */
-export function DeleteReminderDialog({ onCancel, onDelete }: { onCancel: () => void; onDelete: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <DialogFrame
-      title={l10n.deleteRemind}
-      onDismiss={onCancel}
-      testID="delete-reminder-dialog"
-      actions={[
-        { label: l10n.cancel, onPress: onCancel, tone: 'plain' },
-        { label: l10n.delete, onPress: onDelete, tone: 'danger' },
-      ]}
-    >
-      <Text style={styles.message}>{l10n.deleteRemindConfirm}</Text>
-    </DialogFrame>
-  );
+/**
+ * Asks whether to delete a reminder; `onDelete` runs when Delete is tapped. Settles with whether
+ * it was deleted once the dialog has closed, however it closed.
+ */
+export function askDeleteReminder(l10n: AppLocalizations, onDelete: () => void): { handle: AppDialogHandle; deleted: Promise<boolean> } {
+  let deleted = false;
+  const handle = AppDialog.show({
+    title: l10n.deleteRemind,
+    content: l10n.deleteRemindConfirm,
+    testID: 'delete-reminder-dialog',
+    dismissable: true,
+    actions: [
+      { label: l10n.cancel, color: colors.textGrey, onPress: (close) => close() },
+      {
+        label: l10n.delete,
+        color: colors.danger,
+        onPress: (close) => {
+          deleted = true;
+          onDelete();
+          close();
+        },
+      },
+    ],
+  });
+  return { handle, deleted: handle.closed.then(() => deleted) };
 }
-
-const toneStyles = StyleSheet.create({
-  plain: { color: colors.textGrey },
-  accent: { color: colors.accent },
-  danger: { color: colors.danger },
-});
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.scrim },
-  card: { width: '84%', maxWidth: 360, borderRadius: 16, backgroundColor: colors.white, paddingTop: 20, overflow: 'hidden' },
-  title: { fontSize: 18, fontWeight: '600', color: colors.onSurface, textAlign: 'center', paddingHorizontal: 24 },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 4 },
-  message: { fontSize: 15, lineHeight: 22, color: colors.onSurfaceVariant },
   field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   timeRow: {
     marginTop: 16,
@@ -190,7 +193,4 @@ const styles = StyleSheet.create({
   timeTexts: { flex: 1 },
   timeCaption: { fontSize: 12, color: colors.textGrey, marginBottom: 2 },
   timeText: { fontSize: 17, fontWeight: '600', color: colors.text },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  action: { paddingHorizontal: 14, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '600' },
 });

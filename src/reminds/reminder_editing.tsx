@@ -1,13 +1,11 @@
-import React, { useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 
+import type { AppDialogHandle } from '../components/app_dialog';
 import { useAppLocalizations } from '../localization/app_localizations';
-import { DeleteReminderDialog, ReminderEditorDialog, type ReminderCaptions } from './reminder_dialogs';
+import { askDeleteReminder, showReminderEditor, type ReminderCaptions } from './reminder_dialogs';
 import { appendReminder, DEFAULT_NEW_TIME, type ReminderRecord } from './reminder_record';
 import { ReminderRow } from './reminder_row';
 import type { ReminderList } from './use_reminder_list';
-
-type OpenDialog =
-  { kind: 'add'; time: string } | { kind: 'edit'; id: number } | { kind: 'delete'; id: number; answer: (deleted: boolean) => void } | null;
 
 export interface ReminderEditingOptions {
   captions: ReminderCaptions;
@@ -26,85 +24,78 @@ export function useReminderEditing(
   { captions, onSwitch, beforeDelete }: ReminderEditingOptions,
 ): {
   rows: ReactNode;
-  dialogs: ReactNode;
   openAdd: () => void;
 } {
   const l10n = useAppLocalizations();
-  const [dialog, setDialog] = useState<OpenDialog>(null);
+  // The dialogs draw in the app's host, above every screen: they close with the page that opened them.
+  const [openDialogs] = useState(() => new Set<AppDialogHandle>());
+  useEffect(
+    () => () => {
+      for (const handle of [...openDialogs]) handle.close();
+    },
+    [openDialogs],
+  );
+  const keep = (handle: AppDialogHandle) => {
+    openDialogs.add(handle);
+    void handle.closed.then(() => openDialogs.delete(handle));
+  };
 
   const replace = (id: number, change: Partial<ReminderRecord>) => list.current().map((r) => (r.id === id ? { ...r, ...change } : r));
 
-  const askDelete = (id: number) =>
-    new Promise<boolean>((answer) => {
-      setDialog({ kind: 'delete', id, answer });
+  const openAdd = () =>
+    keep(
+      showReminderEditor({
+        heading: l10n.addRemind,
+        confirmText: l10n.add,
+        cancelText: l10n.cancel,
+        captions,
+        initialTitle: '',
+        initialTime: DEFAULT_NEW_TIME,
+        onConfirm: (title, time) => {
+          if (title === '') return false;
+          list.saveInBackground(appendReminder(list.current(), title, time));
+          return true;
+        },
+      }),
+    );
+
+  const openEdit = (reminder: ReminderRecord) =>
+    keep(
+      showReminderEditor({
+        heading: l10n.editRemind,
+        confirmText: l10n.save,
+        cancelText: l10n.cancel,
+        captions,
+        initialTitle: reminder.title,
+        initialTime: reminder.time,
+        // A chosen time shows on the row at once; it is stored with the next save.
+        onTimeChosen: (time) => list.setReminders(replace(reminder.id, { time })),
+        onConfirm: (title) => {
+          list.saveInBackground(replace(reminder.id, { title }));
+          return true;
+        },
+      }),
+    );
+
+  const askDelete = (id: number): Promise<boolean> => {
+    const { handle, deleted } = askDeleteReminder(l10n, () => {
+      const reminder = list.current().find((r) => r.id === id);
+      if (reminder) beforeDelete?.(reminder);
+      list.saveInBackground(list.current().filter((r) => r.id !== id));
     });
+    keep(handle);
+    return deleted;
+  };
 
   const rows = list.reminders.map((reminder) => (
     <ReminderRow
       key={reminder.id}
       reminder={reminder}
-      onPress={() => setDialog({ kind: 'edit', id: reminder.id })}
+      onPress={() => openEdit(reminder)}
       onSwitch={(isOn) => onSwitch(reminder, isOn)}
       onAskDelete={() => askDelete(reminder.id)}
     />
   ));
 
-  let dialogs: ReactNode = null;
-  if (dialog?.kind === 'add') {
-    dialogs = (
-      <ReminderEditorDialog
-        heading={l10n.addRemind}
-        confirmText={l10n.add}
-        captions={captions}
-        initialTitle=""
-        time={dialog.time}
-        onTimeChosen={(time) => setDialog({ kind: 'add', time })}
-        onCancel={() => setDialog(null)}
-        onConfirm={(title) => {
-          if (title === '') return;
-          setDialog(null);
-          list.saveInBackground(appendReminder(list.current(), title, dialog.time));
-        }}
-      />
-    );
-  } else if (dialog?.kind === 'edit') {
-    const reminder = list.reminders.find((r) => r.id === dialog.id);
-    if (reminder) {
-      dialogs = (
-        <ReminderEditorDialog
-          heading={l10n.editRemind}
-          confirmText={l10n.save}
-          captions={captions}
-          initialTitle={reminder.title}
-          time={reminder.time}
-          // A chosen time shows on the row at once; it is stored with the next save.
-          onTimeChosen={(time) => list.setReminders(replace(reminder.id, { time }))}
-          onCancel={() => setDialog(null)}
-          onConfirm={(title) => {
-            setDialog(null);
-            list.saveInBackground(replace(reminder.id, { title }));
-          }}
-        />
-      );
-    }
-  } else if (dialog?.kind === 'delete') {
-    const { id, answer } = dialog;
-    dialogs = (
-      <DeleteReminderDialog
-        onCancel={() => {
-          setDialog(null);
-          answer(false);
-        }}
-        onDelete={() => {
-          const reminder = list.current().find((r) => r.id === id);
-          if (reminder) beforeDelete?.(reminder);
-          list.saveInBackground(list.current().filter((r) => r.id !== id));
-          setDialog(null);
-          answer(true);
-        }}
-      />
-    );
-  }
-
-  return { rows, dialogs, openAdd: () => setDialog({ kind: 'add', time: DEFAULT_NEW_TIME }) };
+  return { rows, openAdd };
 }

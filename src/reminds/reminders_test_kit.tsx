@@ -1,5 +1,5 @@
 /**
- * What the reminder page tests share: the page under the real holders, theme and safe area, a
+ * What the reminder page tests share: the page under the real holders, theme, safe area and dialog host, a
  * preferences store in memory that outlives a page (as a device's does), and the in-memory
  * notification plug-in whose record shows what is scheduled.
  */
@@ -9,6 +9,7 @@ import { View } from 'react-native';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppDialog, AppDialogHost } from '../components/app_dialog';
 import { AppLocale } from '../models/app_locale';
 import { localNotifications, memoryLocalNotifications, type MemoryLocalNotifications } from '../platform/local_notifications';
 import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
@@ -34,19 +35,26 @@ export async function newDevice(stored: Record<string, unknown> = {}): Promise<R
   return { backend, plugin };
 }
 
-/** Opens `page` under holders whose UI locale is `locale`, and lets its start finish. */
+/**
+ * Opens `page` under holders whose UI locale is `locale`, with the app's dialog host beside it as
+ * the app root mounts it, and lets its start finish. `leave` takes the page away and keeps the host.
+ */
 export async function openPage(page: ReactElement, locale = 'en') {
+  AppDialog.resetForTests();
   const wrap = (child: ReactElement) =>
     Store.init(
       <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={MD3LightTheme}>{child}</PaperProvider>
+        <PaperProvider theme={MD3LightTheme}>
+          {child}
+          <AppDialogHost />
+        </PaperProvider>
       </SafeAreaProvider>,
     );
   const view = await render(wrap(<View />));
   Store.read(AppState).curLocale = AppLocale.parse(locale);
   await view.rerender(wrap(page));
   await settle();
-  return view;
+  return Object.assign(view, { leave: () => view.rerender(wrap(<View />)) });
 }
 
 /** Lets pending saves and reschedulings finish. */

@@ -175,6 +175,21 @@ describe('with the defaults in place', () => {
     expect(scheduledShort(device.plugin)).toEqual(['1 Breakfast 08:00', '3 Dinner 19:00']);
   });
 
+  test('a tap outside a dialog is its cancel', async () => {
+    const outside = () => screen.getByTestId('app-dialog-barrier');
+    await press(row('Lunch', '12:00 PM'));
+    await typeTitle('Brunch');
+    await press(outside());
+    expect(screen.queryByTestId('reminder-dialog')).toBeNull();
+
+    await swipeToDelete('Lunch', '12:00 PM');
+    await press(outside());
+    await settle();
+    expect(screen.queryByTestId('delete-reminder-dialog')).toBeNull();
+    expect(storedList()?.map((x) => `${x.id} ${x.title}`)).toEqual(['1 Breakfast', '2 Lunch', '3 Dinner']);
+    expect(scheduledShort(device.plugin)).toEqual(DEFAULTS);
+  });
+
   test('after the largest id is deleted, the next new reminder takes it again', async () => {
     await swipeToDelete('Dinner', '07:00 PM');
     await press(screen.getByText('Delete'));
@@ -220,6 +235,25 @@ test('the list and its notifications survive a restart; an emptied list comes ba
   await open();
   expect(scheduledShort(device.plugin)).toEqual(DEFAULTS);
   expect(storedList()).toHaveLength(3);
+});
+
+test.each([
+  ['the add dialog', 'reminder-dialog', () => press(screen.getByTestId('reminds-add'))],
+  ['the edit dialog', 'reminder-dialog', () => press(row('Lunch', '12:00 PM'))],
+  ['the delete question', 'delete-reminder-dialog', () => swipeToDelete('Lunch', '12:00 PM')],
+])('leaving the screen with %s open closes it and changes nothing', async (_name, testID, openDialog) => {
+  device = await newDevice();
+  const page = await open();
+  await openDialog();
+  expect(screen.getByTestId(testID)).toBeOnTheScreen();
+  await page.leave();
+  await settle();
+  expect(screen.queryByTestId(testID)).toBeNull();
+  expect(storedList()?.map((x) => `${x.id} ${x.title} ${x.time}`)).toEqual([
+    '1 Breakfast 08:00 AM',
+    '2 Lunch 12:00 PM',
+    '3 Dinner 07:00 PM',
+  ]);
 });
 
 test('in a Chinese UI the defaults and the notification bodies are Chinese', async () => {

@@ -39,7 +39,7 @@ export function RemindsView({ navigation }: RemindsViewProps) {
     list.notifications.cancelNotification(reminder.id).catch((e: unknown) => debugLog('Cancelling a reminder failed: ', e));
   };
 
-  const { rows, dialogs, openAdd } = useReminderEditing(list, {
+  const { rows, openAdd } = useReminderEditing(list, {
     captions: screenCaptions,
     onSwitch: (reminder, isOn) => {
       const next = list.current().map((r) => (r.id === reminder.id ? { ...r, isOn } : r));
@@ -107,7 +107,6 @@ export function RemindsView({ navigation }: RemindsViewProps) {
           <ActivityIndicator color={colors.accent} testID="reminds-loading" />
         </View>
       )}
-      {dialogs}
       <Snackbar
         visible={applied}
         onDismiss={() => setApplied(false)}
