@@ -1,13 +1,35 @@
+/** @jest-environment node */
+import { ReplyHold } from '../../../devserver/holds';
 import { healthStore } from '../../platform/health_store';
 import { memoryHealthStore, point, type MemoryHealthStore } from '../../platform/health_store_memory';
-import { getDailySummary } from '../../service/api/userService';
+import { recordFlags, seen, setUpServiceKit } from '../../service/api/service_test_kit';
 import { setDebugLogSink } from '../../utils/debug_log';
-import { HolderRegistry } from '../store/store';
+import { HolderRegistry, Store } from '../store/store';
+import { DiaryState } from './diaryState';
 import { REQUESTED_TYPES, HealthStatsData, HealthStatsState, _calculateSleepScore, dayBatchKey } from './healthStatsState';
 import { UserState } from './userState';
 
-jest.mock('../../service/api/userService', () => ({ getDailySummary: jest.fn() }));
-const summary = jest.mocked(getDailySummary);
+// The day's intake comes from the stand-in through the real service; the health store is a fake.
+const kit = setUpServiceKit();
+const SUMMARY = '/diary/summary';
+
+/** The stand-in answers the day's summary with this data in its envelope. */
+function answerSummary(data: unknown) {
+  kit.server.ctx.overrides.set(SUMMARY, { data: () => data });
+}
+
+/** Summary requests wait until the test releases them. */
+function holdSummaries(): ReplyHold {
+  const hold = new ReplyHold();
+  kit.server.ctx.holds.set(SUMMARY, hold);
+  return hold;
+}
+
+/** The summary requests the stand-in saw, as their dates. */
+const summaryDates = () =>
+  seen(kit)
+    .filter((r) => r.path === SUMMARY)
+    .map((r) => r.query.date);
 
 let store: MemoryHealthStore;
 let logs: string[];
@@ -26,7 +48,6 @@ beforeEach(() => {
   healthStore.setForTests(store);
   logs = [];
   setDebugLogSink((line) => logs.push(line));
-  summary.mockReset();
 });
 
 afterEach(() => {
@@ -129,18 +150,24 @@ describe('the cached day readers', () => {
   const day = d(2026, 3, 8, 9);
 
   it('two callers of one day share one summary request and one result', async () => {
-    let answer!: (v: unknown) => void;
-    summary.mockReturnValue(new Promise((r) => (answer = r as (v: unknown) => void)));
+    const diary = Store.read(DiaryState);
+    const shownTotals = { ...diary.summary };
+    const passed = recordFlags();
+    const hold = holdSummaries();
     const state = new HealthStatsState();
     const both = Promise.all([state.getStatsData(day), state.getStatsData(d(2026, 3, 8, 18))]);
-    answer({ summary: { calories: 1800, protein: 90 } });
+    await hold.arrived(1);
+    answerSummary({ summary: { calories: 1800, protein: 90 } });
+    hold.release(0);
     const [a, b] = await both;
-    expect(summary).toHaveBeenCalledTimes(1);
-    expect(summary).toHaveBeenCalledWith({ date: '2026-03-08 09:00:00.000', showLoading: false, updateState: false });
+    expect(summaryDates()).toEqual(['2026-03-08 09:00:00.000']);
+    expect(passed).toEqual([{ showLoading: false }]);
     expect(a).toBe(b);
     expect(a).toEqual(new HealthStatsData(1800, 0, 0, 90));
+    // Asked apart from the diary: a day the diary does not show still answers, and the diary's totals stay.
+    expect(diary.summary).toEqual(shownTotals);
     expect(await state.getStatsData(day)).toBe(a);
-    expect(summary).toHaveBeenCalledTimes(1);
+    expect(summaryDates()).toHaveLength(1);
   });
 
   it.each([
@@ -149,11 +176,21 @@ describe('the cached day readers', () => {
     ['a list', [1, 2], new HealthStatsData(), false],
     ['a value that is no number', { calories: 'many' }, new HealthStatsData(), false],
   ])('%s', async (_name, reply, expected, cached) => {
-    summary.mockResolvedValue(reply as never);
+    answerSummary(reply);
     const state = new HealthStatsState();
     expect(await state.getStatsData(day)).toEqual(expected);
     await state.getStatsData(day);
-    expect(summary).toHaveBeenCalledTimes(cached ? 1 : 2);
+    expect(summaryDates()).toHaveLength(cached ? 1 : 2);
+  });
+
+  it('a failed summary request gives the empty figures and is asked again next time', async () => {
+    kit.server.ctx.refusals.add(SUMMARY);
+    const state = new HealthStatsState();
+    expect(await state.getStatsData(day)).toEqual(new HealthStatsData());
+    kit.server.ctx.refusals.clear();
+    answerSummary({ calories: 700 });
+    expect((await state.getStatsData(day)).calories).toBe(700);
+    expect(summaryDates()).toHaveLength(2);
   });
 
   it('a heart-rate read in flight survives clearing the caches, and later callers join it', async () => {
@@ -173,14 +210,14 @@ describe('the cached day readers', () => {
   });
 
   it('clearing the caches makes the next read ask again', async () => {
-    summary.mockResolvedValue({ calories: 1 } as never);
+    answerSummary({ calories: 1 });
     const state = new HealthStatsState();
     await state.getStatsData(day);
     await state.getSleepData(day);
     state.clearAllCache();
     await state.getStatsData(day);
     await state.getSleepData(day);
-    expect(summary).toHaveBeenCalledTimes(2);
+    expect(summaryDates()).toHaveLength(2);
     expect(store.reads).toHaveLength(2);
   });
 });
@@ -200,7 +237,7 @@ describe('the caches follow the account', () => {
     ['a log-out', (u: UserState) => (u.token = '')],
     ['another user signing in', (u: UserState) => (u.userId = 'u_other')],
   ])('are emptied at %s, body stats included', async (_name, change) => {
-    summary.mockResolvedValue({ calories: 2100 } as never);
+    answerSummary({ calories: 2100 });
     store.points.push(point('WEIGHT', 70, d(2026, 3, 1)));
     const { user, health } = await signedIn('u_demo');
     await health.getStatsData(day);
@@ -208,26 +245,31 @@ describe('the caches follow the account', () => {
     change(user);
     expect(health.statsCache.size).toBe(0);
     expect(health.bodyStats).toBeNull();
-    summary.mockResolvedValue({ calories: 900 } as never);
+    answerSummary({ calories: 900 });
     expect((await health.getStatsData(day)).calories).toBe(900);
   });
 
   it("a load still running for the previous account does not fill the next one's cache", async () => {
-    let answer!: (v: unknown) => void;
-    summary.mockReturnValueOnce(new Promise((r) => (answer = r as (v: unknown) => void)));
+    const hold = holdSummaries();
     const { user, health } = await signedIn('u_demo');
     const old = health.getStatsData(day);
+    await hold.arrived(1);
     user.userId = 'u_other';
-    summary.mockResolvedValue({ calories: 900 } as never);
     const fresh = health.getStatsData(day);
-    answer({ calories: 2100 });
-    expect((await old).calories).toBe(2100);
+    await hold.arrived(2);
+    // The new account's reply comes first, the old one's after it.
+    answerSummary({ calories: 900 });
+    hold.release(1);
     expect((await fresh).calories).toBe(900);
+    answerSummary({ calories: 2100 });
+    hold.release(0);
+    expect((await old).calories).toBe(2100);
     expect((await health.getStatsData(day)).calories).toBe(900);
+    expect(summaryDates()).toHaveLength(2);
   });
 
   it('a refreshed record of the same user keeps them', async () => {
-    summary.mockResolvedValue({ calories: 2100 } as never);
+    answerSummary({ calories: 2100 });
     const { user, health } = await signedIn('u_demo');
     await health.getStatsData(day);
     user.userInfo = { _id: 'u_demo', nickname: 'new' };
