@@ -1,6 +1,8 @@
 // Runs every benchmark in bench/ (bench/*.bench.ts and *.bench.tsx) under jest with the bench
 // config, one file after another, and prints what they measured as one table per bench.
-//   npm run bench [-- name-filter]
+// Then the start-up bench against the blank app (scripts/bench_startup.ts: web builds side by
+// side in Chromium, bundle sizes, the My Meals scroll frames).
+//   npm run bench [-- name-filter]      ("startup" alone runs only the start-up bench)
 import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -11,7 +13,8 @@ const filter = process.argv[2] ?? '';
 const files = readdirSync(join(root, 'bench'))
   .filter((f) => /\.bench\.tsx?$/.test(f) && f.includes(filter))
   .sort();
-if (files.length === 0) {
+const startup = filter === '' || filter === 'startup';
+if (files.length === 0 && !startup) {
   console.error(`No benchmarks in bench/${filter ? ` matching "${filter}"` : ''}.`);
   process.exit(1);
 }
@@ -59,5 +62,9 @@ for (const [bench, rows] of byBench) {
     if (i === 0) console.log(`  ${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   });
 }
-console.log(`\n${files.length} bench file(s), ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+if (startup) {
+  console.log('\n▶ start-up against the blank app (scripts/bench_startup.ts)');
+  if (run('npx', ['tsx', join('scripts', 'bench_startup.ts')]) !== 0) failed += 1;
+}
+console.log(`\n${files.length + (startup ? 1 : 0)} bench(es), ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
 process.exit(failed > 0 ? 1 : 0);

@@ -1,4 +1,4 @@
-import React, { createRef, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import React, { createRef, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,12 +7,16 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
 import { lazyComponent } from '../components/lazy_component';
 import { HomeView } from '../home/home_view';
+import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { MainBottomNavigationBar } from './bottom_bar';
 
 // The other tabs' code loads on their first visit, not with the home.
 const GalleryView = lazyComponent(() => import('../gallery/gallery_view').then((m) => m.GalleryView), 'GalleryView');
 const HealthStatsView = lazyComponent(() => import('../health/health_stats_view').then((m) => m.HealthStatsView), 'HealthStatsView');
 const TrendView = lazyComponent(() => import('../trend/trend_view').then((m) => m.TrendView), 'TrendView');
+
+/** How long after the shell appears the World tab's code starts loading. */
+const WORLD_TAB_PRELOAD_MS = 1500;
 
 /** Home, World, Health, Analysis. */
 export const TAB_COUNT = 4;
@@ -106,6 +110,17 @@ function MainNavigationView({ ref }: { ref?: Ref<MainNavigationState> }) {
       };
     });
   };
+
+  useEffect(() => {
+    // Once the home has had its start, the World tab's code loads, and with it the feed prefetch.
+    const timer = setTimeout(() => {
+      GalleryView.preload().then(
+        () => GalleryPrefetchService.instance.worldTabExists(),
+        () => {},
+      );
+    }, WORLD_TAB_PRELOAD_MS);
+    return () => clearTimeout(timer);
+  }, []);
 
   useImperativeHandle(
     ref,

@@ -1,5 +1,3 @@
-import { captureRef } from 'react-native-view-shot';
-
 import { makeSeam } from './seam';
 import { checkShareFileName, ShareUnavailableError, type SharePicture, type ShareSheet } from './share_sheet_types';
 
@@ -34,6 +32,8 @@ function downloadPicture(picture: SharePicture, fileName: string): boolean {
 export function browserShareSheet(): ShareSheet {
   return {
     async captureJpeg(view) {
+      // The renderer loads with the first share, not with the screen that offers it.
+      const { captureRef } = await import('react-native-view-shot');
       const uri = await captureRef(view, { format: 'jpg', quality: 0.7, result: 'data-uri' });
       // An empty canvas encodes as "data:,", which is no picture.
       if (!uri.startsWith('data:image/jpeg')) throw new Error('The capture gave no JPEG picture');

@@ -12,7 +12,23 @@ export class GalleryPrefetchService {
   /** Counts sign-outs, so a fetch that was running for the previous user is not kept. */
   private epoch = 0;
 
+  private openWorldTab!: () => void;
+  private readonly worldTab = new Promise<void>((resolve) => (this.openWorldTab = resolve));
+
   private constructor() {}
+
+  /**
+   * Resolves once the World tab's code is there: the start-up prefetch waits for it, so that
+   * the home's own requests and code come first and the feed page arrives with its screen.
+   */
+  whenWorldTabExists(): Promise<void> {
+    return this.worldTab;
+  }
+
+  /** Called by the main navigation when the World tab's code has loaded. */
+  worldTabExists(): void {
+    this.openWorldTab();
+  }
 
   /** Fetches page 1 with the feed's defaults, unless a fetch is already running. */
   async prefetchFirstPage(): Promise<void> {

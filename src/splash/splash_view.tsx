@@ -67,7 +67,11 @@ export function SplashView({ navigation }: Props) {
             .catch((e: unknown) => debugLog('推送通知初始化错误: ', e));
         });
         queueMicrotask(() => {
-          GalleryPrefetchService.instance.prefetchFirstPage().catch((e: unknown) => debugLog('预加载数据错误: ', e));
+          const prefetch = GalleryPrefetchService.instance;
+          prefetch
+            .whenWorldTabExists()
+            .then(() => prefetch.prefetchFirstPage())
+            .catch((e: unknown) => debugLog('预加载数据错误: ', e));
         });
         queueMicrotask(() => {
           healthStatsState.initialize().catch((e: unknown) => debugLog('健康数据初始化错误: ', e));

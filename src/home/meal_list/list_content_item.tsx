@@ -40,10 +40,16 @@ export interface ListContentItemProps {
   onDeleted?: (diary: MealRecord) => void;
 }
 
+// A plain grey box while a row's picture loads: turning dots in every row of a long list each
+// run an animation per frame, which is what made scrolling stutter.
+const ROW_PICTURE_LOADING = <View />;
+
 function RowPicture({ diary }: { diary: MealRecord }) {
   const url = mealImageUrl(diary);
   return (
-    <View style={styles.picture}>{url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <NetImage url={url} />}</View>
+    <View style={styles.picture}>
+      {url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <NetImage url={url} loading={ROW_PICTURE_LOADING} />}
+    </View>
   );
 }
 
