@@ -1,3 +1,4 @@
+/** @jest-environment node */
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React, { useEffect } from 'react';
 import { PaperProvider } from 'react-native-paper';
@@ -9,12 +10,32 @@ import { healthStore } from '../platform/health_store';
 import { memoryHealthStore, point, type MemoryHealthStore } from '../platform/health_store_memory';
 import { memoryUrlOpener, urlOpener, type MemoryUrlOpener } from '../platform/url_opener';
 import { HealthStatsState } from '../provider/states/healthStatsState';
+import { UserState } from '../provider/states/userState';
 import { Store, useRead } from '../provider/store/store';
-import { getDailySummary } from '../service/api/userService';
+import { seen, setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
 import { setDebugLogSink } from '../utils/debug_log';
 import { HealthStatsView } from './health_stats_view';
 
-jest.mock('../service/api/userService', () => ({ getDailySummary: jest.fn() }));
+// The day's intake comes from the stand-in through the real service; the health store and the
+// link opener are fakes behind their seams.
+const kit = setUpServiceKit();
+const SUMMARY = '/diary/summary';
+
+/** The stand-in answers the day's summary with these totals. */
+function answerSummary(summary: Record<string, number>) {
+  kit.server.ctx.overrides.set(SUMMARY, { data: () => ({ summary }) });
+}
+
+const summaryRequests = () => seen(kit).filter((r) => r.path === SUMMARY).length;
+
+/** The rendered root makes holders of its own; this puts the test's session into them first. */
+function Session() {
+  React.useState(() => {
+    Store.read(UserState).token = TEST_TOKEN;
+    return null;
+  });
+  return null;
+}
 
 const NOW = new Date(2026, 11, 16, 10, 15); // a Wednesday
 const at = (day: number, h: number, m = 0) => new Date(2026, 11, day, h, m);
@@ -33,9 +54,21 @@ const keepHolder = (h: HealthStatsState) => {
   holder = h;
 };
 
+/** Real time for the stand-in to answer; the fake clock moves on between. */
+async function realPause(ms: number): Promise<void> {
+  const end = process.hrtime.bigint() + BigInt(ms) * 1_000_000n;
+  while (process.hrtime.bigint() < end) await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Lets `ms` pass on the app's fake clock, with real pauses between for the stand-in's replies. */
 async function settle(ms = 2000) {
   await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
+    for (let i = 0; i < 4; i++) {
+      await realPause(30);
+      await jest.advanceTimersByTimeAsync(ms / 4);
+    }
+    await realPause(30);
+    await jest.advanceTimersByTimeAsync(0);
   });
 }
 
@@ -46,6 +79,7 @@ async function showTab({ grant = true }: { grant?: boolean } = {}) {
         initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}
       >
         <PaperProvider>
+          <Session />
           <Probe onHolder={keepHolder} />
           <HealthStatsView />
           <AppDialogHost />
@@ -74,7 +108,8 @@ async function typeInDialog(value: string, confirm: string) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  // The stand-in and the client run on real ticks; the screen's clock is fake.
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'hrtime'] });
   jest.setSystemTime(NOW);
   setDebugLogSink(() => undefined);
   store = memoryHealthStore({
@@ -98,10 +133,7 @@ beforeEach(() => {
   healthStore.setForTests(store);
   opener = memoryUrlOpener();
   urlOpener.setForTests(opener);
-  jest
-    .mocked(getDailySummary)
-    .mockReset()
-    .mockResolvedValue({ summary: { calories: 1800.9, carbohydrate: 250, fat: 20, protein: 40 } });
+  answerSummary({ calories: 1800.9, carbohydrate: 250, fat: 20, protein: 40 });
 });
 
 afterEach(() => {
@@ -144,7 +176,7 @@ test('with access, every card shows the seeded day', async () => {
   expect(within(screen.getByTestId('sleep-card')).getByText('No data available')).toBeTruthy();
   expect(within(screen.getByTestId('vo2max-card')).getByText('Retry')).toBeTruthy();
   // One server request for the day's summary, shared by the intake and nutrients cards.
-  expect(getDailySummary).toHaveBeenCalledTimes(1);
+  expect(summaryRequests()).toBe(1);
 });
 
 test('the water entry takes whole millilitres only and shows the new total', async () => {
@@ -220,7 +252,7 @@ test('picking another day reloads the cards for it; "Today" goes back', async ()
   expect(screen.getByTestId('health-today')).toBeTruthy();
   expect(text('water-value')).toBe('0');
   expect(text('activity-value')).toBe('400');
-  expect(getDailySummary).toHaveBeenCalledTimes(2);
+  expect(summaryRequests()).toBe(2);
 
   await fireEvent.press(screen.getByTestId('health-today'));
   await settle();
@@ -286,14 +318,14 @@ test('without a health store: both banners, the manual dialog, and every card in
 test('a refresh without access still rebuilds the cards, so the server figures refresh', async () => {
   store.granted = false;
   await showTab();
-  jest.mocked(getDailySummary).mockResolvedValue({ summary: { calories: 2100 } });
+  answerSummary({ calories: 2100 });
   const list = screen.getByTestId('health-list');
   await act(async () => {
     list.props.refreshControl.props.onRefresh();
-    await jest.advanceTimersByTimeAsync(2000);
   });
+  await settle();
   expect(screen.getByText('未获得健康数据权限，某些功能可能无法使用')).toBeTruthy();
-  expect(getDailySummary).toHaveBeenCalledTimes(2);
+  expect(summaryRequests()).toBe(2);
   expect(text('health-intake-value')).toBe('2100');
 });
 
