@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showActionSheet } from '../components/action_sheet';
 import { BottomSheet } from '../components/bottom_sheet';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { loadAppLocalizations, useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
 import type { AppLocale } from '../models/app_locale';
 import { ScreenBar } from '../profile/screen_bar';
 import { AppState } from '../provider/states/appState';
@@ -38,6 +38,8 @@ interface SettingSection {
 
 /** Makes a locale the UI's and keeps it for the next start. */
 export async function chooseLanguage(locale: AppLocale): Promise<void> {
+  // The table first, so the app switches in one step rather than through English.
+  await loadAppLocalizations(locale).catch((error: unknown) => debugLog('Loading the language failed: ', error));
   Store.read(AppState).curLocale = locale;
   await localStorage.setString('language', locale.toString());
 }
