@@ -44,6 +44,8 @@ describe('series per tab', () => {
     expect(walkDays('2026-03-02', '2026-03-05', burned)).toEqual([300, 0, 450, 0]);
     // The maps hold midnights only: a start with a time of day finds nothing.
     expect(walkDays('2026-03-02 08:00:00', '2026-03-04', burned)).toEqual([0, 0]);
+    // Days sent as midnight UTC are those calendar days in every zone.
+    expect(walkDays('2026-03-02T00:00:00.000Z', '2026-03-05T00:00:00.000Z', burned)).toEqual([300, 0, 450, 0]);
   });
 
   it('keeps each weight under its own day, zeros where a day has none', () => {

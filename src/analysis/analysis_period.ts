@@ -1,6 +1,7 @@
-import { addDays, addMonths, addYears, endOfMonth, format, getISODay, isValid, parseISO, startOfDay, startOfMonth } from 'date-fns';
+import { addDays, addMonths, addYears, endOfMonth, format, getISODay, startOfDay, startOfMonth } from 'date-fns';
 
 import type { AnalysisColumn } from '../models/analysis_result';
+import { localCalendarDay, parseServerDateTime, serverDayKey } from '../utils/server_date_time';
 
 /** The period types of the screen, by option index: 0 week, 1 month, 2 year. */
 export const PERIOD_TYPES = ['week', 'month', 'year'] as const;
@@ -26,11 +27,21 @@ export function getCacheKey(date: string, periodType: string): string {
   return `${date}-${periodType}`;
 }
 
-/** Reads a local date or date-time text; null when it does not parse. */
+/**
+ * Reads a date or date-time text; null when it does not parse. An unmarked text is local time
+ * as written. A text with a zone mark names its day in UTC, so it stands for local midnight of
+ * that day: read as an instant, midnight UTC would be the evening before west of UTC.
+ */
 function readDate(text: string): Date | null {
-  if (text === '') return null;
-  const d = parseISO(text);
-  return isValid(d) ? d : null;
+  const parsed = parseServerDateTime(text);
+  if (!parsed) return null;
+  return parsed.zoned ? localCalendarDay(parsed) : parsed.instant;
+}
+
+/** The "yyyy-MM-dd" day a period bound of the server names; an empty text when it does not parse. */
+export function periodDay(text: string): string {
+  const parsed = parseServerDateTime(text);
+  return parsed ? serverDayKey(parsed) : '';
 }
 
 /**

@@ -81,6 +81,23 @@ describe('the analysis section', () => {
     expect([...model.analysisCache.keys()]).toEqual([`${NOW_TEXT}-week`]);
   });
 
+  it('a period sent as midnight UTC keeps its own days in the header and the walk', async () => {
+    const server = heldSource();
+    const model = new AnalysisSectionModel('week', server.source, () => NOW);
+    const started = model.start(1800);
+    const monday = new Date(2026, 2, 2).toISOString();
+    server.find(NOW_TEXT).resolve(
+      weekReply('2026-03-02', [500, 1200, 1900, 2300, 0, 0, 0], {
+        startDate: '2026-03-02T00:00:00.000Z',
+        endDate: '2026-03-08T00:00:00.000Z',
+        healthData: { burned: { [monday]: 250 }, weight: {} },
+      }),
+    );
+    await started;
+    expect([model.rangeStart, model.rangeEnd]).toEqual(['2026-03-02', '2026-03-08']);
+    expect(model.burnedValues).toEqual([250, 0, 0, 0, 0, 0, 0]);
+  });
+
   it('pages back a week, and back again to a cached period without a request', async () => {
     const { server, model } = await opened();
     const back = model.onPageChanged(98);

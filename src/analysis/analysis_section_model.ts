@@ -9,6 +9,7 @@ import {
   getDateRange,
   getOptionIndex,
   loadSeries,
+  periodDay,
   REPORT_RANGES,
   START_PAGE,
   tabSeries,
@@ -155,8 +156,9 @@ export class AnalysisSectionModel extends ChangeNotifier {
     this.chartValues = loadSeries(this.selectedTab, intake, burned, weights);
     this.xAxisLabels = Array.isArray(result.xAxisLabels) ? result.xAxisLabels.map((l) => (typeof l === 'string' ? l : String(l))) : [];
     this.showEmptyChart = false;
-    this.rangeStart = formatDate(start);
-    this.rangeEnd = formatDate(end);
+    // The server's bounds are days: their own calendar days, in any zone.
+    this.rangeStart = periodDay(start);
+    this.rangeEnd = periodDay(end);
     this.gptAnalysis = typeof analysis.gpt_analysis === 'string' ? analysis.gpt_analysis : '';
     this.average = isMap(analysis.average) ? (analysis.average as NutritionAverage) : {};
     this.diaryCount = typeof result.diaryCount === 'number' ? result.diaryCount : 0;
