@@ -122,6 +122,11 @@ function MainNavigationView({ ref }: { ref?: Ref<MainNavigationState> }) {
     return () => clearTimeout(timer);
   }, []);
 
+  const worldMade = shell.loaded[WORLD_TAB];
+  useEffect(() => {
+    if (worldMade) GalleryPrefetchService.instance.worldTabMade();
+  }, [worldMade]);
+
   useImperativeHandle(
     ref,
     () => ({

@@ -12,22 +12,28 @@ export class GalleryPrefetchService {
   /** Counts sign-outs, so a fetch that was running for the previous user is not kept. */
   private epoch = 0;
 
-  private openWorldTab!: () => void;
-  private readonly worldTab = new Promise<void>((resolve) => (this.openWorldTab = resolve));
+  private openWorldTab!: (wanted: boolean) => void;
+  private readonly worldTab = new Promise<boolean>((resolve) => (this.openWorldTab = resolve));
 
   private constructor() {}
 
   /**
-   * Resolves once the World tab's code is there: the start-up prefetch waits for it, so that
-   * the home's own requests and code come first and the feed page arrives with its screen.
+   * Resolves once the World tab's code is there, true while a prefetch is still of use: the
+   * start-up prefetch waits for it, so that the home's own requests and code come first. False
+   * when the tab was made before, as it then loads its first page itself.
    */
-  whenWorldTabExists(): Promise<void> {
+  whenWorldTabExists(): Promise<boolean> {
     return this.worldTab;
   }
 
-  /** Called by the main navigation when the World tab's code has loaded. */
+  /** Called by the main navigation when the World tab's code has loaded ahead of its first visit. */
   worldTabExists(): void {
-    this.openWorldTab();
+    this.openWorldTab(true);
+  }
+
+  /** Called by the main navigation when it makes the World tab, which then fetches its own first page. */
+  worldTabMade(): void {
+    this.openWorldTab(false);
   }
 
   /** Fetches page 1 with the feed's defaults, unless a fetch is already running. */

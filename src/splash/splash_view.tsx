@@ -70,7 +70,7 @@ export function SplashView({ navigation }: Props) {
           const prefetch = GalleryPrefetchService.instance;
           prefetch
             .whenWorldTabExists()
-            .then(() => prefetch.prefetchFirstPage())
+            .then((wanted) => (wanted ? prefetch.prefetchFirstPage() : undefined))
             .catch((e: unknown) => debugLog('预加载数据错误: ', e));
         });
         queueMicrotask(() => {
