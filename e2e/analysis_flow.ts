@@ -135,6 +135,12 @@ export async function analysisFlow(stack: Stack, { demoHealth = false }: { demoH
     await page.getByTestId('analysis-tab-0').click();
   }
 
+  // The weight tab, switched to, draws the server's weight of each day with meals: all seven.
+  await page.getByTestId('analysis-tab-3').click();
+  await until(async () => (await columnHeights(page)).filter((h) => h > 0).length === 7);
+  await screenshot(page, demoHealth ? 'analysis_weight_tab_demo' : 'analysis_weight_tab');
+  await page.getByTestId('analysis-tab-0').click();
+
   // Month, then year: back to the period of today.
   await pickPeriod(page, 'month');
   await page.getByText('MONTHLY').waitFor();

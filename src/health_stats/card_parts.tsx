@@ -12,7 +12,8 @@ import {
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
-import { healthColors, withOpacity } from '../theme/health_colors';
+import { healthColors } from '../theme/health_colors';
+import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 
 /** The number animation of the goal cards. */
@@ -126,7 +127,7 @@ export function ProgressBar({
     <View style={styles.track} testID={testID} accessibilityRole="progressbar" aria-valuenow={Math.round(share * 100)}>
       {share > 0 ? (
         <View
-          style={[styles.fill, { width: `${share * 100}%` }, shadow ? { boxShadow: `0px 1px 4px ${withOpacity(gradient[1], 0.3)}` } : null]}
+          style={[styles.fill, { width: `${share * 100}%` }, shadow ? { boxShadow: `0px 1px 4px ${withAlpha(gradient[1], 0.3)}` } : null]}
           testID={testID ? `${testID}-fill` : undefined}
         >
           <Svg width="100%" height="100%">

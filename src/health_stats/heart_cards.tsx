@@ -11,7 +11,8 @@ import { HealthCard } from '../health/components/health_card';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
-import { healthColors, withOpacity } from '../theme/health_colors';
+import { healthColors } from '../theme/health_colors';
+import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
 import { cardText, useCardData, useContentWidth } from './card_parts';
@@ -44,8 +45,8 @@ export function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; 
 
   if (data.length === 0) {
     return (
-      <View style={[styles.emptyChart, { borderColor: withOpacity(lineColor, 0.3) }]} testID="heart-rate-chart-empty">
-        <Text style={{ color: withOpacity(lineColor, 0.5) }}>暂无数据</Text>
+      <View style={[styles.emptyChart, { borderColor: withAlpha(lineColor, 0.3) }]} testID="heart-rate-chart-empty">
+        <Text style={{ color: withAlpha(lineColor, 0.5) }}>暂无数据</Text>
       </View>
     );
   }
@@ -58,12 +59,12 @@ export function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; 
   };
   const xBounds = { min: range.minX, max: range.maxX };
   const yBounds = orderedBounds(range.minY, range.maxY);
-  const labelColor = withOpacity(lineColor, 0.7);
+  const labelColor = withAlpha(lineColor, 0.7);
   return (
     <View style={styles.chart} onLayout={onLayout} testID="heart-rate-chart">
       {width > 0 ? (
         <Svg width={width} height={CHART_HEIGHT}>
-          <Path d={areaPath(spots, xBounds, yBounds, plot)} fill={withOpacity(lineColor, 0.1)} />
+          <Path d={areaPath(spots, xBounds, yBounds, plot)} fill={withAlpha(lineColor, 0.1)} />
           <Path
             d={linePath(spots, xBounds, yBounds, plot)}
             stroke={lineColor}
@@ -120,7 +121,7 @@ export function HeartRateCard({ day }: { day: Date }) {
                     <Text style={[styles.average, { color }]} testID="heart-rate-average">
                       {view.average}
                     </Text>
-                    <Text style={[styles.avgCaption, { color: withOpacity(color, 0.7) }]}>BPM AVG</Text>
+                    <Text style={[styles.avgCaption, { color: withAlpha(color, 0.7) }]}>BPM AVG</Text>
                   </View>
                 </View>
                 <View style={styles.extremes}>
@@ -178,7 +179,7 @@ export function HRVCard({ day }: { day: Date }) {
               <View style={styles.header}>
                 <Text style={cardText.title}>{l10n.hrv}</Text>
                 {values.current > 0 && band.key !== '' ? (
-                  <View style={[styles.chip, { backgroundColor: withOpacity(band.color, 0.1) }]} testID="hrv-chip">
+                  <View style={[styles.chip, { backgroundColor: withAlpha(band.color, 0.1) }]} testID="hrv-chip">
                     <Text style={[styles.chipText, { color: band.color }]}>{l10n[band.key]}</Text>
                   </View>
                 ) : null}
@@ -198,7 +199,7 @@ export function HRVCard({ day }: { day: Date }) {
                               {
                                 left: (s.start / HRV_MAX) * W,
                                 width: ((s.end - s.start) / HRV_MAX) * W,
-                                backgroundColor: withOpacity(s.color, 0.6),
+                                backgroundColor: withAlpha(s.color, 0.6),
                               },
                             ]}
                           />
@@ -214,7 +215,7 @@ export function HRVCard({ day }: { day: Date }) {
                   <View style={[styles.header, styles.gap8]}>
                     <Text style={styles.scaleEnd}>0</Text>
                     {HRV_SEGMENTS.map((s) => (
-                      <View key={s.start} style={[styles.rangeChip, { backgroundColor: withOpacity(s.color, 0.2) }]}>
+                      <View key={s.start} style={[styles.rangeChip, { backgroundColor: withAlpha(s.color, 0.2) }]}>
                         <Text style={[styles.rangeText, { color: s.color }]}>{`${s.start}-${s.end}`}</Text>
                       </View>
                     ))}
@@ -308,7 +309,7 @@ const styles = StyleSheet.create({
     borderRadius: HRV_MARKER / 2,
     borderWidth: 2,
     borderColor: healthColors.card,
-    boxShadow: `0px 2px 4px ${withOpacity(healthColors.shadow, 0.1)}`,
+    boxShadow: `0px 2px 4px ${withAlpha(healthColors.shadow, 0.1)}`,
   },
   scaleEnd: { fontSize: 12, color: healthColors.caption },
   rangeChip: { borderRadius: 10, paddingHorizontal: 6, paddingVertical: 2 },

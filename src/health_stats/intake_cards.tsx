@@ -14,7 +14,8 @@ import { HealthStatsData } from '../models/health_stats_data';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
-import { healthColors, withOpacity } from '../theme/health_colors';
+import { healthColors } from '../theme/health_colors';
+import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { cardText, ProgressBar, useCardData } from './card_parts';
 import { activityChangeText, activityFigures, intakeFigures, nutrientTargets, ringFraction, type DayChange } from './daily_figures';
@@ -184,7 +185,7 @@ function _buildNutrientItem({
     <View style={styles.nutrient} key={testID}>
       <View style={styles.ring} accessibilityRole="progressbar" aria-valuenow={Math.round(share * 100)} testID={`${testID}-ring`}>
         <Svg width={size} height={size}>
-          <Circle cx={size / 2} cy={size / 2} r={r} stroke={withOpacity(color, 0.1)} strokeWidth={stroke} fill="none" />
+          <Circle cx={size / 2} cy={size / 2} r={r} stroke={withAlpha(color, 0.1)} strokeWidth={stroke} fill="none" />
           {share > 0 ? (
             <Circle
               cx={size / 2}

@@ -10,7 +10,8 @@ import { AppState } from '../provider/states/appState';
 import { HealthState } from '../provider/states/healthState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
-import { healthColors, withOpacity } from '../theme/health_colors';
+import { healthColors } from '../theme/health_colors';
+import { withAlpha } from '../theme/with_alpha';
 import { cardText, useCardData, useContentWidth } from './card_parts';
 import { distanceChangeText, distanceFigures, formatSteps, STEP_GRADES, stepGrade, type DistanceData } from './distance_figures';
 import {
@@ -183,7 +184,7 @@ export function DistanceCard({ day }: { day: Date }) {
             <View style={styles.distance}>
               <View style={styles.header}>
                 <Text style={cardText.title}>{l10n.steps}</Text>
-                <View style={[styles.gradeChip, { backgroundColor: withOpacity(grade.color, 0.1) }]} testID="steps-grade">
+                <View style={[styles.gradeChip, { backgroundColor: withAlpha(grade.color, 0.1) }]} testID="steps-grade">
                   <Text style={[styles.gradeText, { color: grade.color }]}>{grade.text}</Text>
                 </View>
               </View>

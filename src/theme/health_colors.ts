@@ -85,9 +85,3 @@ export const healthColors = {
   bannerWarnText: '#E65100',
   tint: '#F1F7EA',
 } as const;
-
-/** A colour at an opacity, as an rgba() text; takes "#RRGGBB". */
-export function withOpacity(hex: string, opacity: number): string {
-  const n = Number.parseInt(hex.slice(1), 16);
-  return `rgba(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255}, ${opacity})`;
-}

@@ -1,7 +1,8 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { healthColors, withOpacity } from '../../theme/health_colors';
+import { healthColors } from '../../theme/health_colors';
+import { withAlpha } from '../../theme/with_alpha';
 
 /** The frame every health card draws in: white, rounded, padded, with a soft shadow. */
 export function HealthCard({ child, style, testID }: { child: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -17,6 +18,6 @@ const styles = StyleSheet.create({
     backgroundColor: healthColors.card,
     borderRadius: 16,
     padding: 16,
-    boxShadow: `0px 2px 10px ${withOpacity(healthColors.shadow, 0.05)}`,
+    boxShadow: `0px 2px 10px ${withAlpha(healthColors.shadow, 0.05)}`,
   },
 });
