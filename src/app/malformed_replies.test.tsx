@@ -2,23 +2,31 @@
 // Each screen's server reads are fed malformed replies through the stand-in's overrides; the
 // screen must keep showing its other content, never its failure view, and nothing may reject
 // unhandled.
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
 import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/error_boundary';
+import { RecommendFeed } from '../components/recommend_feed';
+import { FollowersView } from '../follow/follow_views';
+import { UserSearchView } from '../follow/user_search_view';
+import { GalleryView } from '../gallery/gallery_view';
 import { CalendarPicker } from '../home/month_calendar';
 import { HomeView } from '../home/home_view';
 import { localNow } from '../home/diary_day';
 import { NOT_FOOD_TITLE } from '../home/meal_list/meal_row_values';
 import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
 import { MealDetailView } from '../meal/meal_detail_view';
+import { LikesView } from '../likes/likes_view';
 import { MealListView } from '../meal_list/meal_list_view';
+import { NotificationView } from '../notification/notification_view';
 import { setUpServiceKit } from '../service/api/service_test_kit';
 import { NotificationService } from '../service/notification_service';
+import { UserIndexView } from '../user_index/user_index_view';
 import { getIt } from '../utils/global';
+import { toRouteParams } from '../utils/navigation';
 
 const kit = setUpServiceKit();
 
@@ -55,6 +63,36 @@ const openHome = () => renderSignedIn(frame(<HomeView />));
 const openMyMeals = () => renderSignedIn(frame(<MealListView />));
 const openMeal = () => renderSignedIn(frame(<MealDetailView route={{ params: { _id: demoMealId() } }} />));
 const openCalendar = () => renderSignedIn(frame(<CalendarPicker initialDate={localNow()} onDateSelected={() => {}} onClose={() => {}} />));
+const openFeed = () => renderSignedIn(frame(<GalleryView />));
+const openStrip = () => renderSignedIn(frame(<RecommendFeed />));
+const openUserPage = () =>
+  renderSignedIn(frame(<UserIndexView route={{ params: { userId: 'u_mia', avatar: '', username: 'mia_cooks', nickname: 'Mia' } }} />));
+const openFollowers = () => renderSignedIn(frame(<FollowersView route={{ params: toRouteParams('u_demo') }} />));
+const openNotifications = () => renderSignedIn(frame(<NotificationView />));
+const openLikes = () => renderSignedIn(frame(<LikesView />));
+async function openSearch() {
+  await renderSignedIn(frame(<UserSearchView />));
+  const field = screen.getByTestId('user-search-field');
+  await act(() => fireEvent.changeText(field, 'a'));
+  await act(() => fireEvent(field, 'submitEditing'));
+}
+
+/** Rows of the follower and search pages: a user with nothing readable beside a good one. */
+const userRows = () => ({
+  items: [
+    null,
+    3,
+    'user',
+    { _id: 7, username: { x: 1 }, nickname: 5, avatar: 3, isFollowing: 'yes' },
+    { _id: 'u_kai', username: 'kai', nickname: 'Kai' },
+  ],
+  isMore: 'no',
+  total: [],
+});
+const showsKai = async () => {
+  expect(await screen.findByText('Kai')).toBeOnTheScreen();
+  expect(screen.getByText('@kai')).toBeOnTheScreen();
+};
 
 interface ScreenRead {
   read: string;
@@ -192,6 +230,154 @@ const reads: ScreenRead[] = [
       expect(screen.getByTestId(`calendar-day-${today()}`)).toBeOnTheScreen();
     },
     frameId: 'calendar-picker',
+  },
+  {
+    read: 'the World feed',
+    path: () => '/diary/feed',
+    open: openFeed,
+    data: () => ({
+      items: [
+        null,
+        5,
+        'post',
+        {
+          _id: 'p_bad',
+          id: { x: 1 },
+          food: { en: 'x' },
+          name: 4,
+          nickname: 7,
+          username: ['mia'],
+          avatar: 12,
+          userId: 4,
+          image: 3,
+          date: 1700000000000,
+          score: {},
+          likes: 'many',
+          comments: '3',
+          title: { text: 'x' },
+          my_reactions: 'like',
+          latestComments: [null, 4, { nickname: 5, username: [], content: { text: 'x' } }],
+        },
+        { _id: 'p_ok', id: 'p_ok', food: 'Miso soup', nickname: 'Mia', date: now(), latestComments: [{ nickname: 'Tom', content: 'Yum' }] },
+      ],
+      isMore: 'yes',
+      total: 'x',
+    }),
+    shows: async () => {
+      expect(await screen.findByText(/Miso soup/)).toBeOnTheScreen();
+      expect(screen.getByText(/Yum/)).toBeOnTheScreen();
+      expect(screen.getByTestId('feed-item-p_bad')).toBeOnTheScreen();
+    },
+    frameId: 'gallery-view',
+  },
+  {
+    read: 'the recommendation strip',
+    path: () => '/diary/feed',
+    open: openStrip,
+    data: () => ({ items: [null, 2, { _id: 6, image: { x: 1 }, food: 3 }, { _id: 'p_ok', image: 'meals/x.jpg' }], isMore: 'x' }),
+    shows: async () => {
+      expect(await screen.findByTestId('recommend-grid')).toBeOnTheScreen();
+      expect(screen.getByTestId('recommend-view-more')).toBeOnTheScreen();
+    },
+    frameId: 'recommend-feed',
+  },
+  {
+    read: 'the user page header',
+    path: () => '/user/u_mia',
+    open: openUserPage,
+    data: () => ({ username: 5, nickname: ['x'], avatar: { x: 1 }, followers: '12', following: null, isFollowing: 'yes', posts: {} }),
+    shows: async () => {
+      await waitFor(() => expect(screen.getByTestId('user-index-name')).toHaveTextContent('Mia'));
+      expect(screen.getByTestId('user-index-followers-value')).toHaveTextContent('0');
+      expect(screen.getByText('Follow')).toBeOnTheScreen();
+    },
+    frameId: 'user-index-view',
+  },
+  {
+    read: "the user page's meals",
+    path: () => '/user/u_mia/diaries',
+    open: openUserPage,
+    data: () => ({
+      items: [null, 3, 'meal', { _id: 9, image: {}, food: 4, date: 17 }, { _id: 'm_ok', image: 'meals/x.jpg', food: 'Pho' }],
+      total: '2',
+    }),
+    shows: async () => {
+      expect(await screen.findByTestId('grid-cell-m_ok')).toBeOnTheScreen();
+      expect(screen.getByTestId('user-index-posts-value')).toHaveTextContent('0');
+    },
+    frameId: 'user-index-view',
+  },
+  {
+    read: 'a follow list',
+    path: () => '/user/u_demo/followers',
+    open: openFollowers,
+    data: userRows,
+    shows: showsKai,
+    frameId: 'user-list-screen',
+  },
+  { read: 'the user search', path: () => '/user/search', open: openSearch, data: userRows, shows: showsKai, frameId: 'user-search-view' },
+  {
+    read: 'the notifications',
+    path: () => '/notification/mine',
+    open: openNotifications,
+    data: () => ({
+      items: [
+        null,
+        'n',
+        {
+          _id: 3,
+          title: { en: 'x' },
+          message: 5,
+          createdAt: 1700000000,
+          userName: [],
+          userAvatar: 4,
+          postCover: {},
+          isRead: 'no',
+          type: 5,
+        },
+        {
+          _id: 'n_ok',
+          title: 'New follower',
+          message: 'followed you',
+          userName: 'Kai',
+          createdAt: now(),
+          type: 'follow',
+          userId: 'u_kai',
+          isRead: 0,
+        },
+      ],
+      isMore: null,
+    }),
+    shows: async () => {
+      expect(await screen.findByText('New follower')).toBeOnTheScreen();
+      expect(screen.getByText('Kai: followed you')).toBeOnTheScreen();
+    },
+    frameId: 'notification-view',
+  },
+  {
+    read: 'the liked meals',
+    path: () => '/diary/likes',
+    open: openLikes,
+    data: () => ({
+      items: [
+        null,
+        4,
+        { _id: 'r1', diary: null },
+        { _id: 'r2', diary: 'meal' },
+        {
+          _id: 5,
+          createdAt: 3,
+          diary: { _id: 'm_bad', food: { en: 'x' }, date: 17, image: 5, detail: 'x', score: '9', estimated_weight: {} },
+        },
+        { _id: 'r4', diary: { _id: 'm_ok', food: 'Pho', date: now(), detail: [null, { food: 'Noodles', nutritions: { calories: 'x' } }] } },
+      ],
+      isMore: 'no',
+    }),
+    shows: async () => {
+      expect(await screen.findByText('Pho')).toBeOnTheScreen();
+      expect(screen.getByTestId('meal-row-m_bad')).toBeOnTheScreen();
+    },
+    frameId: 'likes-view',
   },
 ];
 

@@ -7,18 +7,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { ListContentItem } from '../home/meal_list/list_content_item';
 import { useAppLocalizations } from '../localization/app_localizations';
-import type { MealRecord } from '../models/meal_record';
 import type { PagedResult } from '../models/paged_result';
-import type { ReactedMeal } from '../service/api/userService';
+import type { ReactedMeal } from '../models/reacted_meal';
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
 
 /** The next page is asked for this far (px) before the end. */
 export const REACTED_MEALS_THRESHOLD = 100;
-
-function isMeal(value: unknown): value is MealRecord {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** The end of the list: "Loading..." while more may come, then "The Bottom Line". */
 function ListFooter({ isMore }: { isMore: number }) {
@@ -47,11 +42,8 @@ export function ReactedMealsView({
   const meals = usePagedList<ReactedMeal>({
     threshold: REACTED_MEALS_THRESHOLD,
     keyOf: (item) => (typeof item._id === 'string' ? item._id : null),
-    fetchPage: async (page) => {
-      const reply = pageOf<ReactedMeal>(await read(page));
-      // An item without its meal has nothing to show.
-      return reply && { ...reply, items: reply.items.filter((item) => isMeal(item.diary)) };
-    },
+    // The service has dropped the items without a meal.
+    fetchPage: async (page) => pageOf<ReactedMeal>(await read(page)),
   });
 
   const onRefresh = async () => {
@@ -63,7 +55,7 @@ export function ReactedMealsView({
     }
   };
 
-  const renderRow = useCallback(({ item }: ListRenderItemInfo<ReactedMeal>) => <ListContentItem diary={item.diary as MealRecord} />, []);
+  const renderRow = useCallback(({ item }: ListRenderItemInfo<ReactedMeal>) => <ListContentItem diary={item.diary} />, []);
 
   return (
     <View style={styles.page} testID={testID}>

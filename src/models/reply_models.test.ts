@@ -2,8 +2,12 @@ import { commentFromJson } from './comment_record';
 import { dayGroupsFromJson } from './day_group';
 import { DayStatus } from './day_status';
 import { mealRecordFromJson } from './meal_record';
+import { notificationMessageFromJson } from './notification_message';
 import { pagedResultFromJson } from './paged_result';
+import { publicUserInfoFromJson } from './public_user_info';
+import { reactedMealFromJson } from './reacted_meal';
 import { userRecordFromJson } from './user_record';
+import { userSummaryFromJson } from './user_summary';
 
 describe('reply models', () => {
   it('reads a day list with nulls, numbers and broken meals in it', () => {
@@ -73,6 +77,53 @@ describe('reply models', () => {
       allergens: ['milk'],
     });
     expect(userRecordFromJson({ allergens: 'milk' })).toEqual({});
+  });
+
+  it.each([
+    [
+      'a follow list page',
+      pagedResultFromJson(
+        { items: [null, 3, { _id: 7, nickname: 5, avatar: 3, isFollowing: 'yes' }, { _id: 'u', username: 'kai' }] },
+        userSummaryFromJson,
+      )?.items,
+      [{}, { _id: 'u', username: 'kai' }],
+    ],
+    [
+      'a user page header',
+      publicUserInfoFromJson({ username: 5, avatar: { x: 1 }, followers: '12', following: 3, isFollowing: 'yes', bio: 'hi' }),
+      { following: 3, bio: 'hi' },
+    ],
+    ['a user page header that is a list', publicUserInfoFromJson([{ username: 'x' }]), {}],
+    [
+      'a notification',
+      notificationMessageFromJson({
+        _id: 3,
+        title: { en: 'x' },
+        message: 'hi',
+        createdAt: 1700000000,
+        postCover: {},
+        isRead: '1',
+        type: 'follow',
+      }),
+      { message: 'hi', type: 'follow' },
+    ],
+    [
+      'a liked meal page',
+      pagedResultFromJson(
+        {
+          items: [
+            null,
+            { _id: 'r1', diary: null },
+            { _id: 'r2', diary: [] },
+            { _id: 5, createdAt: 3, diary: { _id: 'm', food: 4, detail: 'x' } },
+          ],
+        },
+        reactedMealFromJson,
+      )?.items,
+      [{ diary: { _id: 'm', detail: [] } }],
+    ],
+  ])('reads %s with wrong-typed fields as missing', (_name, read, expected) => {
+    expect(read).toEqual(expected);
   });
 
   it('drops month items that are not maps and still refuses a day without a status', () => {

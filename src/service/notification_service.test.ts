@@ -35,6 +35,7 @@ describe('getUnreadCount', () => {
     ['missing data', null, 0],
     ['a map', { count: 3 }, 0],
     ['a fraction', 2.5, 0],
+    ['a list holding a count', [3], 0],
   ])('reads %s', async (_name, data, count) => {
     jest.spyOn(getIt.get(Request), 'get').mockResolvedValueOnce(data);
     expect(await service().getUnreadCount()).toBe(count);

@@ -11,6 +11,8 @@ export class NotificationService {
   async getUnreadCount(): Promise<number> {
     try {
       const res = await http().get<unknown>('/notification/unread/count', {}, { extra: QUIET });
+      // A number or a text holding one; a list's text form ("3" for [3]) is no count.
+      if (typeof res !== 'number' && typeof res !== 'string') throw new Error(`the unread count is not a number: ${typeof res}`);
       const text = String(res).trim();
       if (!/^[-+]?\d+$/.test(text)) throw new Error(`the unread count is not a whole number: ${text}`);
       return Number.parseInt(text, 10);

@@ -1,8 +1,9 @@
-import type { MealRecord } from '../../models/meal_record';
-import type { NotificationMessage } from '../../models/notification_message';
-import { emptyPage, type PagedResult } from '../../models/paged_result';
-import type { PublicUserInfo } from '../../models/public_user_info';
-import type { UserSummary } from '../../models/user_summary';
+import type { JsonMap } from '../../models/json_readers';
+import { notificationMessageFromJson, type NotificationMessage } from '../../models/notification_message';
+import { emptyPage, pagedResultFromJson, type PagedResult } from '../../models/paged_result';
+import { publicUserInfoFromJson, type PublicUserInfo } from '../../models/public_user_info';
+import { reactedMealFromJson, type ReactedMeal } from '../../models/reacted_meal';
+import { userSummaryFromJson, type UserSummary } from '../../models/user_summary';
 import { debugLog } from '../../utils/debug_log';
 import { http, isMap, pathSegment } from './service_utils';
 import { ALL_THREE, underOverlay } from './userServiceCommon';
@@ -16,7 +17,7 @@ import { ALL_THREE, underOverlay } from './userServiceCommon';
 async function userPageOrNull(path: string, query: Record<string, unknown>, errorLine: string): Promise<PagedResult<UserSummary> | null> {
   try {
     const res = await http().get<unknown>(path, query, { extra: { showLoading: false } });
-    return isMap(res) ? (res as PagedResult<UserSummary>) : null;
+    return pagedResultFromJson(res, userSummaryFromJson);
   } catch (error) {
     debugLog(errorLine, error);
     return null;
@@ -74,25 +75,24 @@ export async function getUserInfo(userId: string): Promise<PublicUserInfo> {
   if (segment === null) return {};
   try {
     const res = await http().get<unknown>(`/user/${segment}`, {}, { extra: { showLoading: false } });
-    return isMap(res) ? (res as PublicUserInfo) : {};
+    return publicUserInfoFromJson(res);
   } catch (error) {
     debugLog('获取用户信息失败: ', error);
     return {};
   }
 }
 
-/** A liked or collected meal: the reaction's own keys and the meal under "diary". */
-export interface ReactedMeal {
-  _id?: string;
-  createdAt?: string;
-  diary?: MealRecord;
-  [key: string]: unknown;
-}
+export type { ReactedMeal };
 
-async function pageOf<T>(path: string, page: number, pageSize: number): Promise<PagedResult<T> | null> {
+async function pageOf<T>(
+  path: string,
+  page: number,
+  pageSize: number,
+  itemReader: (item: JsonMap) => T | null,
+): Promise<PagedResult<T> | null> {
   try {
-    const res = await underOverlay(() => http().get<PagedResult<T> | null>(path, { currentPage: page, pageSize }));
-    return res ?? null;
+    const res = await underOverlay(() => http().get<unknown>(path, { currentPage: page, pageSize }));
+    return pagedResultFromJson(res, itemReader);
   } catch (error) {
     debugLog(`${path} error: `, error);
     return null;
@@ -100,15 +100,15 @@ async function pageOf<T>(path: string, page: number, pageSize: number): Promise<
 }
 
 export function getMyLikes(page: number): Promise<PagedResult<ReactedMeal> | null> {
-  return pageOf<ReactedMeal>('/diary/likes', page, 5);
+  return pageOf('/diary/likes', page, 5, reactedMealFromJson);
 }
 
 export function getMyCollects(page: number): Promise<PagedResult<ReactedMeal> | null> {
-  return pageOf<ReactedMeal>('/diary/collects', page, 5);
+  return pageOf('/diary/collects', page, 5, reactedMealFromJson);
 }
 
 export function getMyNotifications(page: number): Promise<PagedResult<NotificationMessage> | null> {
-  return pageOf<NotificationMessage>('/notification/mine', page, 20);
+  return pageOf('/notification/mine', page, 20, notificationMessageFromJson);
 }
 
 export async function readNotification(id: string): Promise<unknown> {
