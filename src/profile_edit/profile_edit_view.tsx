@@ -17,11 +17,12 @@ import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { updateAccount, uploadImage } from '../service/api/userService';
 import { ACTIVITY_LEVELS, activityLevelLabels } from '../starter/activity_levels';
+import { ChoiceSheet, GenderRow, WheelText } from '../starter/body_pickers';
 import { formatBodyNumber } from '../starter/health_data';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
-import { ChoiceSheet, DateSheet, GenderChip, NumberSheet } from './profile_edit_sheets';
+import { DateSheet, NumberSheet } from './profile_edit_sheets';
 import { suggestedDailyGoal, validateProfileForm, type NumberField, type ProfileForm, type ProfileFormErrors } from './profile_form';
 
 const GENDERS = ['Female', 'Male'] as const;
@@ -358,11 +359,12 @@ function Form() {
           // No gender, or one not offered, starts at Female.
           start={Math.max(0, GENDERS.indexOf(form.gender as (typeof GENDERS)[number]))}
           l10n={l10n}
-          renderRow={(i) => <GenderChip female={GENDERS[i] === 'Female'} l10n={l10n} />}
+          renderRow={(i) => <GenderRow female={GENDERS[i] === 'Female'} l10n={l10n} chipSize={32} />}
           rowLabel={(i) => genderText(GENDERS[i]!, l10n)}
           onConfirm={(i) => update({ gender: GENDERS[i]! })}
           onClose={close}
           testID="edit-sheet-gender"
+          wheelTestID="edit-sheet-gender-wheel"
         />
       ) : null}
       {sheet === 'activity' ? (
@@ -371,11 +373,12 @@ function Form() {
           count={ACTIVITY_LEVELS.length}
           start={Math.max(0, ACTIVITY_LEVELS.indexOf(form.activityLevel as (typeof ACTIVITY_LEVELS)[number]))}
           l10n={l10n}
-          renderRow={(i) => <Text style={styles.wheelText}>{activityText(ACTIVITY_LEVELS[i]!, l10n)}</Text>}
+          renderRow={(i) => <WheelText text={activityText(ACTIVITY_LEVELS[i]!, l10n)} />}
           rowLabel={(i) => activityText(ACTIVITY_LEVELS[i]!, l10n)}
           onConfirm={(i) => update({ activityLevel: ACTIVITY_LEVELS[i]! })}
           onClose={close}
           testID="edit-sheet-activity"
+          wheelTestID="edit-sheet-activity-wheel"
         />
       ) : null}
       {sheet === 'birthday' ? (
@@ -468,5 +471,4 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: 16, fontWeight: '600', color: colors.white },
   tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 6 },
   tipText: { flex: 1, fontSize: 12, lineHeight: 16, color: colors.textSecondary },
-  wheelText: { fontSize: 17, color: colors.text },
 });

@@ -1,10 +1,7 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { getDaysInMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from '../components/wheel_picker';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { HealthDataMap } from '../models/user_record';
@@ -13,6 +10,7 @@ import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { colors } from '../theme/colors';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
+import { BirthdayWheels, ChoiceSheet, GenderRow, NumberWheels, WheelText, clampBirthday, pad2, useToday } from './body_pickers';
 import { PickerSheet } from './picker_sheet';
 import { StarterButton } from './starter_button';
 
@@ -71,10 +69,6 @@ function prefill(account: HealthDataMap, health: HealthState): BodyValues {
     targetWeight: account.targetWeight,
     activityLevel: account.activityLevel,
   };
-}
-
-function pad2(n: number): string {
-  return String(n).padStart(2, '0');
 }
 
 function birthdayText(d: Date): string {
@@ -155,27 +149,6 @@ function TextValue({ text }: { text: string }) {
 
 // ---- sheets ----
 
-const WHEEL_ROW_HEIGHT = 32;
-/** Rows in view; odd, so that one row sits in the middle. */
-const WHEEL_VISIBLE_ROWS = 7;
-
-/** The sheets' wheel: small rows with the middle one magnified. */
-function Wheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
-  return (
-    <WheelPicker
-      rowHeight={WHEEL_ROW_HEIGHT}
-      height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS}
-      rowLook={WHEEL_MAGNIFY}
-      bandColor={colors.chipFill}
-      {...props}
-    />
-  );
-}
-
-function WheelText({ text }: { text: string }) {
-  return <Text style={styles.wheelText}>{text}</Text>;
-}
-
 function NumberSheet({
   field,
   title,
@@ -209,40 +182,22 @@ function NumberSheet({
       }}
       testID={`sheet-${field}`}
     >
-      <View style={styles.wheels}>
-        <Wheel
-          style={styles.numberWheel}
-          count={max - min + 1}
-          index={wholeIndex}
-          onChange={setWholeIndex}
-          renderRow={(i) => <WheelText text={String(min + i)} />}
-          rowLabel={(i) => String(min + i)}
-          testID={`wheel-${field}-whole`}
-        />
-        <Wheel
-          style={styles.tenthsWheel}
-          count={10}
-          index={tenths}
-          onChange={setTenths}
-          renderRow={(i) => <WheelText text={`.${i}`} />}
-          rowLabel={(i) => `.${i}`}
-          testID={`wheel-${field}-tenths`}
-        />
-        <Text style={styles.unit}>{unit}</Text>
-      </View>
+      <NumberWheels
+        min={min}
+        max={max}
+        unit={unit}
+        wholeIndex={wholeIndex}
+        tenths={tenths}
+        onWholeIndex={setWholeIndex}
+        onTenths={setTenths}
+        pointApart={false}
+        testIDPrefix={`wheel-${field}`}
+      />
     </PickerSheet>
   );
 }
 
-const FIRST_DAY = new Date(1900, 0, 1);
-
-/** The date the wheels stand on, kept between 1 January 1900 and today. */
-function clampBirthday(d: Date, today: Date): Date {
-  if (d < FIRST_DAY) return FIRST_DAY;
-  if (d > today) return today;
-  return d;
-}
-
+/** Every turn sets the birthday at once, so Confirm and Cancel both only close the sheet. */
 function DateSheet({
   value,
   l10n,
@@ -254,19 +209,8 @@ function DateSheet({
   onChange: (d: Date) => void;
   onClose: () => void;
 }) {
-  const [now] = useState(() => new Date());
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const today = useToday();
   const shown = clampBirthday(new Date(value.getFullYear(), value.getMonth(), value.getDate()), today);
-  const year = shown.getFullYear();
-  const month = shown.getMonth();
-  const lastMonth = year === today.getFullYear() ? today.getMonth() : 11;
-  const lastDay = year === today.getFullYear() && month === today.getMonth() ? today.getDate() : getDaysInMonth(shown);
-
-  // A turn of any wheel sets the birthday at once; a day beyond the month's end becomes its last.
-  const set = (y: number, m: number, d: number) => {
-    const days = getDaysInMonth(new Date(y, m, 1));
-    onChange(clampBirthday(new Date(y, m, Math.min(d, days)), today));
-  };
   return (
     <PickerSheet
       visible
@@ -277,94 +221,7 @@ function DateSheet({
       onConfirm={onClose}
       testID="sheet-birthday"
     >
-      <View style={styles.wheels}>
-        <Wheel
-          style={styles.yearWheel}
-          count={today.getFullYear() - 1900 + 1}
-          index={year - 1900}
-          onChange={(i) => set(1900 + i, month, shown.getDate())}
-          renderRow={(i) => <WheelText text={String(1900 + i)} />}
-          rowLabel={(i) => String(1900 + i)}
-          testID="wheel-birthday-year"
-        />
-        <Wheel
-          style={styles.dateWheel}
-          count={lastMonth + 1}
-          index={month}
-          onChange={(i) => set(year, i, shown.getDate())}
-          renderRow={(i) => <WheelText text={pad2(i + 1)} />}
-          rowLabel={(i) => pad2(i + 1)}
-          testID="wheel-birthday-month"
-        />
-        <Wheel
-          style={styles.dateWheel}
-          count={lastDay}
-          index={shown.getDate() - 1}
-          onChange={(i) => set(year, month, i + 1)}
-          renderRow={(i) => <WheelText text={pad2(i + 1)} />}
-          rowLabel={(i) => pad2(i + 1)}
-          testID="wheel-birthday-day"
-        />
-      </View>
-    </PickerSheet>
-  );
-}
-
-function GenderRow({ gender, l10n }: { gender: (typeof GENDERS)[number]; l10n: AppLocalizations }) {
-  const female = gender === 'Female';
-  return (
-    <View style={styles.genderRow}>
-      <View style={[styles.genderBadge, { backgroundColor: female ? colors.pinkSoft : colors.infoSoft }]}>
-        <MaterialCommunityIcons name={female ? 'gender-female' : 'gender-male'} size={16} color={female ? colors.pink : colors.info} />
-      </View>
-      <Text style={styles.wheelText}>{female ? l10n.female : l10n.male}</Text>
-    </View>
-  );
-}
-
-function ChoiceSheet({
-  title,
-  count,
-  start,
-  l10n,
-  renderRow,
-  rowLabel,
-  onConfirm,
-  onClose,
-  testID,
-}: {
-  title: string;
-  count: number;
-  start: number;
-  l10n: AppLocalizations;
-  renderRow: (i: number) => React.ReactNode;
-  rowLabel: (i: number) => string;
-  onConfirm: (i: number) => void;
-  onClose: () => void;
-  testID: string;
-}) {
-  const [index, setIndex] = useState(start);
-  return (
-    <PickerSheet
-      visible
-      title={title}
-      cancelText={l10n.cancel}
-      confirmText={l10n.confirm}
-      onCancel={onClose}
-      onConfirm={() => {
-        onConfirm(index);
-        onClose();
-      }}
-      testID={testID}
-    >
-      <Wheel
-        count={count}
-        index={index}
-        onChange={setIndex}
-        renderRow={renderRow}
-        rowLabel={rowLabel}
-        testID={`wheel-${testID.replace('sheet-', '')}`}
-      />
+      <BirthdayWheels shown={shown} today={today} onPick={onChange} testIDPrefix="wheel-birthday" />
     </PickerSheet>
   );
 }
@@ -469,11 +326,12 @@ export function HealthData({ onNext }: { onNext: () => void }) {
           count={GENDERS.length}
           start={Math.max(0, GENDERS.indexOf(values.gender as (typeof GENDERS)[number]))}
           l10n={l10n}
-          renderRow={(i) => <GenderRow gender={GENDERS[i]!} l10n={l10n} />}
+          renderRow={(i) => <GenderRow female={GENDERS[i] === 'Female'} l10n={l10n} chipSize={24} />}
           rowLabel={(i) => genderLabel(GENDERS[i]!, l10n)}
           onConfirm={(i) => update({ gender: GENDERS[i]! })}
           onClose={close}
           testID="sheet-gender"
+          wheelTestID="wheel-gender"
         />
       ) : null}
       {sheet === 'activity' ? (
@@ -487,6 +345,7 @@ export function HealthData({ onNext }: { onNext: () => void }) {
           onConfirm={(i) => update({ activityLevel: ACTIVITY_LEVELS[i]! })}
           onClose={close}
           testID="sheet-activity"
+          wheelTestID="wheel-activity"
         />
       ) : null}
       {sheet === 'birthday' ? (
@@ -530,13 +389,4 @@ const styles = StyleSheet.create({
   tileValue: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: colors.textStrong },
   tileUnit: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
   button: { marginTop: 40 },
-  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  numberWheel: { width: 96 },
-  tenthsWheel: { width: 64 },
-  yearWheel: { width: 96 },
-  dateWheel: { width: 72 },
-  unit: { width: 40, fontSize: 16, color: colors.textSecondary, paddingLeft: 4 },
-  wheelText: { fontSize: 18, color: colors.textStrong },
-  genderRow: { flexDirection: 'row', alignItems: 'center' },
-  genderBadge: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
 });

@@ -1,0 +1,233 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { getDaysInMonth } from 'date-fns';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from '../components/wheel_picker';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { colors } from '../theme/colors';
+import { PickerSheet } from './picker_sheet';
+
+// The body-data wheels and sheets that the wizard and the profile editor both show.
+
+const WHEEL_ROW_HEIGHT = 32;
+/** Rows in view; odd, so that one row sits in the middle. */
+const WHEEL_VISIBLE_ROWS = 7;
+
+/** The sheets' wheel: small rows with the middle one magnified. */
+export function BodyWheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
+  return (
+    <WheelPicker
+      rowHeight={WHEEL_ROW_HEIGHT}
+      height={WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS}
+      rowLook={WHEEL_MAGNIFY}
+      bandColor={colors.chipFill}
+      {...props}
+    />
+  );
+}
+
+export function WheelText({ text }: { text: string }) {
+  return <Text style={styles.wheelText}>{text}</Text>;
+}
+
+/** One wheel of choices (gender, activity level); Confirm hands the row on and closes. */
+export function ChoiceSheet({
+  title,
+  count,
+  start,
+  l10n,
+  renderRow,
+  rowLabel,
+  onConfirm,
+  onClose,
+  testID,
+  wheelTestID,
+}: {
+  title: string;
+  count: number;
+  start: number;
+  l10n: AppLocalizations;
+  renderRow: (i: number) => React.ReactNode;
+  rowLabel: (i: number) => string;
+  onConfirm: (i: number) => void;
+  onClose: () => void;
+  testID: string;
+  wheelTestID: string;
+}) {
+  const [index, setIndex] = useState(start);
+  return (
+    <PickerSheet
+      visible
+      title={title}
+      cancelText={l10n.cancel}
+      confirmText={l10n.confirm}
+      onCancel={onClose}
+      onConfirm={() => {
+        onConfirm(index);
+        onClose();
+      }}
+      testID={testID}
+    >
+      <BodyWheel count={count} index={index} onChange={setIndex} renderRow={renderRow} rowLabel={rowLabel} testID={wheelTestID} />
+    </PickerSheet>
+  );
+}
+
+/** A gender row: the symbol on its tinted square, then the localised word. */
+export function GenderRow({ female, l10n, chipSize }: { female: boolean; l10n: AppLocalizations; chipSize: 24 | 32 }) {
+  const large = chipSize === 32;
+  return (
+    <View style={styles.genderRow}>
+      <View style={[large ? styles.genderChipLarge : styles.genderChip, { backgroundColor: female ? colors.pinkSoft : colors.infoSoft }]}>
+        <MaterialCommunityIcons
+          name={female ? 'gender-female' : 'gender-male'}
+          size={large ? 18 : 16}
+          color={female ? colors.pink : colors.info}
+        />
+      </View>
+      <Text style={styles.wheelText}>{female ? l10n.female : l10n.male}</Text>
+    </View>
+  );
+}
+
+/**
+ * A whole-number wheel, a tenths wheel and the unit. `pointApart` shows the "." between the
+ * wheels and bare digits on the tenths wheel; otherwise the tenths read ".0" to ".9".
+ */
+export function NumberWheels({
+  min,
+  max,
+  unit,
+  wholeIndex,
+  tenths,
+  onWholeIndex,
+  onTenths,
+  pointApart,
+  testIDPrefix,
+}: {
+  min: number;
+  max: number;
+  unit: string;
+  wholeIndex: number;
+  tenths: number;
+  onWholeIndex: (row: number) => void;
+  onTenths: (row: number) => void;
+  pointApart: boolean;
+  testIDPrefix: string;
+}) {
+  const tenthText = (i: number) => (pointApart ? String(i) : `.${i}`);
+  return (
+    <View style={styles.wheels}>
+      <BodyWheel
+        style={styles.wholeWheel}
+        count={max - min + 1}
+        index={wholeIndex}
+        onChange={onWholeIndex}
+        renderRow={(i) => <WheelText text={String(min + i)} />}
+        rowLabel={(i) => String(min + i)}
+        testID={`${testIDPrefix}-whole`}
+      />
+      {pointApart ? <Text style={styles.point}>.</Text> : null}
+      <BodyWheel
+        style={pointApart ? styles.digitWheel : styles.tenthsWheel}
+        count={10}
+        index={tenths}
+        onChange={onTenths}
+        renderRow={(i) => <WheelText text={tenthText(i)} />}
+        rowLabel={tenthText}
+        testID={`${testIDPrefix}-tenths`}
+      />
+      <Text style={styles.unit}>{unit}</Text>
+    </View>
+  );
+}
+
+const FIRST_DAY = new Date(1900, 0, 1);
+
+/** A birthday kept between 1 January 1900 and today. */
+export function clampBirthday(d: Date, today: Date): Date {
+  if (d < FIRST_DAY) return FIRST_DAY;
+  if (d > today) return today;
+  return d;
+}
+
+export function pad2(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** Today at local midnight, taken once when the sheet opens. */
+export function useToday(): Date {
+  const [now] = useState(() => new Date());
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+}
+
+/**
+ * Year, month and day wheels from 1 January 1900 to today. A turn hands on the date the wheels
+ * then show; a day beyond the month's end becomes its last.
+ */
+export function BirthdayWheels({
+  shown,
+  today,
+  onPick,
+  testIDPrefix,
+}: {
+  shown: Date;
+  today: Date;
+  onPick: (d: Date) => void;
+  testIDPrefix: string;
+}) {
+  const year = shown.getFullYear();
+  const month = shown.getMonth();
+  const lastMonth = year === today.getFullYear() ? today.getMonth() : 11;
+  const lastDay = year === today.getFullYear() && month === today.getMonth() ? today.getDate() : getDaysInMonth(shown);
+  const set = (y: number, m: number, d: number) => {
+    const days = getDaysInMonth(new Date(y, m, 1));
+    onPick(clampBirthday(new Date(y, m, Math.min(d, days)), today));
+  };
+  return (
+    <View style={styles.wheels}>
+      <BodyWheel
+        style={styles.wholeWheel}
+        count={today.getFullYear() - 1900 + 1}
+        index={year - 1900}
+        onChange={(i) => set(1900 + i, month, shown.getDate())}
+        renderRow={(i) => <WheelText text={String(1900 + i)} />}
+        rowLabel={(i) => String(1900 + i)}
+        testID={`${testIDPrefix}-year`}
+      />
+      <BodyWheel
+        style={styles.dateWheel}
+        count={lastMonth + 1}
+        index={month}
+        onChange={(i) => set(year, i, shown.getDate())}
+        renderRow={(i) => <WheelText text={pad2(i + 1)} />}
+        rowLabel={(i) => pad2(i + 1)}
+        testID={`${testIDPrefix}-month`}
+      />
+      <BodyWheel
+        style={styles.dateWheel}
+        count={lastDay}
+        index={shown.getDate() - 1}
+        onChange={(i) => set(year, month, i + 1)}
+        renderRow={(i) => <WheelText text={pad2(i + 1)} />}
+        rowLabel={(i) => pad2(i + 1)}
+        testID={`${testIDPrefix}-day`}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  wholeWheel: { width: 96 },
+  tenthsWheel: { width: 64 },
+  digitWheel: { width: 56 },
+  dateWheel: { width: 72 },
+  point: { fontSize: 24, color: colors.text, paddingHorizontal: 4 },
+  unit: { width: 40, fontSize: 16, color: colors.textSecondary, paddingLeft: 4 },
+  wheelText: { fontSize: 18, color: colors.textStrong },
+  genderRow: { flexDirection: 'row', alignItems: 'center' },
+  genderChip: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
+  genderChipLarge: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+});
