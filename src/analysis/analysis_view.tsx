@@ -1,11 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BottomSheet } from '../components/bottom_sheet';
+import { StackAppBar, type StackNavigation } from '../components/stack_app_bar';
 import { type AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
 import { secureStore } from '../platform/secure_store';
 import { UserState } from '../provider/states/userState';
@@ -59,13 +58,12 @@ function PeriodSheet({ selected, onPick, l10n }: { selected: string; onPick: (op
 }
 
 export interface AnalysisViewProps {
-  navigation?: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+  navigation?: StackNavigation;
 }
 
 /** The AI analysis screen ("/analysis"), opened by push messages: a period picker over `AnalysisSection`. */
 export function AnalysisView({ navigation }: AnalysisViewProps) {
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const user = useRead(UserState);
   const [selected, setSelected] = useState<string>('Week');
 
@@ -94,29 +92,16 @@ export function AnalysisView({ navigation }: AnalysisViewProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   const showOptionsSheet = () => setSheetOpen(true);
 
-  const canGoBack = navigation?.canGoBack() === true;
   return (
     <View style={styles.screen} testID="analysis-view">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          {canGoBack ? (
-            <Pressable
-              onPress={() => navigation?.goBack()}
-              style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              testID="analysis-back"
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
-            </Pressable>
-          ) : null}
+      <StackAppBar navigation={navigation} backTestID="analysis-back" centered>
+        {() => (
           <Pressable onPress={showOptionsSheet} style={styles.picker} accessibilityRole="button" testID="period-picker-button">
             <Text style={styles.barTitle}>{getDisplayText(selected, l10n)}</Text>
             <MaterialIcons name="keyboard-arrow-down" size={24} color={colors.textStrong} />
           </Pressable>
-        </View>
-      </View>
+        )}
+      </StackAppBar>
       <AnalysisSection periodType={selected.toLowerCase()} />
       <BottomSheet visible={sheetOpen} onDismiss={() => setSheetOpen(false)} testID="period-picker">
         <PeriodSheet
@@ -134,9 +119,6 @@ export function AnalysisView({ navigation }: AnalysisViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { backgroundColor: colors.background },
-  barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 12, top: 16 },
   picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
   barTitle: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
   sheetBody: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },

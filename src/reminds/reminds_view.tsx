@@ -1,10 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { StackAppBar, type StackNavigation } from '../components/stack_app_bar';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { AnalyticsService } from '../service/analytics_service';
 import { colors } from '../theme/colors';
@@ -17,7 +16,7 @@ import { useReminderList } from './use_reminder_list';
 
 export interface RemindsViewProps {
   /** The stack navigator, for the back arrow; the screen takes no route argument. */
-  navigation?: Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
+  navigation?: StackNavigation;
 }
 
 /**
@@ -59,33 +58,22 @@ export function RemindsView({ navigation }: RemindsViewProps) {
     }
   };
 
-  const canGoBack = navigation?.canGoBack() === true;
   return (
     <View style={styles.screen} testID="reminds-view">
-      <View style={[styles.appBar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          {canGoBack ? (
-            <Pressable
-              onPress={() => navigation?.goBack()}
-              style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              hitSlop={8}
-              testID="reminds-back"
-            >
-              <MaterialIcons name="arrow-back" size={24} color={colors.textStrong} />
-            </Pressable>
-          ) : null}
-          <Text style={[styles.barTitle, canGoBack ? null : styles.barTitleAlone]} accessibilityRole="header" numberOfLines={1}>
-            {l10n.remindsTitle}
-          </Text>
-          {list.loaded ? (
-            <Pressable onPress={openAdd} style={styles.barAdd} accessibilityRole="button" testID="reminds-add">
-              <Text style={styles.barAddText}>{l10n.add}</Text>
-            </Pressable>
-          ) : null}
-        </View>
-      </View>
+      <StackAppBar navigation={navigation} backTestID="reminds-back">
+        {(canGoBack) => (
+          <>
+            <Text style={[styles.barTitle, canGoBack ? null : styles.barTitleAlone]} accessibilityRole="header" numberOfLines={1}>
+              {l10n.remindsTitle}
+            </Text>
+            {list.loaded ? (
+              <Pressable onPress={openAdd} style={styles.barAdd} accessibilityRole="button" testID="reminds-add">
+                <Text style={styles.barAddText}>{l10n.add}</Text>
+              </Pressable>
+            ) : null}
+          </>
+        )}
+      </StackAppBar>
       {list.loaded ? (
         <ScrollView style={styles.fill} contentContainerStyle={[styles.column, { paddingBottom: 24 + insets.bottom }]}>
           <Text style={styles.description}>{l10n.remindsDescription}</Text>
@@ -123,9 +111,6 @@ export function RemindsView({ navigation }: RemindsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  appBar: { backgroundColor: colors.background },
-  barRow: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
-  back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   barTitle: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.textStrong },
   barTitleAlone: { marginLeft: 12 },
   barAdd: { paddingHorizontal: 12, paddingVertical: 8 },
