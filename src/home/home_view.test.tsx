@@ -59,6 +59,14 @@ describe('the first build of the home', () => {
     expect(paths()).not.toContain('/account/mine');
   });
 
+  it('without a session under the log-in screen that a 401 opened: the log-in screen stays', async () => {
+    secureStore.setForTests(memorySessionTokenStore(null));
+    kit.nav.pushNamed('/login');
+    await showHome();
+    await settle(200);
+    expect(kit.nav.calls).toEqual([{ op: 'push', name: '/login', args: undefined }]);
+  });
+
   it('shows the day as the meal list over the lower part of the header', async () => {
     await showHome();
     expect(screen.getByTestId('home-meal-card')).toBeOnTheScreen();

@@ -39,7 +39,8 @@ export function HomeView() {
       if (token !== '') {
         void getMineInfo();
         health.initHealthData();
-      } else {
+      } else if (appNavigator().currentRouteName() !== '/login') {
+        // The 401 rule removes the token and then opens the log-in screen: that screen stays.
         appNavigator().pushReplacementNamed('/welcome');
       }
     };

@@ -39,8 +39,10 @@ export function SplashView({ navigation }: Props) {
 
   useEffect(() => {
     onScreen.current = true;
+    // Only while the splash is the top screen: a screen pushed over it (the 401 rule's log-in)
+    // has taken over the start, and replacing the splash then would put a screen under it.
     const replace = (name: string) => {
-      if (onScreen.current) navigation.replace(name);
+      if (onScreen.current && navigation.isFocused()) navigation.replace(name);
     };
     const fail = (message: string) => {
       if (!onScreen.current) return;
@@ -77,6 +79,8 @@ export function SplashView({ navigation }: Props) {
           healthStatsState.initialize().catch((e: unknown) => debugLog('健康数据初始化错误: ', e));
         });
         await nextFrame();
+        // A 401 meanwhile has ended the session restored here; the log-in screen is up.
+        if (userState.token !== token) return;
         replace('/home');
       } catch (error) {
         debugLog('完成登录流程错误: ', error);
