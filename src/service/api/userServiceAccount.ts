@@ -144,12 +144,14 @@ function registerPushId(): void {
     .catch((error: unknown) => debugLog('registerToken failed: ', error));
 }
 
-/** Signs in by e-mail and password and opens the diary. */
-export async function login(email: string, password: string): Promise<SessionReply | null> {
+/**
+ * Posts a sign-in, keeps the session it answers and opens `route`. The server's success
+ * message waits until the session is kept and the route is open.
+ */
+async function openSession(path: string, data: Record<string, string>, route: string, what: string): Promise<SessionReply | null> {
   try {
-    // The server's "Login successful" waits until the session is kept and the diary is open.
     const held = new HeldMessage();
-    const res = await underOverlay(() => http().post<unknown>('/login', { data: { email, password }, extra: ALL_THREE, held }));
+    const res = await underOverlay(() => http().post<unknown>(path, { data, extra: ALL_THREE, held }));
     if (res === null || res === undefined) return null;
     let session: SessionReply;
     try {
@@ -158,36 +160,25 @@ export async function login(email: string, password: string): Promise<SessionRep
       signInFailed(error);
       return null;
     }
-    appNavigator().pushNamedAndRemoveAll('/home');
+    appNavigator().pushNamedAndRemoveAll(route);
     held.show();
-    registerPushId();
     return session;
   } catch (error) {
-    debugLog('login error: ', error);
+    debugLog(`${what} error: `, error);
     return null;
   }
 }
 
+/** Signs in by e-mail and password and opens the diary. */
+export async function login(email: string, password: string): Promise<SessionReply | null> {
+  const session = await openSession('/login', { email, password }, '/home', 'login');
+  if (session !== null) registerPushId();
+  return session;
+}
+
 /** Signs up with the e-mailed code and opens the first-run wizard. */
 export async function register(code: string, email: string, password: string): Promise<SessionReply | null> {
-  try {
-    const held = new HeldMessage();
-    const res = await underOverlay(() => http().post<unknown>('/register', { data: { email, password, code }, extra: ALL_THREE, held }));
-    if (res === null || res === undefined) return null;
-    let session: SessionReply;
-    try {
-      session = await storeSession(res);
-    } catch (error) {
-      signInFailed(error);
-      return null;
-    }
-    appNavigator().pushNamedAndRemoveAll('/starter');
-    held.show();
-    return session;
-  } catch (error) {
-    debugLog('register error: ', error);
-    return null;
-  }
+  return openSession('/register', { email, password, code }, '/starter', 'register');
 }
 
 /** Completes a Google sign-in at our server with the Firebase user's ID token. */
