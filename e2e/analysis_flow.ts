@@ -71,6 +71,11 @@ export async function analysisFlowInChinese(stack: Stack): Promise<void> {
   await sheet.getByText('餐数').waitFor();
   await settleSheet(page);
   await screenshot(page, 'analysis_day_detail_zh');
+  await page.getByTestId('day-detail-close').click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByTestId('analysis-tab-3').click();
+  await until(async () => (await columnHeights(page)).filter((h) => h > 0).length === 7);
+  await screenshot(page, 'analysis_weight_tab_zh');
   expect(errors).toEqual([]);
 }
 

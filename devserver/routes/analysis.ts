@@ -177,8 +177,9 @@ function columnTotals(facts: PeriodFacts, column: Column): { totals: Totals; day
  * each day (within 0.4 kg either side, the same every time the day is asked), to one decimal.
  */
 function weightOn(user: DbUser, day: string): number {
-  let hash = 0;
-  for (const c of day) hash = (hash * 31 + c.charCodeAt(0)) % 9973;
+  // FNV-1a, so neighbouring days do not step up one after another.
+  let hash = 2166136261;
+  for (const c of day) hash = Math.imul(hash ^ c.charCodeAt(0), 16777619) >>> 0;
   return round1(user.weight + ((hash % 9) - 4) / 10);
 }
 
