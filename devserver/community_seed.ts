@@ -1,6 +1,7 @@
 import { addMinutes, set, startOfDay, subDays } from 'date-fns';
 
 import { type Db, type DbMeal, type DbUser, type MealTypeId, nextId } from './db';
+import { random } from './random';
 
 /**
  * The wider community behind the World feed: more users and a few hundred public meals over
@@ -24,17 +25,6 @@ const SLOTS: [MealTypeId, number][] = [
 ];
 
 const COMMENTS = ['So good!', 'Saving this one', 'Love the colours', 'What a plate', 'Great balance', 'Need this in my life'];
-
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 export function seedCommunity(db: Db, now: Date, joined: string): void {
   const rnd = random(7351);

@@ -4,6 +4,7 @@ import { type Db, type DbMeal, type DbUser, type MealTypeId, type Reaction, hash
 import { seedCommunity } from './community_seed';
 import { notify } from './notify';
 import { plate } from './nutrition';
+import { random } from './random';
 import type { DevServerSettings } from './settings';
 
 /**
@@ -160,18 +161,6 @@ const COMMENTS = [
   'How long did this take?',
   'Perfect portion size',
 ];
-
-/** mulberry32: small, fast and the same on every machine. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 function pick<T>(rnd: () => number, list: T[]): T {
   return list[Math.floor(rnd() * list.length)] as T;

@@ -13,6 +13,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { random } from '../devserver/random';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild } from '../devserver/static_server';
 import { PHONE, seedStorage, sessionEntries } from '../e2e/helpers';
@@ -30,17 +31,6 @@ const MINUTES = Number(env('FUZZ_MINUTES', '12'));
 const PARALLEL = Number(env('FUZZ_PARALLEL', '6'));
 const FAILED_TEXT = 'This page could not be shown. The rest of the app still works.';
 
-/** A small seeded generator (mulberry32), so a run can be replayed from its seed. */
-function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 type Rng = () => number;
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)]!;
 
