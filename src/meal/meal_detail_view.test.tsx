@@ -361,6 +361,30 @@ describe('sharing', () => {
     expect(expanded(page.getByTestId('meal-recommendations-header'))).toBe(true);
   });
 
+  it('closes with the meal screen, so leaving it by the back button leaves no dialog over the screen below', async () => {
+    const meal = seededMeal('mine');
+    let leave!: () => void;
+    function Screen() {
+      const [shown, setShown] = useState(true);
+      leave = () => setShown(false);
+      return shown ? <MealDetailView route={{ params: { _id: meal._id } }} /> : null;
+    }
+    await render(
+      Store.init(
+        <>
+          <Screen />
+          <AppDialogHost />
+        </>,
+      ),
+    );
+    await loaded();
+    await press('meal-share');
+    expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
+    await act(() => leave());
+    expect(screen.queryByTestId('share-dialog')).toBeNull();
+    expect(AppDialog.openCount()).toBe(0);
+  });
+
   it.each([
     ['a failed capture', (s: MemoryShareSheet) => (s.captureMode = 'fail'), 'Failed to save image'],
     ['a device without a share sheet', (s: MemoryShareSheet) => (s.shareMode = 'unavailable'), 'Save failed, please try again'],

@@ -2,6 +2,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { AppDialogHandle } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastType } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
@@ -55,6 +56,7 @@ export function MealDetailView({ route }: MealDetailViewProps) {
 
   const alive = useRef(true);
   const initialized = useRef(false);
+  const shareDialog = useRef<AppDialogHandle | null>(null);
   const comments = useMealComments(view.mealId);
 
   /** Applies a record, unless the screen has been closed meanwhile. */
@@ -70,6 +72,8 @@ export function MealDetailView({ route }: MealDetailViewProps) {
     alive.current = true;
     return () => {
       alive.current = false;
+      // The share dialog draws in the app's host, above every screen: it goes with the meal it shows.
+      shareDialog.current?.close();
     };
   }, []);
 
@@ -150,7 +154,11 @@ export function MealDetailView({ route }: MealDetailViewProps) {
       setView(opened);
       setInsightsExpanded(true);
       setRecommendationsExpanded(true);
-      showShareDialog({ view: opened, l10n, screenWidth, fileName: shareFileName(opened.mealId) });
+      const handle = showShareDialog({ view: opened, l10n, screenWidth, fileName: shareFileName(opened.mealId) });
+      shareDialog.current = handle;
+      void handle.closed.then(() => {
+        if (shareDialog.current === handle) shareDialog.current = null;
+      });
     } catch (error) {
       debugLog('share dialog: ', error);
     }
