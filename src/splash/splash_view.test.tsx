@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { AxiosResponse } from 'axios';
 import React from 'react';
 
@@ -67,5 +67,11 @@ describe('the splash and the 401 rule', () => {
     expect(tokens.current()).toBeNull();
     expect(Store.read(UserState).token).toBe('');
     expect(localStorage.getString('userInfo')).toBeNull();
+
+    // Back from that log-in screen leads on to the welcome screen, not to a waiting splash.
+    await act(() => fireEvent.press(screen.getByTestId('account-back')));
+    await advance(500);
+    expect(screen.getByTestId('welcome-view')).toBeTruthy();
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 });

@@ -41,9 +41,16 @@ export function SplashView({ navigation }: Props) {
     onScreen.current = true;
     // Only while the splash is the top screen: a screen pushed over it (the 401 rule's log-in)
     // has taken over the start, and replacing the splash then would put a screen under it.
+    let overtaken = false;
     const replace = (name: string) => {
-      if (onScreen.current && navigation.isFocused()) navigation.replace(name);
+      if (!onScreen.current) return;
+      if (navigation.isFocused()) navigation.replace(name);
+      else overtaken = true;
     };
+    // Back from the screen that took over must not end on a splash that waits for nothing.
+    const unsubscribeFocus = navigation.addListener('focus', () => {
+      if (overtaken && onScreen.current) navigation.replace(userState.token ? '/home' : '/welcome');
+    });
     const fail = (message: string) => {
       if (!onScreen.current) return;
       setErrorMessage(message);
@@ -80,7 +87,10 @@ export function SplashView({ navigation }: Props) {
         });
         await nextFrame();
         // A 401 meanwhile has ended the session restored here; the log-in screen is up.
-        if (userState.token !== token) return;
+        if (userState.token !== token) {
+          overtaken = true;
+          return;
+        }
         replace('/home');
       } catch (error) {
         debugLog('完成登录流程错误: ', error);
@@ -146,6 +156,7 @@ export function SplashView({ navigation }: Props) {
     return () => {
       onScreen.current = false;
       clearTimeout(timer);
+      unsubscribeFocus();
     };
     // The start sequence runs once per splash.
     // eslint-disable-next-line react-hooks/exhaustive-deps
