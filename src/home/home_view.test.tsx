@@ -60,10 +60,13 @@ describe('the first build of the home', () => {
   });
 
   it('without a session under the log-in screen that a 401 opened: the log-in screen stays', async () => {
-    secureStore.setForTests(memorySessionTokenStore(null));
+    const store = memorySessionTokenStore(null);
+    const read = jest.fn(() => store.getToken());
+    secureStore.setForTests({ ...store, getToken: read });
     kit.nav.pushNamed('/login');
     await showHome();
-    await settle(200);
+    await waitFor(() => expect(read).toHaveBeenCalled());
+    await settle(100);
     expect(kit.nav.calls).toEqual([{ op: 'push', name: '/login', args: undefined }]);
   });
 
