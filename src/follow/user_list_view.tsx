@@ -4,7 +4,6 @@ import React, { useCallback } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  RefreshControl,
   StyleSheet,
   Text,
   View,
@@ -12,9 +11,9 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../components/avatar';
+import { ListBackBar, listRefreshControl, pagedScrollProps } from '../components/paged_list_view';
 import { useAppLocalizations } from '../localization/app_localizations';
 import type { UserSummary } from '../models/user_summary';
 import { UserState } from '../provider/states/userState';
@@ -96,15 +95,12 @@ function UserRow({ user, myId, onFollowChanged }: { user: UserSummary; myId: str
 /** The list of users that the follow lists and the user search share. */
 export function UserListView({ title, users, isMore, loading, refreshing, onRefresh, emptyText, framed, paging }: UserListViewProps) {
   const me = useRead(UserState);
-  const insets = useSafeAreaInsets();
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
   const renderRow = useCallback(
     ({ item }: ListRenderItemInfo<UserSummary>) => <UserRow user={item} myId={me.userId} onFollowChanged={refresh} />,
     [me.userId, refresh],
   );
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={refresh} colors={[colors.communityBlue]} tintColor={colors.communityBlue} />
-  );
+  const refreshControl = listRefreshControl(refreshing, refresh);
   const body =
     users.length > 0 || loading ? (
       <FlashList
@@ -118,12 +114,7 @@ export function UserListView({ title, users, isMore, loading, refreshing, onRefr
             </View>
           ) : null
         }
-        onScroll={paging.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={paging.onContentSizeChange}
-        onLayout={paging.onLayout}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
+        {...pagedScrollProps(paging, refreshControl)}
         keyboardDismissMode="on-drag"
         keyboardShouldPersistTaps="handled"
         testID="user-list"
@@ -147,25 +138,7 @@ export function UserListView({ title, users, isMore, loading, refreshing, onRefr
   if (!framed) return body;
   return (
     <View style={styles.page} testID="user-list-screen">
-      {title !== '' ? (
-        <View style={[styles.bar, { paddingTop: insets.top }]}>
-          <View style={styles.barRow}>
-            <Pressable
-              onPress={() => appNavigator().pop()}
-              style={styles.back}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              testID="user-list-back"
-            >
-              <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
-            </Pressable>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <View style={styles.back} />
-          </View>
-        </View>
-      ) : null}
+      {title !== '' ? <ListBackBar title={title} backTestID="user-list-back" background={colors.surface} titleWeight="600" /> : null}
       <View style={styles.fill}>{body}</View>
     </View>
   );
@@ -174,10 +147,6 @@ export function UserListView({ title, users, isMore, loading, refreshing, onRefr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  bar: { backgroundColor: colors.surface },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: colors.black },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   names: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: '500', color: colors.textStrong },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageOf, usePagedList } from '../components/paged_list';
+import { usePullRefresh } from '../components/paged_list_view';
 import { useAppLocalizations } from '../localization/app_localizations';
 import type { UserSummary } from '../models/user_summary';
 import { searchUsersPage } from '../service/api/userService';
@@ -22,7 +23,6 @@ export function UserSearchView() {
   // The keyword whose results are on screen; later pages are asked for with it.
   const keyword = useRef('');
   const [searched, setSearched] = useState('');
-  const [refreshing, setRefreshing] = useState(false);
   const results = usePagedList<UserSummary>({
     threshold: SEARCH_THRESHOLD,
     keyOf: (u) => (typeof u._id === 'string' ? u._id : null),
@@ -44,14 +44,7 @@ export function UserSearchView() {
     await results.restart();
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await startOver();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(startOver);
 
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="user-search-view">

@@ -1,16 +1,14 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import React, { useCallback } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { pageOf, usePagedList } from '../components/paged_list';
+import { ListBackBar, listRefreshControl, pagedScrollProps, usePullRefresh } from '../components/paged_list_view';
 import { ListContentItem } from '../home/meal_list/list_content_item';
 import { useAppLocalizations } from '../localization/app_localizations';
 import type { PagedResult } from '../models/paged_result';
 import type { ReactedMeal } from '../models/reacted_meal';
 import { colors } from '../theme/colors';
-import { appNavigator } from '../utils/navigation';
 
 /** The next page is asked for this far (px) before the end. */
 export const REACTED_MEALS_THRESHOLD = 100;
@@ -37,8 +35,6 @@ export function ReactedMealsView({
   read: (page: number) => Promise<PagedResult<ReactedMeal> | null>;
   testID: string;
 }) {
-  const insets = useSafeAreaInsets();
-  const [refreshing, setRefreshing] = useState(false);
   const meals = usePagedList<ReactedMeal>({
     threshold: REACTED_MEALS_THRESHOLD,
     keyOf: (item) => (typeof item._id === 'string' ? item._id : null),
@@ -46,52 +42,22 @@ export function ReactedMealsView({
     fetchPage: async (page) => pageOf<ReactedMeal>(await read(page)),
   });
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await meals.restart();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(() => meals.restart());
 
   const renderRow = useCallback(({ item }: ListRenderItemInfo<ReactedMeal>) => <ListContentItem diary={item.diary} />, []);
 
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable
-            onPress={() => appNavigator().pop()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="reacted-meals-back"
-          >
-            <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <ListBackBar title={title} backTestID="reacted-meals-back" />
       <FlashList
         data={meals.items as ReactedMeal[]}
         renderItem={renderRow}
         keyExtractor={(item, i) => (typeof item._id === 'string' ? item._id : `row-${i}`)}
         ListFooterComponent={<ListFooter isMore={meals.isMore} />}
-        onScroll={meals.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={meals.onContentSizeChange}
-        onLayout={meals.onLayout}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.communityBlue]}
-            tintColor={colors.communityBlue}
-          />
-        }
-        alwaysBounceVertical
+        {...pagedScrollProps(
+          meals,
+          listRefreshControl(refreshing, () => void onRefresh()),
+        )}
         testID="reacted-meals-list"
       />
     </View>
@@ -100,10 +66,6 @@ export function ReactedMealsView({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.background },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
   footer: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rule: { width: 40, height: 1, backgroundColor: colors.border },
   footerText: { marginHorizontal: 8, fontSize: 14, color: colors.textMuted },

@@ -1,11 +1,12 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../components/avatar';
 import { NetImage, imageStoreUrl } from '../components/net_image';
 import { pageOf, usePagedList } from '../components/paged_list';
+import { listRefreshControl, pagedScrollProps } from '../components/paged_list_view';
 import { ListBottom } from '../home/meal_list/list_bottom';
 import { useAppLocalizations } from '../localization/app_localizations';
 import type { NotificationMessage } from '../models/notification_message';
@@ -144,20 +145,11 @@ export function NotificationView() {
         renderItem={renderRow}
         keyExtractor={(m, i) => (typeof m._id === 'string' ? m._id : `row-${i}`)}
         ListFooterComponent={<ListBottom isMore={messages.isMore} dotSize={30} dotColor={colors.listDots} />}
-        onScroll={messages.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={messages.onContentSizeChange}
-        onLayout={messages.onLayout}
         // The old rows stay until the new first page replaces them; the indicator closes at once.
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={() => void messages.restart({ keepItems: true })}
-            colors={[colors.communityBlue]}
-            tintColor={colors.communityBlue}
-          />
-        }
-        alwaysBounceVertical
+        {...pagedScrollProps(
+          messages,
+          listRefreshControl(false, () => void messages.restart({ keepItems: true })),
+        )}
         testID="notification-list"
       />
     </View>

@@ -1,13 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { userIndexArgs } from '../app/route_args';
 import { FoodPlaceholderImage } from '../components/app_images';
 import { Avatar } from '../components/avatar';
 import { pageOf, usePagedList } from '../components/paged_list';
+import { ListBackBar, listRefreshControl, pagedScrollProps, usePullRefresh } from '../components/paged_list_view';
 import { groupsOf } from '../gallery/grid_groups';
 import { ImageGridItem } from '../gallery/image_grid_item';
 import { ListBottom } from '../home/meal_list/list_bottom';
@@ -60,7 +59,6 @@ function StatItem({
  */
 export function UserIndexView({ route }: { route?: { params?: object } }) {
   const l10n = useAppLocalizations();
-  const insets = useSafeAreaInsets();
   const me = useRead(UserState);
   const [args] = useState(() => userIndexArgs(routeArgument(route?.params)));
   const routeName = args.nickname !== '' ? args.nickname : args.username;
@@ -68,7 +66,6 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
   const [avatar, setAvatar] = useState(args.avatar);
   const [record, setRecord] = useState<PublicUserInfo>({});
   const [following, setFollowing] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
   const isMine = args.userId !== '' && args.userId === me.userId;
 
   // An empty id names nobody: nothing is asked for, and the page ends at once.
@@ -109,14 +106,7 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
     await getData();
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await posts.restart();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullRefresh(() => posts.restart());
 
   const rows = useMemo(() => groupsOf(posts.items), [posts.items]);
   const renderRow = useCallback(
@@ -170,42 +160,17 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
 
   return (
     <View style={styles.page} testID="user-index-view">
-      <View style={[styles.bar, { paddingTop: insets.top }]}>
-        <View style={styles.barRow}>
-          <Pressable
-            onPress={() => appNavigator().pop()}
-            style={styles.back}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="user-index-back"
-          >
-            <MaterialIcons name="arrow-back-ios" size={20} color={colors.textStrong} />
-          </Pressable>
-          <Text style={styles.title} numberOfLines={1} testID="user-index-title">
-            {routeName}
-          </Text>
-          <View style={styles.back} />
-        </View>
-      </View>
+      <ListBackBar title={routeName} backTestID="user-index-back" titleTestID="user-index-title" />
       <FlashList
         data={rows}
         renderItem={renderRow}
         keyExtractor={(_row, r) => `row_${r}`}
         ListHeaderComponent={header}
         ListFooterComponent={<ListBottom isMore={posts.isMore} dotSize={30} dotColor={colors.listDots} />}
-        onScroll={posts.onScroll}
-        scrollEventThrottle={16}
-        onContentSizeChange={posts.onContentSizeChange}
-        onLayout={posts.onLayout}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[colors.communityBlue]}
-            tintColor={colors.communityBlue}
-          />
-        }
-        alwaysBounceVertical
+        {...pagedScrollProps(
+          posts,
+          listRefreshControl(refreshing, () => void onRefresh()),
+        )}
         testID="user-index-list"
       />
     </View>
@@ -214,10 +179,6 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  bar: { backgroundColor: colors.background },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
   header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
   identity: { flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1, marginLeft: 16, fontSize: 20, fontWeight: '600', color: colors.textStrong },
