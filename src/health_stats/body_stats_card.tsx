@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { format } from 'date-fns';
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -12,9 +12,8 @@ import { useAppLocalizations } from '../localization/app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useWatch } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';
-import { debugLog } from '../utils/debug_log';
 import { bmiBand, bodyEntry, bodyValueText, type BodyColumn } from './body_figures';
-import { cardText, useCardData } from './card_parts';
+import { cardText, useCardData, useCardSave } from './card_parts';
 import { AddButton } from './goal_cards';
 
 const COLUMNS: {
@@ -35,13 +34,13 @@ export function BodyStatsCard({ day }: { day: Date }) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const snackBar = useSnackBar();
-  const [saving, setSaving] = useState(false);
   const { loading, reload, isMounted } = useCardData(
     day,
     (d) => stats.fetchBodyStats(d),
     () => undefined,
     '加载数据失败: ',
   );
+  const { saving, save } = useCardSave(reload, isMounted);
   const body = stats.bodyStats;
   const labels: Record<BodyColumn, string> = { height: l10n.height, weight: l10n.weight, bodyFat: l10n.body_fat };
   const values: Record<BodyColumn, number | undefined> = { height: body?.height, weight: body?.weight, bodyFat: body?.bodyFat };
@@ -59,19 +58,15 @@ export function BodyStatsCard({ day }: { day: Date }) {
       },
     ).catch(() => null);
     if (text === null || text === '') return;
-    setSaving(true);
-    try {
-      // A value the health store would refuse is not sent: it fails like a text that is no number.
-      const entry = bodyEntry(column, text);
-      const ok = entry !== null && (await stats.writeBodyStats(day, entry));
-      if (ok && isMounted()) await reload();
-      else if (!ok && isMounted()) snackBar.show('保存失败，请重试', { durationMs: 4000 });
-    } catch (error) {
-      debugLog('保存数据失败: ', error);
-      if (isMounted()) snackBar.show('保存失败，请重试', { durationMs: 4000 });
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    await save(
+      async () => {
+        // A value the health store would refuse is not sent: it fails like a text that is no number.
+        const entry = bodyEntry(column, text);
+        return entry !== null && (await stats.writeBodyStats(day, entry));
+      },
+      '保存数据失败: ',
+      () => snackBar.show('保存失败，请重试', { durationMs: 4000 }),
+    );
   };
 
   return (

@@ -109,6 +109,29 @@ export function useCardData<T>(
   return { loading, reload: () => load(dayRef.current), isMounted: () => mounted.current };
 }
 
+/**
+ * A card's save of a typed value: `saving` while `write` runs, a reload once it wrote, and
+ * `onFail` when it wrote nothing or threw (that error goes to the debug log after `failLine`).
+ * Nothing is set or shown once the card is gone.
+ */
+export function useCardSave(reload: () => Promise<void>, isMounted: () => boolean) {
+  const [saving, setSaving] = useState(false);
+  const save = async (write: () => Promise<boolean>, failLine: string, onFail: () => void): Promise<void> => {
+    setSaving(true);
+    try {
+      const ok = await write();
+      if (ok && isMounted()) await reload();
+      else if (!ok && isMounted()) onFail();
+    } catch (error) {
+      debugLog(failLine, error);
+      if (isMounted()) onFail();
+    } finally {
+      if (isMounted()) setSaving(false);
+    }
+  };
+  return { saving, save };
+}
+
 /** The 4-px track with its filled share, plain or in a gradient. */
 export function ProgressBar({
   fraction,

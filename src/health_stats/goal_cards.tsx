@@ -11,9 +11,8 @@ import { HealthState } from '../provider/states/healthState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';
-import { debugLog } from '../utils/debug_log';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
-import { cardText, GradientBadge, ProgressBar, useCardData, useCountUp } from './card_parts';
+import { cardText, GradientBadge, ProgressBar, useCardData, useCardSave, useCountUp } from './card_parts';
 import {
   barFraction,
   EXERCISE_GOAL_MIN,
@@ -87,7 +86,6 @@ export function WaterCard({ day }: { day: Date }) {
   const snackBar = useSnackBar();
   const [intake, setIntake] = useState(0);
   const [run, setRun] = useState(0);
-  const [saving, setSaving] = useState(false);
   const { loading, reload, isMounted } = useCardData(
     day,
     (d) => stats.getWaterIntake(d),
@@ -97,23 +95,18 @@ export function WaterCard({ day }: { day: Date }) {
     },
     '加载饮水数据失败: ',
   );
+  const { saving, save } = useCardSave(reload, isMounted);
   const shown = useCountUp(intake, run);
 
   const _showAddWaterDialog = async () => {
     const text = await InputDialog.show('例如: 250', `${l10n.water_intake} (ml)`).catch(() => null);
     const ml = parseWholeAmount(text);
     if (ml === null) return;
-    setSaving(true);
-    try {
-      const ok = await stats.writeWaterIntake(day, ml);
-      if (ok && isMounted()) await reload();
-      else if (!ok && isMounted()) snackBar.show(l10n.save_failed_try_again, { durationMs: 4000 });
-    } catch (error) {
-      debugLog('保存饮水数据失败: ', error);
-      if (isMounted()) snackBar.show(l10n.save_failed_try_again, { durationMs: 4000 });
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    await save(
+      () => stats.writeWaterIntake(day, ml),
+      '保存饮水数据失败: ',
+      () => snackBar.show(l10n.save_failed_try_again, { durationMs: 4000 }),
+    );
   };
 
   return (

@@ -17,7 +17,7 @@ import { useRead } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';
 import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
-import { cardText, ProgressBar, useCardData } from './card_parts';
+import { cardText, ProgressBar, useCardData, useCardSave } from './card_parts';
 import { activityChangeText, activityFigures, intakeFigures, nutrientTargets, ringFraction, type DayChange } from './daily_figures';
 import { AddButton } from './goal_cards';
 import { parseWholeAmount } from './goal_figures';
@@ -54,7 +54,6 @@ export function ActivityCard({ day }: { day: Date }) {
   const l10n = useAppLocalizations();
   const snackBar = useSnackBar();
   const [data, setData] = useState<Partial<DayChange>>({});
-  const [saving, setSaving] = useState(false);
   const { loading, reload, isMounted } = useCardData(
     day,
     async (d) => {
@@ -66,6 +65,7 @@ export function ActivityCard({ day }: { day: Date }) {
     '加载活动数据失败: ',
     true,
   );
+  const { saving, save } = useCardSave(reload, isMounted);
 
   const _showAddActivityDialog = async () => {
     const text = await InputDialog.show('例如: 350 kcal', `${l10n.activity} (${format(day, 'yyyy/MM/dd')})`, {
@@ -74,17 +74,11 @@ export function ActivityCard({ day }: { day: Date }) {
     }).catch(() => null);
     const kcal = parseWholeAmount(text);
     if (kcal === null) return;
-    setSaving(true);
-    try {
-      const ok = await stats.writeActiveEnergyBurned(day, kcal);
-      if (ok && isMounted()) await reload();
-      else if (!ok && isMounted()) snackBar.show('保存失败，请重试', { durationMs: 4000 });
-    } catch (error) {
-      debugLog('保存运动数据失败: ', error);
-      if (isMounted()) snackBar.show('保存失败，请重试', { durationMs: 4000 });
-    } finally {
-      if (isMounted()) setSaving(false);
-    }
+    await save(
+      () => stats.writeActiveEnergyBurned(day, kcal),
+      '保存运动数据失败: ',
+      () => snackBar.show('保存失败，请重试', { durationMs: 4000 }),
+    );
   };
 
   return (
