@@ -435,6 +435,19 @@ describe('time-outs', () => {
     const request = client({ connectTimeout: 100, receiveTimeout: 600 });
     await expect(request.get('/trickle')).resolves.toBe('x'.repeat(50));
   });
+
+  test('a reply that stalls after its first bytes times out after the receive time-out alone', async () => {
+    routes.set('/stall', (_req, _body, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":200,');
+    });
+    const request = client({ connectTimeout: 2000, receiveTimeout: 200 });
+    const started = Date.now();
+    await expect(request.get('/stall')).rejects.toMatchObject({ code: 'ETIMEDOUT', message: 'timeout of 200ms exceeded' });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(190);
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(request.transport.loading.loadingCount).toBe(0);
+  });
 });
 
 describe('the 401 rule', () => {

@@ -226,31 +226,54 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
   return (config) => {
     const platformAdapter = getAdapter(axios.defaults.adapter, config);
     const controller = new AbortController();
+    const { connectTimeout, receiveTimeout } = options;
+    // Progress events come in the hundreds per reply, so they only note the time; one timer per
+    // request checks it when due and re-arms itself for the rest of the gap.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let lastProgress: number | null = null;
     let expiredAfter: number | null = null;
-    const arm = (ms: number) => {
-      clearTimeout(timer);
-      if (ms > 0) {
-        timer = setTimeout(() => {
-          expiredAfter = ms;
-          controller.abort();
-        }, ms);
+    const expire = (ms: number) => {
+      expiredAfter = ms;
+      controller.abort();
+    };
+    const check = () => {
+      const idle = Date.now() - (lastProgress ?? 0);
+      if (idle >= receiveTimeout) expire(receiveTimeout);
+      else timer = setTimeout(check, receiveTimeout - idle);
+    };
+    const onProgress = () => {
+      const first = lastProgress === null;
+      lastProgress = Date.now();
+      // The first sign of life ends the connect allowance: from here only the receive time-out runs.
+      if (first) {
+        clearTimeout(timer);
+        if (receiveTimeout > 0) timer = setTimeout(check, receiveTimeout);
       }
     };
+    const total = connectTimeout + receiveTimeout;
     const onDownload = config.onDownloadProgress;
     const onUpload = config.onUploadProgress;
     const callerSignal = config.signal;
     config.signal = controller.signal;
     config.timeout = 0;
-    config.onDownloadProgress = (event) => {
-      arm(options.receiveTimeout);
-      onDownload?.(event);
-    };
-    config.onUploadProgress = (event) => {
-      arm(options.receiveTimeout);
-      onUpload?.(event);
-    };
-    arm(options.connectTimeout + options.receiveTimeout);
+    if (total > 0 || onDownload) {
+      config.onDownloadProgress = (event) => {
+        onProgress();
+        onDownload?.(event);
+      };
+    }
+    if (total > 0 || onUpload) {
+      config.onUploadProgress = (event) => {
+        onProgress();
+        onUpload?.(event);
+      };
+    }
+    if (total > 0) {
+      timer = setTimeout(() => {
+        if (lastProgress === null) expire(total);
+        else check();
+      }, total);
+    }
     // axios turns any failure into a cancellation while the config's signal is aborted, so the
     // signal goes back once the adapter is done and a time-out stays a time-out.
     const settle = () => {
