@@ -3,7 +3,7 @@ import React, { forwardRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppDialog } from '../components/app_dialog';
+import { AppDialog, type AppDialogHandle } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
 import type { AppLocalizations } from '../localization/app_localizations';
 import type { ReactionType } from '../models/reaction_type';
@@ -113,9 +113,9 @@ export function showOwnerMenu({
   l10n: AppLocalizations;
   onPrivacy: (value: 'public' | 'private') => void;
   onDelete: () => void;
-}) {
+}): AppDialogHandle {
   const isPrivate = privacy !== 0;
-  showActionSheet({
+  return showActionSheet({
     actions: [
       {
         label: isPrivate ? l10n.public : l10n.private,
@@ -145,9 +145,17 @@ export function showOwnerMenu({
  * Asks before deleting; on success the sheet closes and `onDeleted` runs (the screen closes), on
  * failure the sheet stays and an error dialog shows over it.
  */
-export function confirmDelete({ mealId, l10n, onDeleted }: { mealId: string; l10n: AppLocalizations; onDeleted: () => void }) {
+export function confirmDelete({
+  mealId,
+  l10n,
+  onDeleted,
+}: {
+  mealId: string;
+  l10n: AppLocalizations;
+  onDeleted: () => void;
+}): AppDialogHandle {
   let busy = false;
-  showActionSheet({
+  return showActionSheet({
     title: l10n.delete_meal,
     message: l10n.delete_meal_description,
     actions: [

@@ -361,30 +361,6 @@ describe('sharing', () => {
     expect(expanded(page.getByTestId('meal-recommendations-header'))).toBe(true);
   });
 
-  it('closes with the meal screen, so leaving it by the back button leaves no dialog over the screen below', async () => {
-    const meal = seededMeal('mine');
-    let leave!: () => void;
-    function Screen() {
-      const [shown, setShown] = useState(true);
-      leave = () => setShown(false);
-      return shown ? <MealDetailView route={{ params: { _id: meal._id } }} /> : null;
-    }
-    await render(
-      Store.init(
-        <>
-          <Screen />
-          <AppDialogHost />
-        </>,
-      ),
-    );
-    await loaded();
-    await press('meal-share');
-    expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
-    await act(() => leave());
-    expect(screen.queryByTestId('share-dialog')).toBeNull();
-    expect(AppDialog.openCount()).toBe(0);
-  });
-
   it.each([
     ['a failed capture', (s: MemoryShareSheet) => (s.captureMode = 'fail'), 'Failed to save image'],
     ['a device without a share sheet', (s: MemoryShareSheet) => (s.shareMode = 'unavailable'), 'Save failed, please try again'],
@@ -396,5 +372,45 @@ describe('sharing', () => {
     if (message) expect(screen.getByText(message)).toBeOnTheScreen();
     expect(sheet.shared).toEqual([]);
     expect(screen.getByTestId('share-dialog')).toBeOnTheScreen();
+  });
+});
+
+describe('leaving the screen', () => {
+  it.each([
+    ['the share dialog', ['meal-share'], 'share-dialog'],
+    ["the owner's menu", ['meal-more'], 'meal-menu-delete'],
+    ['the delete confirmation', ['meal-more', 'meal-menu-delete'], 'meal-delete-confirm'],
+  ])('closes %s, so the back button leaves nothing over the screen below', async (_name, presses, shown) => {
+    const meal = seededMeal('mine');
+    let leave!: () => void;
+    function Screen() {
+      // Signed in as the meal's owner, so the owner's controls show.
+      useState(() => {
+        const user = Store.read(UserState);
+        user.token = TEST_TOKEN;
+        user.userId = 'u_demo';
+        user.timezone = ZONE;
+        return true;
+      });
+      const [open, setOpen] = useState(true);
+      leave = () => setOpen(false);
+      return open ? <MealDetailView route={{ params: { _id: meal._id } }} /> : null;
+    }
+    await render(
+      Store.init(
+        <>
+          <Screen />
+          <AppDialogHost />
+        </>,
+      ),
+    );
+    await loaded();
+    for (const id of presses) await press(id);
+    expect(screen.getByTestId(shown)).toBeOnTheScreen();
+    await act(() => leave());
+    expect(screen.queryByTestId(shown)).toBeNull();
+    expect(AppDialog.openCount()).toBe(0);
+    // Nothing was deleted on the way out.
+    expect(db().meals.has(meal._id)).toBe(true);
   });
 });

@@ -56,7 +56,12 @@ export function MealDetailView({ route }: MealDetailViewProps) {
 
   const alive = useRef(true);
   const initialized = useRef(false);
-  const shareDialog = useRef<AppDialogHandle | null>(null);
+  // Sheets and dialogs draw in the app's host, above every screen: they go with the meal they act on.
+  const openDialogs = useRef(new Set<AppDialogHandle>());
+  const keepWhileOpen = (handle: AppDialogHandle) => {
+    openDialogs.current.add(handle);
+    void handle.closed.then(() => openDialogs.current.delete(handle));
+  };
   const comments = useMealComments(view.mealId);
 
   /** Applies a record, unless the screen has been closed meanwhile. */
@@ -70,10 +75,10 @@ export function MealDetailView({ route }: MealDetailViewProps) {
 
   useEffect(() => {
     alive.current = true;
+    const dialogs = openDialogs.current;
     return () => {
       alive.current = false;
-      // The share dialog draws in the app's host, above every screen: it goes with the meal it shows.
-      shareDialog.current?.close();
+      for (const handle of [...dialogs]) handle.close();
     };
   }, []);
 
@@ -123,9 +128,19 @@ export function MealDetailView({ route }: MealDetailViewProps) {
     setView((v) => ({ ...v, privacy: privacy === 'public' ? 0 : 1 }));
   };
 
-  const onDelete = () => confirmDelete({ mealId: view.mealId, l10n, onDeleted: () => appNavigator().pop() });
+  const onDelete = () =>
+    keepWhileOpen(
+      confirmDelete({
+        mealId: view.mealId,
+        l10n,
+        // A screen already gone must not close the one below it.
+        onDeleted: () => {
+          if (alive.current) appNavigator().pop();
+        },
+      }),
+    );
 
-  const onMore = () => showOwnerMenu({ privacy: view.privacy, l10n, onPrivacy, onDelete });
+  const onMore = () => keepWhileOpen(showOwnerMenu({ privacy: view.privacy, l10n, onPrivacy, onDelete }));
 
   const onConfirmSendInfo = async (typed?: string) => {
     const text = typed ?? correctionText;
@@ -154,11 +169,7 @@ export function MealDetailView({ route }: MealDetailViewProps) {
       setView(opened);
       setInsightsExpanded(true);
       setRecommendationsExpanded(true);
-      const handle = showShareDialog({ view: opened, l10n, screenWidth, fileName: shareFileName(opened.mealId) });
-      shareDialog.current = handle;
-      void handle.closed.then(() => {
-        if (shareDialog.current === handle) shareDialog.current = null;
-      });
+      keepWhileOpen(showShareDialog({ view: opened, l10n, screenWidth, fileName: shareFileName(opened.mealId) }));
     } catch (error) {
       debugLog('share dialog: ', error);
     }
