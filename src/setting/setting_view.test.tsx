@@ -2,6 +2,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppDialog } from '../components/app_dialog';
 import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
 import { AppLocale } from '../models/app_locale';
 import { HealthStatsData } from '../models/health_stats_data';
@@ -56,6 +57,24 @@ describe('log-out', () => {
     expect(chat.cookieClears).toBe(1);
     expect(kit.nav.calls).toEqual([{ op: 'reset', name: '/welcome', args: undefined }]);
     localNotifications.setForTests(null);
+  });
+
+  it('leaves with the settings: the back button takes the question along and signs nobody out', async () => {
+    let leave!: () => void;
+    function Screen() {
+      const [open, setOpen] = React.useState(true);
+      leave = () => setOpen(false);
+      return open ? <SettingView /> : null;
+    }
+    await renderSignedIn(<Screen />);
+    await settle(50);
+    await act(() => fireEvent.press(screen.getByTestId('settings-logout')));
+    expect(screen.getByTestId('logout-sheet')).toBeTruthy();
+    await act(() => leave());
+    await settle(50);
+    expect(screen.queryByTestId('logout-sheet')).toBeNull();
+    expect(AppDialog.openCount()).toBe(0);
+    expect(Store.read(UserState).token).toBe(TEST_TOKEN);
   });
 
   it('cancelled, leaves the user signed in on the settings', async () => {

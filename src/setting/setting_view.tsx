@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useState, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { showActionSheet } from '../components/action_sheet';
+import type { AppDialogHandle } from '../components/app_dialog';
 import { BottomSheet } from '../components/bottom_sheet';
 import { loadAppLocalizations, useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
 import type { AppLocale } from '../models/app_locale';
@@ -45,8 +46,8 @@ export async function chooseLanguage(locale: AppLocale): Promise<void> {
 }
 
 /** Asks in the action sheet, then signs out; the sign-out leaves for the welcome screen even when a step of it fails. */
-export function handleLogout(l10n: AppLocalizations): void {
-  showActionSheet({
+export function handleLogout(l10n: AppLocalizations): AppDialogHandle {
+  return showActionSheet({
     title: l10n.logout,
     message: l10n.logout_confirm,
     cancelLabel: l10n.cancel,
@@ -101,6 +102,14 @@ export function SettingView() {
   const l10n = useAppLocalizations();
   const appState = useWatch(AppState);
   const [languageSheet, setLanguageSheet] = useState(false);
+  // The sheet draws in the app's host, above every screen: leaving the settings takes it along.
+  const [openSheets] = useState(() => new Set<AppDialogHandle>());
+  useEffect(() => () => openSheets.forEach((sheet) => sheet.close()), [openSheets]);
+  const askLogout = () => {
+    const sheet = handleLogout(l10n);
+    openSheets.add(sheet);
+    void sheet.closed.then(() => openSheets.delete(sheet));
+  };
 
   const sections: SettingSection[] = [
     {
@@ -166,7 +175,7 @@ export function SettingView() {
           title: l10n.settings_logout,
           subtitle: l10n.settings_logout_subtitle,
           iconColor: colors.settingsAccount,
-          onTap: () => handleLogout(l10n),
+          onTap: askLogout,
           testID: 'settings-logout',
         },
       ],
