@@ -1,5 +1,5 @@
-import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
-import { daysAgo, pickDay, pullDown, steadyText, textOf } from './health_stats_kit';
+import { pullDown, screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { daysAgo, pickDay, steadyText, textOf } from './health_stats_kit';
 
 // The phone runs in UTC; the expected figures are worked out on the same calendar.
 process.env.TZ = 'UTC';

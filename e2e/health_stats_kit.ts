@@ -29,22 +29,6 @@ export async function steadyText(page: Page, id: string): Promise<string> {
   return last;
 }
 
-/** A finger pulling the list down from its top, as the pull-to-refresh gesture. */
-export async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  if (!box) throw new Error(`${testId} is not shown`);
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 150; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
-
 /** A swipe across the day picker to the previous week. */
 export async function swipeToPreviousWeek(page: Page): Promise<void> {
   const box = await page.getByTestId('date-selector').boundingBox();

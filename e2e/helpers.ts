@@ -107,6 +107,38 @@ export async function signedInPhone(stack: Stack, prefs: Record<string, unknown>
   return { ...phone, token };
 }
 
+/** The demo account on its diary, with the announcement taken as seen so no dialog covers it. */
+export async function signedInHome(stack: Stack): Promise<PhonePage & { token: string }> {
+  const phone = await signedInPhone(stack, { last_app_message_id: stack.api.ctx.db.announcement?.id ?? 0 });
+  await phone.page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
+  return phone;
+}
+
+/** Opens the reminders as a user does: the profile from the diary's header, then its menu row. */
+export async function openReminds(page: Page): Promise<void> {
+  await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
+  await page.getByTestId('home-profile').click();
+  await page.getByTestId('profile-view').waitFor();
+  await page.getByTestId('profile-menu-reminds').click();
+  await page.getByTestId('reminds-view').waitFor();
+}
+
+/** A finger pulling the list down from its top, as the pull-to-refresh gesture. */
+export async function pullDown(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not shown`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let d = 10; d <= 150; d += 10) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (process.env.E2E_SCREENSHOTS_DIR) await page.screenshot({ path: `${process.env.E2E_SCREENSHOTS_DIR}/${name}.png` });
 }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, seedStorage, signedInPhone, startStack, type Stack } from './helpers';
+import { openPhone, seedStorage, signedInHome, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -11,12 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-async function openHome() {
-  const phone = await signedInPhone(stack, { last_app_message_id: stack.api.ctx.db.announcement?.id ?? 0 });
-  await phone.page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
-  return phone;
-}
 
 interface Box {
   top: number;
@@ -41,7 +35,7 @@ async function layout(page: Page) {
 }
 
 test('a cancelled photo pick leaves the layout where it was, the add button inside the screen', async () => {
-  const { page, errors } = await openHome();
+  const { page, errors } = await signedInHome(stack);
   const before = await layout(page);
   expect(before.scroll).toBe(0);
   expect(before.add.bottom).toBeLessThanOrEqual(844);

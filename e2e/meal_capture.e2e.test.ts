@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../devserver/context';
-import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
+import { screenshot, signedInHome, startStack, type Stack } from './helpers';
 import { gradientPng, jpegSize } from './test_picture';
 
 let stack: Stack;
@@ -32,13 +32,6 @@ function requestsAfter(index: number): string[] {
   return stack.api.ctx.requests.slice(index + 1).map((r) => `${r.method} ${r.url.split('?')[0]}`);
 }
 
-async function openHome() {
-  // The announcement was seen before, so no dialog stands over the diary.
-  const phone = await signedInPhone(stack, { last_app_message_id: stack.api.ctx.db.announcement?.id ?? 0 });
-  await phone.page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
-  return phone;
-}
-
 function mealScreen(page: Page) {
   return page.getByTestId('meal-detail');
 }
@@ -49,7 +42,7 @@ async function openSheet(page: Page) {
 }
 
 test("a meal from listed foods is analysed, opens on the meal screen and is in today's list", async () => {
-  const { page, errors, context, token } = await openHome();
+  const { page, errors, context, token } = await signedInHome(stack);
   await openSheet(page);
   // Let the sheet finish rising before the picture.
   await page.waitForTimeout(400);
@@ -99,7 +92,7 @@ test("a meal from listed foods is analysed, opens on the meal screen and is in t
 });
 
 test("an empty food shows the form's message and sends nothing", async () => {
-  const { page, errors, context } = await openHome();
+  const { page, errors, context } = await signedInHome(stack);
   await openSheet(page);
   await page.getByTestId('capture-sheet-text-record').click();
   const dialog = page.getByTestId('text-record-dialog');
@@ -113,7 +106,7 @@ test("an empty food shows the form's message and sends nothing", async () => {
 });
 
 test('a 4000 × 3000 picture from the file chooser goes up as a JPEG at 1920 × 1440, quality 0.5, without freezing the screen', async () => {
-  const { page, errors, context } = await openHome();
+  const { page, errors, context } = await signedInHome(stack);
   const picture = gradientPng(4000, 3000);
   // Main-thread tasks of 50 ms and more, as the browser reports them.
   await page.evaluate(

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
+import { openReminds, screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -11,14 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-async function openReminds(page: Page) {
-  await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-profile').click();
-  await page.getByTestId('profile-view').waitFor();
-  await page.getByTestId('profile-menu-reminds').click();
-  await page.getByTestId('reminds-view').waitFor();
-}
 
 async function storedTimes(page: Page): Promise<string[]> {
   const raw = await page.evaluate(() => window.localStorage.getItem('pw:reminds'));

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { openPhone, screenshot, seedStorage, signedInPhone, startStack, until, type Stack } from './helpers';
+import { openPhone, openReminds, screenshot, seedStorage, signedInPhone, startStack, until, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -11,15 +11,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await stack?.stop();
 });
-
-/** Opens the reminders as a user does: the profile from the diary's header, then its menu row. */
-async function openReminds(page: Page) {
-  await page.getByTestId('main-navigation').waitFor({ timeout: 30000 });
-  await page.getByTestId('home-profile').click();
-  await page.getByTestId('profile-view').waitFor();
-  await page.getByTestId('profile-menu-reminds').click();
-  await page.getByTestId('reminds-view').waitFor();
-}
 
 const rowOf = (page: Page, id: number) => page.getByTestId(`reminder-row-${id}`);
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
+import { pullDown, screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
 // The phone runs in UTC; the expected labels are worked out here on the same calendar.
 process.env.TZ = 'UTC';
@@ -36,21 +36,6 @@ async function clearStartDialogs(page: Page) {
     }
     return allowed && closed && (await access.count()) === 0 && (await announcement.count()) === 0;
   }, 30000);
-}
-
-/** A finger pulling the list down from its top. */
-async function pullDown(page: Page, testId: string): Promise<void> {
-  const box = (await page.getByTestId(testId).boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let d = 10; d <= 150; d += 10) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + d }] });
-    await page.waitForTimeout(16);
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
 }
 
 /** Waits until every card has its series: no loading veil left. */

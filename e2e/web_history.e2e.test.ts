@@ -1,4 +1,4 @@
-import { signedInPhone, startStack, type Stack } from './helpers';
+import { signedInHome, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -10,14 +10,8 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-async function openHome() {
-  const phone = await signedInPhone(stack, { last_app_message_id: stack.api.ctx.db.announcement?.id ?? 0 });
-  await phone.page.getByTestId('main-navigation').waitFor({ timeout: 15000 });
-  return phone;
-}
-
 test("the browser's back button returns to the previous screen of the app", async () => {
-  const { page, errors } = await openHome();
+  const { page, errors } = await signedInHome(stack);
   expect(new URL(page.url()).pathname).toBe('/home');
 
   await page.getByTestId('home-my-meals').click();
@@ -33,7 +27,7 @@ test("the browser's back button returns to the previous screen of the app", asyn
 });
 
 test('a reload on an address starts with the splash and lands on the diary', async () => {
-  const { page, errors } = await openHome();
+  const { page, errors } = await signedInHome(stack);
   await page.getByTestId('home-my-meals').click();
   await page.waitForURL(/\/meallist$/);
 
