@@ -8,7 +8,8 @@ afterEach(() => jest.restoreAllMocks());
 
 it('renders Markdown marks as styles and raw HTML as nothing but text', async () => {
   await render(<ChatMarkdown content={'## Steps\n\nYou walked **8934 steps**.\n\n<img src=x onerror=alert(1)>\n\n<b>bold?</b>'} />);
-  expect(screen.getByText('Steps')).toBeTruthy();
+  // The renderer's code loads on first use.
+  expect(await screen.findByText('Steps')).toBeTruthy();
   expect(screen.getByText('8934 steps')).toHaveStyle({ fontWeight: 'bold' });
   expect(screen.queryByText(/\*\*/)).toBeNull();
   // Tags stay plain characters: shown as text, never turned into elements.
@@ -24,7 +25,7 @@ it.each([
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   open.mockClear();
   await render(<ChatMarkdown content={`See [the tips](${url}).`} />);
-  fireEvent.press(screen.getByText('the tips'));
+  fireEvent.press(await screen.findByText('the tips'));
   expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
 });
 
@@ -32,6 +33,6 @@ it('leaves a script address as text', async () => {
   const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   open.mockClear();
   await render(<ChatMarkdown content="See [the tips](javascript:alert(1))." />);
-  fireEvent.press(screen.getByText(/the tips/));
+  fireEvent.press(await screen.findByText(/the tips/));
   expect(open).not.toHaveBeenCalled();
 });

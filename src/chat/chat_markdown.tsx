@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Markdown, { MarkdownIt } from 'react-native-markdown-display';
+import { StyleSheet } from 'react-native';
 
+import type { MarkdownParseOptions } from '../components/markdown_renderer';
+import { MarkdownView } from '../components/markdown_view';
 import { colors } from '../theme/colors';
 
 /** Only web addresses open from an answer; other schemes (javascript:, file:, intents) stay inert. */
@@ -10,25 +11,11 @@ export function isWebLink(url: string): boolean {
 }
 
 // Raw HTML in an answer is text, never markup; single line breaks inside a paragraph join up.
-const parser = MarkdownIt({ html: false, linkify: false, breaks: false, typographer: true });
-
-const rules = {
-  html_block: () => null,
-  html_inline: () => null,
-  textgroup: (node: { key: string }, children: React.ReactNode) => (
-    <Text key={node.key} selectable>
-      {children}
-    </Text>
-  ),
-};
+const parse: MarkdownParseOptions = { html: false, linkify: false, breaks: false, typographer: true };
 
 /** An assistant answer rendered as Markdown. */
 export function ChatMarkdown({ content }: { content: string }) {
-  return (
-    <Markdown markdownit={parser} rules={rules} style={markdownStyles} onLinkPress={isWebLink}>
-      {content}
-    </Markdown>
-  );
+  return <MarkdownView content={content} parse={parse} dropHtml style={markdownStyles} onLinkPress={isWebLink} />;
 }
 
 const markdownStyles = StyleSheet.create({

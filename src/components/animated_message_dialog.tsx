@@ -5,10 +5,7 @@ import { Animated, Dimensions, Easing, Pressable, ScrollView, StyleSheet, Text, 
 import { useAppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
-import { lazyComponent } from './lazy_component';
-
-// The Markdown renderer (and its parser) loads with the first Markdown announcement.
-const MessageMarkdown = lazyComponent(() => import('./message_markdown').then((m) => m.MessageMarkdown), 'MessageMarkdown', null);
+import { MessageMarkdown } from './message_markdown';
 
 export type MessageIconName = 'new-releases' | 'article' | 'web' | 'notifications';
 

@@ -1,27 +1,15 @@
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
-import Markdown from 'react-native-markdown-display';
+import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { MarkdownView } from './markdown_view';
 
-/** An announcement's Markdown text; in a module of its own so the renderer loads only when one comes. */
+// Links are shown, not followed.
+const showOnly = () => false;
+
+/** An announcement's Markdown text. */
 export function MessageMarkdown({ content }: { content: string }) {
-  return (
-    <Markdown
-      style={markdownStyles}
-      // Links are shown, not followed.
-      onLinkPress={() => false}
-      rules={{
-        textgroup: (node, children) => (
-          <Text key={node.key} selectable>
-            {children}
-          </Text>
-        ),
-      }}
-    >
-      {content}
-    </Markdown>
-  );
+  return <MarkdownView content={content} style={markdownStyles} onLinkPress={showOnly} />;
 }
 
 const markdownStyles = StyleSheet.create({
