@@ -109,13 +109,16 @@ export function MealListView() {
     [checkEnd],
   );
 
-  const onPrivacyChanged = useCallback(
-    (meal: MealRecord) => {
-      const found = dayGroups.some((group) => Array.isArray(group.list) && group.list.some((m) => m._id === meal._id));
-      if (found) setVersion((v) => v + 1);
-    },
-    [dayGroups],
-  );
+  // Read through a ref so the callback, and with it every memoised row, stays the same while
+  // pages load: a new callback would redraw each row on screen at every page.
+  const dayGroupsNow = useRef(dayGroups);
+  useEffect(() => {
+    dayGroupsNow.current = dayGroups;
+  }, [dayGroups]);
+  const onPrivacyChanged = useCallback((meal: MealRecord) => {
+    const found = dayGroupsNow.current.some((group) => Array.isArray(group.list) && group.list.some((m) => m._id === meal._id));
+    if (found) setVersion((v) => v + 1);
+  }, []);
 
   // The server has deleted it: the meal leaves its day, and a day left without meals goes too.
   const onDeleted = useCallback((meal: MealRecord) => {
