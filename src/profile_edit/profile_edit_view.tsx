@@ -16,8 +16,8 @@ import { ScreenBar } from '../profile/screen_bar';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { updateAccount, uploadImage } from '../service/api/userService';
-import { ACTIVITY_LEVELS, activityLevelLabels } from '../starter/activity_levels';
-import { ChoiceSheet, GenderRow, WheelText } from '../starter/body_pickers';
+import { activityLevelLabels } from '../starter/activity_levels';
+import { ActivitySheet, GenderSheet } from '../starter/body_pickers';
 import { formatBodyNumber } from '../starter/health_data';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
@@ -25,7 +25,6 @@ import { appNavigator } from '../utils/navigation';
 import { DateSheet, NumberSheet } from './profile_edit_sheets';
 import { suggestedDailyGoal, validateProfileForm, type NumberField, type ProfileForm, type ProfileFormErrors } from './profile_form';
 
-const GENDERS = ['Female', 'Male'] as const;
 /** The largest picture the avatar needs. */
 const AVATAR_MAX = 500;
 
@@ -353,29 +352,22 @@ function Form() {
       </ScrollView>
 
       {sheet === 'gender' ? (
-        <ChoiceSheet
-          title={l10n.gender}
-          count={GENDERS.length}
-          // No gender, or one not offered, starts at Female.
-          start={Math.max(0, GENDERS.indexOf(form.gender as (typeof GENDERS)[number]))}
+        // No gender, or one not offered, starts at Female.
+        <GenderSheet
+          gender={form.gender}
           l10n={l10n}
-          renderRow={(i) => <GenderRow female={GENDERS[i] === 'Female'} l10n={l10n} chipSize={32} />}
-          rowLabel={(i) => genderText(GENDERS[i]!, l10n)}
-          onConfirm={(i) => update({ gender: GENDERS[i]! })}
+          chipSize={32}
+          onPick={(gender) => update({ gender })}
           onClose={close}
           testID="edit-sheet-gender"
           wheelTestID="edit-sheet-gender-wheel"
         />
       ) : null}
       {sheet === 'activity' ? (
-        <ChoiceSheet
-          title={l10n.activityLevel}
-          count={ACTIVITY_LEVELS.length}
-          start={Math.max(0, ACTIVITY_LEVELS.indexOf(form.activityLevel as (typeof ACTIVITY_LEVELS)[number]))}
+        <ActivitySheet
+          level={form.activityLevel}
           l10n={l10n}
-          renderRow={(i) => <WheelText text={activityText(ACTIVITY_LEVELS[i]!, l10n)} />}
-          rowLabel={(i) => activityText(ACTIVITY_LEVELS[i]!, l10n)}
-          onConfirm={(i) => update({ activityLevel: ACTIVITY_LEVELS[i]! })}
+          onPick={(activityLevel) => update({ activityLevel })}
           onClose={close}
           testID="edit-sheet-activity"
           wheelTestID="edit-sheet-activity-wheel"

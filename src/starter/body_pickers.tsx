@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from '../components/wheel_picker';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
+import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
 import { PickerSheet } from './picker_sheet';
 
 // The body-data wheels and sheets that the wizard and the profile editor both show.
@@ -88,6 +89,75 @@ export function GenderRow({ female, l10n, chipSize }: { female: boolean; l10n: A
       </View>
       <Text style={styles.wheelText}>{female ? l10n.female : l10n.male}</Text>
     </View>
+  );
+}
+
+const GENDERS = ['Female', 'Male'] as const;
+
+/** The gender wheel; it starts at the current gender, or at "Female" for any other value. */
+export function GenderSheet({
+  gender,
+  l10n,
+  chipSize,
+  onPick,
+  onClose,
+  testID,
+  wheelTestID,
+}: {
+  gender: string;
+  l10n: AppLocalizations;
+  chipSize: 24 | 32;
+  onPick: (gender: (typeof GENDERS)[number]) => void;
+  onClose: () => void;
+  testID: string;
+  wheelTestID: string;
+}) {
+  return (
+    <ChoiceSheet
+      title={l10n.gender}
+      count={GENDERS.length}
+      start={Math.max(0, GENDERS.indexOf(gender as (typeof GENDERS)[number]))}
+      l10n={l10n}
+      renderRow={(i) => <GenderRow female={GENDERS[i] === 'Female'} l10n={l10n} chipSize={chipSize} />}
+      rowLabel={(i) => (GENDERS[i] === 'Female' ? l10n.female : l10n.male)}
+      onConfirm={(i) => onPick(GENDERS[i]!)}
+      onClose={onClose}
+      testID={testID}
+      wheelTestID={wheelTestID}
+    />
+  );
+}
+
+/** The activity wheel, levels 1 to 4; a level not offered starts at the first. */
+export function ActivitySheet({
+  level,
+  l10n,
+  onPick,
+  onClose,
+  testID,
+  wheelTestID,
+}: {
+  level: number;
+  l10n: AppLocalizations;
+  onPick: (level: number) => void;
+  onClose: () => void;
+  testID: string;
+  wheelTestID: string;
+}) {
+  const label = (i: number) => activityLevelLabels[ACTIVITY_LEVELS[i]!]?.(l10n) ?? '';
+  return (
+    <ChoiceSheet
+      title={l10n.activityLevel}
+      count={ACTIVITY_LEVELS.length}
+      start={Math.max(0, ACTIVITY_LEVELS.indexOf(level as (typeof ACTIVITY_LEVELS)[number]))}
+      l10n={l10n}
+      renderRow={(i) => <WheelText text={label(i)} />}
+      rowLabel={label}
+      onConfirm={(i) => onPick(ACTIVITY_LEVELS[i]!)}
+      onClose={onClose}
+      testID={testID}
+      wheelTestID={wheelTestID}
+    />
   );
 }
 

@@ -9,12 +9,11 @@ import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { colors } from '../theme/colors';
-import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
-import { BirthdayWheels, ChoiceSheet, GenderRow, NumberWheels, WheelText, clampBirthday, pad2, useToday } from './body_pickers';
+import { activityLevelLabels } from './activity_levels';
+import { ActivitySheet, BirthdayWheels, GenderSheet, NumberWheels, clampBirthday, pad2, useToday } from './body_pickers';
 import { PickerSheet } from './picker_sheet';
 import { StarterButton } from './starter_button';
 
-const GENDERS = ['Female', 'Male'] as const;
 const TILE_GAP = 24;
 
 /** The body data as the page holds it while the user picks. */
@@ -321,28 +320,21 @@ export function HealthData({ onNext }: { onNext: () => void }) {
       </ScrollView>
 
       {sheet === 'gender' ? (
-        <ChoiceSheet
-          title={l10n.gender}
-          count={GENDERS.length}
-          start={Math.max(0, GENDERS.indexOf(values.gender as (typeof GENDERS)[number]))}
+        <GenderSheet
+          gender={values.gender}
           l10n={l10n}
-          renderRow={(i) => <GenderRow female={GENDERS[i] === 'Female'} l10n={l10n} chipSize={24} />}
-          rowLabel={(i) => genderLabel(GENDERS[i]!, l10n)}
-          onConfirm={(i) => update({ gender: GENDERS[i]! })}
+          chipSize={24}
+          onPick={(gender) => update({ gender })}
           onClose={close}
           testID="sheet-gender"
           wheelTestID="wheel-gender"
         />
       ) : null}
       {sheet === 'activity' ? (
-        <ChoiceSheet
-          title={l10n.activityLevel}
-          count={ACTIVITY_LEVELS.length}
-          start={Math.max(0, ACTIVITY_LEVELS.indexOf(values.activityLevel as (typeof ACTIVITY_LEVELS)[number]))}
+        <ActivitySheet
+          level={values.activityLevel}
           l10n={l10n}
-          renderRow={(i) => <WheelText text={activityLabel(ACTIVITY_LEVELS[i]!, l10n)} />}
-          rowLabel={(i) => activityLabel(ACTIVITY_LEVELS[i]!, l10n)}
-          onConfirm={(i) => update({ activityLevel: ACTIVITY_LEVELS[i]! })}
+          onPick={(activityLevel) => update({ activityLevel })}
           onClose={close}
           testID="sheet-activity"
           wheelTestID="wheel-activity"
