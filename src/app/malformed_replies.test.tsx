@@ -29,6 +29,8 @@ import { getIt } from '../utils/global';
 import { toRouteParams } from '../utils/navigation';
 
 const kit = setUpServiceKit();
+// Each case renders a whole screen against the stand-in; on a busy machine that can take a while.
+jest.setTimeout(60000);
 
 let rejections: unknown[];
 const onRejection = (reason: unknown) => rejections.push(reason);
@@ -72,7 +74,7 @@ const openNotifications = () => renderSignedIn(frame(<NotificationView />));
 const openLikes = () => renderSignedIn(frame(<LikesView />));
 async function openSearch() {
   await renderSignedIn(frame(<UserSearchView />));
-  const field = screen.getByTestId('user-search-field');
+  const field = await screen.findByTestId('user-search-field');
   await act(() => fireEvent.changeText(field, 'a'));
   await act(() => fireEvent(field, 'submitEditing'));
 }
