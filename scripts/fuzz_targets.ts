@@ -27,6 +27,7 @@ export const ENDPOINTS: string[] = [
   'GET /diary/period',
   'GET /diary/analysis',
   'GET /chat/latest',
+  'GET /chat/:id/messages',
   // Community and profile
   'GET /user/search',
   'GET /user/:id',
@@ -62,6 +63,14 @@ export const SCREENS: FuzzScreen[] = [
   { name: 'world tab', open: tab('World') },
   { name: 'health tab', open: tab('Health') },
   { name: 'analysis tab', open: tab('Analysis') },
+  {
+    name: 'chat',
+    open: async (page) => {
+      await tab('Analysis')(page);
+      await page.getByText('Chat With Data').click({ timeout: 3000 });
+    },
+  },
+  { name: 'period analysis', open: (page) => pushRouteForTest(page, '/analysis') },
   { name: 'profile', open: (page) => pushRouteForTest(page, '/profile') },
   { name: 'notifications', open: (page) => pushRouteForTest(page, '/notification') },
   {
