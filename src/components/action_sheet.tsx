@@ -76,12 +76,15 @@ export function showActionSheet(options: ActionSheetOptions): AppDialogHandle {
 /**
  * Asks in an action sheet whether to go on with one destructive action: true only when that
  * action is pressed; cancel, a tap beside the sheet or the back key answer false. Without a
- * dialog host nothing can be asked, so the answer is false.
+ * dialog host nothing can be asked, so the answer is false. An aborted `signal` (the screen that
+ * asked has gone) closes the sheet, and the answer is false too.
  */
 export function confirmInSheet(
   sheet: Omit<ActionSheetOptions, 'actions'> & { confirm: Omit<SheetAction, 'onPress' | 'destructive'> },
+  { signal }: { signal?: AbortSignal } = {},
 ): Promise<boolean> {
   const { confirm, ...options } = sheet;
+  if (signal?.aborted) return Promise.resolve(false);
   let confirmed = false;
   try {
     const handle = showActionSheet({
@@ -97,7 +100,12 @@ export function confirmInSheet(
         },
       ],
     });
-    return handle.closed.then(() => confirmed);
+    const onAbort = () => handle.close();
+    signal?.addEventListener('abort', onAbort);
+    return handle.closed.then(() => {
+      signal?.removeEventListener('abort', onAbort);
+      return confirmed;
+    });
   } catch (error) {
     debugLog('confirmInSheet: ', error);
     return Promise.resolve(false);

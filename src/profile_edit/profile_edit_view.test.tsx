@@ -2,6 +2,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppDialog } from '../components/app_dialog';
+
 import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
 import { HealthDataMap } from '../models/user_record';
 import { UserState } from '../provider/states/userState';
@@ -39,6 +41,24 @@ it('a gender never set shows as not chosen and must be chosen before saving', as
   await press('field-gender-pick');
   await press('edit-sheet-gender-confirm');
   expect(shown('gender')).toBe('Female');
+});
+
+it('the picture sheet goes with the editor: the back button leaves nothing over the profile', async () => {
+  const leave = { current: () => {} };
+  function Screen() {
+    const [open, setOpen] = React.useState(true);
+    React.useEffect(() => {
+      leave.current = () => setOpen(false);
+    }, []);
+    return open ? <Profile gender="Male" weight={70} /> : null;
+  }
+  await renderSignedIn(<Screen />);
+  await press('profile-edit-camera');
+  expect(screen.getByTestId('avatar-sheet')).toBeTruthy();
+  await act(() => leave.current());
+  await settle(50);
+  expect(screen.queryByTestId('avatar-sheet')).toBeNull();
+  expect(AppDialog.openCount()).toBe(0);
 });
 
 it('the weight wheel opens on a value rounded to a tenth: 72.96 confirms as 73.0', async () => {

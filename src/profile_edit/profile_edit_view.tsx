@@ -2,10 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { Image } from 'expo-image';
-import React, { useState, type ComponentProps } from 'react';
+import React, { useEffect, useState, type ComponentProps } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { showActionSheet } from '../components/action_sheet';
+import type { AppDialogHandle } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
 import { imageStoreUrl } from '../components/net_image';
 import { SnackBarScope, useSnackBar } from '../components/snack_bar';
@@ -167,8 +168,11 @@ function Form() {
     }
   };
 
-  const onUploadAvatar = () =>
-    showActionSheet({
+  // The sheet draws in the app's host, above every screen: leaving the editor takes it along.
+  const [openSheets] = useState(() => new Set<AppDialogHandle>());
+  useEffect(() => () => openSheets.forEach((sheet) => sheet.close()), [openSheets]);
+  const onUploadAvatar = () => {
+    const sheet = showActionSheet({
       cancelLabel: l10n.cancel,
       testID: 'avatar-sheet',
       actions: [
@@ -176,6 +180,9 @@ function Form() {
         { label: l10n.gallery, icon: 'photo-library', testID: 'avatar-gallery', onPress: (c) => (c(), void pick('gallery')) },
       ],
     });
+    openSheets.add(sheet);
+    void sheet.closed.then(() => openSheets.delete(sheet));
+  };
 
   const calculateDailyGoal = async () => {
     if (!validate()) return;

@@ -60,6 +60,7 @@ async function openPage(mealId: string, offset = 0) {
   );
   await waitFor(() => expect(commentReads()).toHaveLength(1));
   await waitFor(() => expect(screen.queryAllByTestId('comment-item').length).toBeGreaterThan(0));
+  return view;
 }
 
 const commentReads = () => seen(kit).filter((r) => r.method === 'GET' && r.path.endsWith('/comment'));
@@ -238,5 +239,17 @@ describe('deleting', () => {
     await press('delete-comment-confirm');
     await waitFor(() => expect(deletes()).toHaveLength(1));
     expect(contents()).toEqual(['mine']);
+  });
+
+  test('the question goes with the page: leaving it by the back button closes the sheet and deletes nothing', async () => {
+    const view = await openPage(mealWithComments([['u_demo', 'mine']]));
+    await press('comment-delete');
+    expect(screen.getByTestId('delete-comment-confirm')).toBeTruthy();
+    await act(() => view.rerender(Store.init(<AppDialogHost />)));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByTestId('delete-comment-confirm')).toBeNull();
+    expect(AppDialog.openCount()).toBe(0);
+    expect(deletes()).toEqual([]);
+    expect(kit.server.ctx.db.comments.some((c) => c._id === 'c_t0')).toBe(true);
   });
 });

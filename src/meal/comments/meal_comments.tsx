@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -39,8 +39,11 @@ function CommentItem({
   const l10n = useAppLocalizations();
   const { width } = useWindowDimensions();
   const canReply = typeof comment._id === 'string' && comment._id !== '';
+  // The sheet draws in the app's host, above every screen: it goes with the comment it asks about.
+  const [gone] = useState(() => new AbortController());
+  useEffect(() => () => gone.abort(), [gone]);
   const onDelete = async () => {
-    if (await confirmDeleteComment(l10n)) await controller.removeComment(comment);
+    if (await confirmDeleteComment(l10n, gone.signal)) await controller.removeComment(comment);
   };
   return (
     <View style={styles.item} testID="comment-item">
