@@ -124,22 +124,8 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
   const phase = phaseOf.id === id ? phaseOf.phase : 'idle';
   const [height, setHeight] = useState<number | null>(null);
 
-  // The red delete layer behind the row is drawn from the first swipe on, not in every row a
-  // scroll mounts.
-  const [revealed, setRevealed] = useState(false);
-
   useEffect(() => controller.reset(), [controller, id]);
-  useEffect(() =>
-    controller.bind({
-      onDismiss,
-      onSwipeStart: () => {
-        setRevealed(true);
-        onSwipeStart?.();
-      },
-      onSwipeEnd,
-      setPhase: (p) => setPhaseOf({ id, phase: p }),
-    }),
-  );
+  useEffect(() => controller.bind({ onDismiss, onSwipeStart, onSwipeEnd, setPhase: (p) => setPhaseOf({ id, phase: p }) }));
 
   const gesture = useMemo(
     () =>
@@ -167,11 +153,9 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
       : null;
   return (
     <Animated.View style={outer} onLayout={onLayout} testID={phase === 'gone' ? `swiped-away-${id}` : undefined}>
-      {revealed ? (
-        <View style={styles.background} pointerEvents="none">
-          <MaterialIcons name="delete" size={26} color={colors.danger} />
-        </View>
-      ) : null}
+      <View style={styles.background} pointerEvents="none">
+        <MaterialIcons name="delete" size={26} color={colors.danger} />
+      </View>
       <GestureDetector gesture={gesture} touchAction="pan-y">
         <Animated.View style={[styles.front, { transform: [{ translateX: controller.offset }] }]}>{children}</Animated.View>
       </GestureDetector>
