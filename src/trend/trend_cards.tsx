@@ -14,7 +14,7 @@ import { summarize, summaryTexts, TrendSummary, type SummaryFormat, type Summary
 type TextKey = keyof AppLocalizations;
 
 /** What differs between the eight cards. */
-export interface MetricCardSpec {
+export interface MetricCardSetup {
   metric: keyof typeof trendColors;
   unit: string;
   chartType: 'bar' | 'line';
@@ -111,7 +111,7 @@ export const CARD_SPECS = {
     unitText: '',
     emptyLog: '获取睡眠数据失败',
   },
-} as const satisfies Record<string, MetricCardSpec>;
+} as const satisfies Record<string, MetricCardSetup>;
 
 /** Placeholder length: 7 a week, the days of the current month, 12 a year. */
 export function placeholderSize(rangeType: string, today = new Date()): number {
@@ -141,7 +141,7 @@ function placeholder(rangeType: string): CardData {
  * Loads the card's series whenever the range or the date text changes. Only the newest load
  * applies: one that finishes after a later one started, or after the card left, is dropped.
  */
-function useMetricSeries(spec: MetricCardSpec, date: string, rangeType: string): CardData {
+function useMetricSeries(setup: MetricCardSetup, date: string, rangeType: string): CardData {
   const trend = useRead(TrendState);
   const health = useRead(HealthStatsState);
   const key = `${rangeType}|${date}`;
@@ -156,9 +156,9 @@ function useMetricSeries(spec: MetricCardSpec, date: string, rangeType: string):
     };
     (async () => {
       try {
-        const result = await trend.getTrendDataByDate(spec.metric, date, rangeType, health);
-        if (result.values.length === 0 && !spec.showsEmpty) {
-          if (live && spec.emptyLog) debugLog(spec.emptyLog);
+        const result = await trend.getTrendDataByDate(setup.metric, date, rangeType, health);
+        if (result.values.length === 0 && !setup.showsEmpty) {
+          if (live && setup.emptyLog) debugLog(setup.emptyLog);
           apply((d) => ({ ...d, isLoading: false }));
           return;
         }
@@ -166,11 +166,11 @@ function useMetricSeries(spec: MetricCardSpec, date: string, rangeType: string):
           values: result.values,
           bottomTitles: result.labels,
           isLoading: false,
-          stats: result.values.length === 0 ? TrendSummary.empty : summarize(spec.rule, result.values),
+          stats: result.values.length === 0 ? TrendSummary.empty : summarize(setup.rule, result.values),
         }));
       } catch (error) {
         // An unreadable reply leaves the placeholder; the card must not spin for ever.
-        if (live && spec.emptyLog) debugLog(spec.emptyLog, ': ', error);
+        if (live && setup.emptyLog) debugLog(setup.emptyLog, ': ', error);
         apply((d) => ({ ...d, isLoading: false }));
       }
     })();
@@ -178,7 +178,7 @@ function useMetricSeries(spec: MetricCardSpec, date: string, rangeType: string):
       // Leaving, or a newer load, drops whatever this load still brings.
       live = false;
     };
-  }, [trend, health, spec, key, date, rangeType]);
+  }, [trend, health, setup, key, date, rangeType]);
 
   return state.data;
 }
@@ -203,30 +203,30 @@ function SummaryItem({ label, value, unit, color }: { label: string; value: stri
 }
 
 /** One metric's chart and summary row, with a loading veil while its series loads. */
-export function MetricCardBody({ spec, date, rangeType }: MetricCardProps & { spec: MetricCardSpec }) {
+export function MetricCardBody({ setup, date, rangeType }: MetricCardProps & { setup: MetricCardSetup }) {
   const l10n = useAppLocalizations();
-  const { values, bottomTitles, isLoading, stats } = useMetricSeries(spec, date, rangeType);
-  const palette = trendColors[spec.metric];
-  const texts = summaryTexts(spec.format, stats);
-  const unit = typeof spec.unitText === 'function' ? spec.unitText(l10n) : spec.unitText;
+  const { values, bottomTitles, isLoading, stats } = useMetricSeries(setup, date, rangeType);
+  const palette = trendColors[setup.metric];
+  const texts = summaryTexts(setup.format, stats);
+  const unit = typeof setup.unitText === 'function' ? setup.unitText(l10n) : setup.unitText;
   return (
-    <View testID={`trend-card-body-${spec.metric}`}>
+    <View testID={`trend-card-body-${setup.metric}`}>
       <TrendChart
         values={values}
         labels={bottomTitles}
         rangeType={rangeType}
         color={palette.accent}
-        unit={spec.unit}
-        chartType={spec.chartType}
+        unit={setup.unit}
+        chartType={setup.chartType}
       />
       <View style={styles.gap} />
-      <View style={styles.summary} testID={`trend-summary-${spec.metric}`}>
-        {spec.labels.map((key, i) => (
+      <View style={styles.summary} testID={`trend-summary-${setup.metric}`}>
+        {setup.labels.map((key, i) => (
           <SummaryItem key={key} label={l10n[key] as string} value={texts[i] as string} unit={unit} color={palette.summary[i] as string} />
         ))}
       </View>
       {isLoading ? (
-        <View style={styles.veil} testID={`trend-card-loading-${spec.metric}`}>
+        <View style={styles.veil} testID={`trend-card-loading-${setup.metric}`}>
           <ActivityIndicator color={palette.accent} />
         </View>
       ) : null}
@@ -234,14 +234,14 @@ export function MetricCardBody({ spec, date, rangeType }: MetricCardProps & { sp
   );
 }
 
-export const CaloriesIntake = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.calories} {...p} />;
-export const ExerciseConsumption = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.exercise} {...p} />;
-export const CaloriesDifference = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.caloriesDifference} {...p} />;
-export const StepsCount = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.steps} {...p} />;
-export const WeightStats = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.weight} {...p} />;
-export const HRVStats = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.hrv} {...p} />;
-export const HeartRateStats = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.heartRate} {...p} />;
-export const SleepStats = (p: MetricCardProps) => <MetricCardBody spec={CARD_SPECS.sleep} {...p} />;
+export const CaloriesIntake = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.calories} {...p} />;
+export const ExerciseConsumption = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.exercise} {...p} />;
+export const CaloriesDifference = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.caloriesDifference} {...p} />;
+export const StepsCount = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.steps} {...p} />;
+export const WeightStats = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.weight} {...p} />;
+export const HRVStats = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.hrv} {...p} />;
+export const HeartRateStats = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.heartRate} {...p} />;
+export const SleepStats = (p: MetricCardProps) => <MetricCardBody setup={CARD_SPECS.sleep} {...p} />;
 
 const styles = StyleSheet.create({
   gap: { height: 16 },
