@@ -1,4 +1,4 @@
-// Start-up against a blank app on the same core stack (/work/shared/perf-floor or
+// Start-up against a blank app on the same core stack (../shared/perf-floor beside the project, or
 // PERF_FLOOR_DIR): both web builds served side by side and alternated in headless Chromium at
 // 390×844 with a 4× CPU throttle, so every figure is a ratio within one run. Also the bundle
 // sizes (web gzip at start, Hermes bytecode) and the "My Meals" scroll frames.
@@ -23,7 +23,7 @@ const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.spl
 const PAIRS = Math.max(7, Number(flag('pairs') ?? 7));
 const NO_BUILD = args.includes('--no-build');
 const BASELINE = flag('baseline');
-const FLOOR_SOURCE = process.env.PERF_FLOOR_DIR ?? '/work/shared/perf-floor';
+const FLOOR_SOURCE = process.env.PERF_FLOOR_DIR ?? join(root, '..', 'shared', 'perf-floor');
 const CACHE = join(tmpdir(), 'platewise-bench-cache');
 const API_PORT = 9745;
 const ALT_PORT = 9746;
