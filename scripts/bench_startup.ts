@@ -2,7 +2,8 @@
 // PERF_FLOOR_DIR): both web builds served side by side and alternated in headless Chromium at
 // 390×844 with a 4× CPU throttle, so every figure is a ratio within one run. Also the bundle
 // sizes (web gzip at start, Hermes bytecode) and the "My Meals" scroll frames.
-//   npx tsx scripts/bench_startup.ts [--pairs=7] [--no-build] [--baseline=<web build dir>]
+//   npx tsx scripts/bench_startup.ts [--pairs=7] [--no-build] [--baseline=<web build dir>] [--only=scroll|sizes]
+// BENCH_APP_DIR (where the app's builds go) and BENCH_API_PORT let two runs share a machine.
 // --baseline adds an older web build of the app (made for the same API ports) to each round, so
 // a signed-in start can be compared with it in the same run.
 import { spawnSync } from 'node:child_process';
@@ -25,8 +26,9 @@ const NO_BUILD = args.includes('--no-build');
 const BASELINE = flag('baseline');
 const FLOOR_SOURCE = process.env.PERF_FLOOR_DIR ?? join(root, '..', 'shared', 'perf-floor');
 const CACHE = join(tmpdir(), 'platewise-bench-cache');
-const API_PORT = 9745;
-const ALT_PORT = 9746;
+const ONLY = flag('only');
+const API_PORT = Number(process.env.BENCH_API_PORT ?? 9745);
+const ALT_PORT = API_PORT + 1;
 const PHONE = { width: 390, height: 844 };
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
@@ -63,7 +65,7 @@ function floorBuilds(): { web: string; android: string } {
 
 /** The app's builds for the bench's API ports (release builds: no test hooks, no demo store). */
 function appBuilds(): { web: string; android: string } {
-  const dir = join(CACHE, 'app');
+  const dir = process.env.BENCH_APP_DIR ?? join(CACHE, 'app');
   const web = join(dir, 'web');
   const android = join(dir, 'android');
   if (NO_BUILD && existsSync(join(web, 'index.html')) && existsSync(android)) return { web, android };
@@ -266,7 +268,7 @@ async function main(): Promise<void> {
   let appStartJs = 0;
   let floorStartJs = 0;
   try {
-    for (let i = 0; i < PAIRS; i++) {
+    for (let i = 0; i < (ONLY ? 0 : PAIRS); i++) {
       // Alternate which goes first, so a warming machine favours neither.
       const order = i % 2 === 0 ? ['floor', 'app'] : ['app', 'floor'];
       for (const which of order) {
@@ -285,31 +287,34 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`  round ${i + 1}/${PAIRS}\n`);
     }
-    const scroll = await scrollMyMeals(browser, appWeb.url, session);
+    const scroll = ONLY === 'sizes' ? { frames: [0], longTasks: [] } : await scrollMyMeals(browser, appWeb.url, session);
 
-    const f = median(floorFirst);
-    const rows: string[][] = [['figure', 'median', 'spread', 'ratio']];
-    const row = (name: string, values: number[], ratio: string) =>
-      rows.push([name, `${Math.round(median(values))} ms`, spread(values), ratio]);
-    row('blank app: first text', floorFirst, '1.00× (reference)');
-    row('app: first text', appFirst, `${(median(appFirst) / f).toFixed(2)}× blank first text`);
-    row('app: "Hi, there!" (fresh visitor)', appHi, `${(median(appHi) / f).toFixed(2)}× blank first text`);
-    row(
-      'app: signed-in start to calorie ring',
-      appRing,
-      `${(median(appRing) / f).toFixed(2)}× blank first text${baseWeb ? `, ${(median(appRing) / median(baseRing)).toFixed(2)}× baseline` : ''}`,
-    );
-    if (baseWeb) row('baseline: signed-in start to calorie ring', baseRing, `${(median(baseRing) / f).toFixed(2)}× blank first text`);
-    const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
-    console.log(`\nStart-up at 4× CPU throttle, ${PAIRS} pairs (median, spread min–max)`);
-    for (const r of rows) console.log(`  ${r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ')}`);
+    if (!ONLY) {
+      const f = median(floorFirst);
+      const rows: string[][] = [['figure', 'median', 'spread', 'ratio']];
+      const row = (name: string, values: number[], ratio: string) =>
+        rows.push([name, `${Math.round(median(values))} ms`, spread(values), ratio]);
+      row('blank app: first text', floorFirst, '1.00× (reference)');
+      row('app: first text', appFirst, `${(median(appFirst) / f).toFixed(2)}× blank first text`);
+      row('app: "Hi, there!" (fresh visitor)', appHi, `${(median(appHi) / f).toFixed(2)}× blank first text`);
+      row(
+        'app: signed-in start to calorie ring',
+        appRing,
+        `${(median(appRing) / f).toFixed(2)}× blank first text${baseWeb ? `, ${(median(appRing) / median(baseRing)).toFixed(2)}× baseline` : ''}`,
+      );
+      if (baseWeb) row('baseline: signed-in start to calorie ring', baseRing, `${(median(baseRing) / f).toFixed(2)}× blank first text`);
+      const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+      console.log(`\nStart-up at 4× CPU throttle, ${PAIRS} pairs (median, spread min–max)`);
+      for (const r of rows) console.log(`  ${r.map((cell, c) => cell.padEnd(widths[c]!)).join('  ')}`);
+    }
 
     const appAll = allJsGzip(app.web);
     const floorAll = allJsGzip(floor.web);
     console.log('\nBundle sizes');
-    console.log(
-      `  web JS at start, gzip   app ${kb(appStartJs)}  blank ${kb(floorStartJs)}  ratio ${(appStartJs / floorStartJs).toFixed(2)}×`,
-    );
+    if (!ONLY)
+      console.log(
+        `  web JS at start, gzip   app ${kb(appStartJs)}  blank ${kb(floorStartJs)}  ratio ${(appStartJs / floorStartJs).toFixed(2)}×`,
+      );
     console.log(`  web JS in all, gzip     app ${kb(appAll)}  blank ${kb(floorAll)}  ratio ${(appAll / floorAll).toFixed(2)}×`);
     const ha = hermesBytes(app.android);
     const hf = hermesBytes(floor.android);
