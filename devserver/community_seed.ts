@@ -1,7 +1,7 @@
 import { addMinutes, set, startOfDay, subDays } from 'date-fns';
 
 import { type Db, type DbMeal, type DbUser, type MealTypeId, nextId } from './db';
-import { random } from './random';
+import { random } from '../src/utils/seeded_random';
 
 /**
  * The wider community behind the World feed: more users and a few hundred public meals over

@@ -4,7 +4,7 @@ import { type Db, type DbMeal, type DbUser, type MealTypeId, type Reaction, hash
 import { seedCommunity } from './community_seed';
 import { notify } from './notify';
 import { plate } from './nutrition';
-import { random } from './random';
+import { random } from '../src/utils/seeded_random';
 import type { DevServerSettings } from './settings';
 
 /**

@@ -13,7 +13,7 @@ import { createServer, request as httpRequest, type IncomingMessage, type Server
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { random } from '../devserver/random';
+import { random } from '../src/utils/seeded_random';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild } from '../devserver/static_server';
 import { PHONE, seedStorage, sessionEntries } from '../e2e/helpers';

@@ -1,5 +1,6 @@
 import { addDays, addMinutes, format } from 'date-fns';
 
+import { random } from '../utils/seeded_random';
 import {
   removeDuplicates,
   type HealthDataAccess,
@@ -47,7 +48,7 @@ function browserStorage(): DemoStorage {
   return { getItem: (k) => map.get(k) ?? null, setItem: (k, v) => void map.set(k, v) };
 }
 
-/** A small seeded generator (mulberry32) and a text hash to seed it. */
+/** A text hash to seed the generator with, so each day and kind replays the same values. */
 function hash(text: string): number {
   let h = 2166136261;
   for (let i = 0; i < text.length; i++) {
@@ -55,16 +56,6 @@ function hash(text: string): number {
     h = Math.imul(h, 16777619);
   }
   return h >>> 0;
-}
-
-function generator(seed: number): () => number {
-  let a = seed;
-  return () => {
-    a = (a + 0x6d2b79f5) | 0;
-    let t = Math.imul(a ^ (a >>> 15), 1 | a);
-    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 function at(day: Date, hours: number, minutes = 0): Date {
@@ -97,13 +88,13 @@ type Reading = [start: Date, end: Date, value: number, type?: HealthDataType];
 function seededDay(type: HealthDataType, day: Date): Reading[] {
   const key = format(day, 'yyyy-MM-dd');
   // Steps, distance and energy come from one walk of the day, so they agree with each other.
-  const walk = generator(hash(`${key}|walk`));
+  const walk = random(hash(`${key}|walk`));
   const activeDay = 0.6 + walk() * 0.8;
   const hourlySteps: number[] = [];
   for (let h = 7; h <= 21; h++) hourlySteps.push(Math.round((150 + walk() * 700) * activeDay * (h === 8 || h === 18 ? 2.2 : 1)));
   const exercises = walk() < 0.7;
   const exerciseMinutes = exercises ? 20 + Math.round(walk() * 40) : 0;
-  const rand = generator(hash(`${key}|${type}`));
+  const rand = random(hash(`${key}|${type}`));
   switch (type) {
     case 'STEPS':
       return hourlySteps.map((s, i) => [at(day, 7 + i), at(day, 7 + i, 59), s]);
@@ -170,7 +161,7 @@ function seededDay(type: HealthDataType, day: Date): Reading[] {
 
 /** A night from about 23:00 to about 07:00, in cycles of light, deep, light and REM sleep. */
 function night(day: Date): Reading[] {
-  const rand = generator(hash(`${format(day, 'yyyy-MM-dd')}|night`));
+  const rand = random(hash(`${format(day, 'yyyy-MM-dd')}|night`));
   const start = addMinutes(at(day, 23), Math.round((rand() - 0.5) * 60));
   const end = addMinutes(at(addDays(day, 1), 7), Math.round((rand() - 0.5) * 60));
   const out: Reading[] = [[start, end, 0, 'SLEEP_IN_BED']];
