@@ -1,5 +1,5 @@
-// Metro: Expo's defaults, plus tree shaking of production bundles and no Reanimated in the web
-// build (nothing of ours animates with it there; gesture-handler only probes for it).
+// Metro: Expo's defaults, plus tree shaking of production bundles and no Reanimated in any build
+// (nothing of ours animates with it; gesture-handler only probes for it).
 const { getDefaultConfig } = require('expo/metro-config');
 const fs = require('node:fs');
 const path = require('node:path');
@@ -55,16 +55,79 @@ function writeIconSubsets() {
 // Only production bundles are cut down; a development server keeps whole maps.
 const ICON_SUBSETS = process.env.NODE_ENV === 'development' ? new Map() : writeIconSubsets();
 
+/**
+ * react-native-svg's entry imports every element, its filters and its XML and CSS loaders, and the
+ * package declares no `sideEffects`, so tree shaking keeps all of them in the phone bundle. On the
+ * phone our own imports of the package go instead to an entry rebuilt at every bundling from the
+ * names our sources import, each taken from its element's own file. A name that is not an element
+ * (SvgXml, a helper) or an import of the whole namespace sends every import back to the package
+ * itself, so nothing can go missing. The web build keeps the package's own web entry.
+ */
+const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+const SVG_PACKAGE = path.dirname(require.resolve('react-native-svg/package.json'));
+const SVG_ENTRY = path.join(__dirname, '.expo', 'svg-subset', 'index.js');
+
+function svgImportNames() {
+  const names = new Set();
+  let whole = false;
+  const walk = (dir) => {
+    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+      const full = path.join(dir, entry.name);
+      if (entry.isDirectory()) walk(full);
+      else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+        const text = fs.readFileSync(full, 'utf8');
+        if (/(import|export)\s*\*[^;]*from\s*['"]react-native-svg['"]|require\(\s*['"]react-native-svg['"]/.test(text)) whole = true;
+        for (const m of text.matchAll(/import\s+(?!type\b)([^;]*?)\s*from\s*['"]react-native-svg['"]/g)) {
+          const clause = m[1];
+          const braces = clause.match(/\{([^}]*)\}/);
+          if (/^[A-Za-z_$][\w$]*/.test(clause.trim())) names.add('default');
+          for (const spec of braces ? braces[1].split(',') : []) {
+            const name = spec
+              .trim()
+              .replace(/^type\s+.*/, '')
+              .split(/\s+as\s+/)[0]
+              .trim();
+            if (name) names.add(name);
+          }
+        }
+      }
+    }
+  };
+  walk(SRC_DIR);
+  return whole ? null : names;
+}
+
+function writeSvgEntry() {
+  const names = svgImportNames();
+  if (!names) return null;
+  const lines = [];
+  for (const name of [...names].sort()) {
+    const element = name === 'default' ? 'Svg' : name;
+    if (!fs.existsSync(path.join(SVG_PACKAGE, 'src', 'elements', `${element}.tsx`))) return null;
+    lines.push(`export { default${name === 'default' ? '' : ` as ${name}`} } from 'react-native-svg/src/elements/${element}';`);
+  }
+  const text = `${lines.join('\n')}\n`;
+  fs.mkdirSync(path.dirname(SVG_ENTRY), { recursive: true });
+  if (!fs.existsSync(SVG_ENTRY) || fs.readFileSync(SVG_ENTRY, 'utf8') !== text) fs.writeFileSync(SVG_ENTRY, text);
+  return SVG_ENTRY;
+}
+
+const SVG_SUBSET = process.env.NODE_ENV === 'development' ? null : writeSvgEntry();
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // gesture-handler requires Reanimated inside a try and falls back to its own handlers when the
-  // module lacks `useSharedValue`; on the web that fallback is all the app uses.
+  // module lacks `useSharedValue`. Every gesture of ours runs its callbacks on the JS thread
+  // (`runOnJS(true)`), so that fallback is all the app uses, on the phone as on the web; Reanimated
+  // and its worklets runtime were a tenth of the phone bundle.
   if (
-    platform === 'web' &&
     (moduleName === 'react-native-reanimated' || moduleName.startsWith('react-native-reanimated/')) &&
     context.originModulePath.includes(`${path.sep}react-native-gesture-handler${path.sep}`)
   ) {
     return { type: 'empty' };
+  }
+  if (SVG_SUBSET && platform !== 'web' && moduleName === 'react-native-svg' && context.originModulePath.startsWith(SRC_DIR)) {
+    return { type: 'sourceFile', filePath: SVG_SUBSET };
   }
   const glyphs = moduleName.includes('/glyphmaps/') && ICON_SUBSETS.get(path.basename(moduleName));
   if (glyphs && context.originModulePath.includes(`${path.sep}@expo${path.sep}vector-icons${path.sep}`)) {
