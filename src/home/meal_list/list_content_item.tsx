@@ -1,5 +1,5 @@
 import React, { memo, useReducer, useRef } from 'react';
-import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FoodPlaceholderImage } from '../../components/app_images';
 import { NetImage } from '../../components/net_image';
@@ -23,13 +23,13 @@ import {
   totalCalories,
   weightText,
 } from './meal_row_values';
+import { RowSwitch } from './row_switch';
 import { SwipeToDelete } from './swipe_to_delete';
 
 export const ROW_PICTURE_SIZE = 84;
 const SWITCH_COLUMN_WIDTH = 52;
 const SWIPE_PRESS_GUARD_MS = 400;
-// The web switch takes the thumb colour of its "on" state apart from `thumbColor`.
-const WEB_SWITCH = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
+const SWITCH_TRACK = { false: colors.textFaint, true: colors.success };
 
 export interface ListContentItemProps {
   /** The meal; the row writes "private" into this very map, which its list holds too. */
@@ -137,13 +137,11 @@ function ListContentItemView({ diary, onPrivacyChanged, onDeleted }: ListContent
             <Text style={[styles.privacyLabel, { color: isPrivate ? colors.textMuted : colors.success }]}>
               {isPrivate ? l10n.private : l10n.public}
             </Text>
-            <Switch
+            <RowSwitch
               value={!isPrivate}
               onValueChange={(on) => void onSwitch(on)}
-              trackColor={{ false: colors.textFaint, true: colors.success }}
+              trackColor={SWITCH_TRACK}
               thumbColor={isPrivate ? colors.fill : colors.white}
-              {...WEB_SWITCH}
-              style={styles.switch}
               accessibilityLabel={isPrivate ? l10n.private : l10n.public}
               testID={`meal-privacy-${id}`}
             />
@@ -183,5 +181,4 @@ const styles = StyleSheet.create({
   score: { fontSize: 14, fontWeight: '600' },
   privacy: { position: 'absolute', right: 16, bottom: 12, width: SWITCH_COLUMN_WIDTH, alignItems: 'flex-end' },
   privacyLabel: { fontSize: 12, marginBottom: 2, alignSelf: 'center' },
-  switch: { transform: [{ scale: 0.8 }] },
 });

@@ -1,0 +1,59 @@
+import React, { type CSSProperties } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '../../theme/colors';
+import type { RowSwitchProps } from './row_switch_props';
+
+// The browser's Switch puts its thumb on a layer of its own (translateZ), and a scaled root on
+// top: with one per row, every scrolled frame re-sorted a dozen layers. This one is flat boxes
+// and the same checkbox underneath, so it reads and works as the browser's switch does.
+const HEIGHT = 16;
+const WIDTH = HEIGHT * 2;
+const TRACK = Math.round(HEIGHT * 0.7);
+
+const thumbBase: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  width: HEIGHT,
+  height: HEIGHT,
+  borderRadius: HEIGHT / 2,
+  boxShadow: `0px 1px 3px ${colors.scrimDark}`,
+  transition: 'left 0.1s',
+  pointerEvents: 'none',
+};
+
+const control: CSSProperties = {
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  width: '100%',
+  height: '100%',
+  margin: 0,
+  padding: 0,
+  opacity: 0,
+  appearance: 'none',
+  cursor: 'pointer',
+};
+
+export function RowSwitch({ value, onValueChange, trackColor, thumbColor, accessibilityLabel, testID }: RowSwitchProps) {
+  return (
+    <View style={styles.root} testID={testID}>
+      <View style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]} pointerEvents="none" />
+      <div style={{ ...thumbBase, left: value ? WIDTH - HEIGHT : 0, backgroundColor: thumbColor }} />
+      <input
+        type="checkbox"
+        role="switch"
+        aria-label={accessibilityLabel}
+        checked={value}
+        onChange={(e) => onValueChange(e.currentTarget.checked)}
+        style={control}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // The margins leave it where the phone's scaled-down switch sits.
+  root: { width: WIDTH, height: HEIGHT, marginVertical: 2, marginHorizontal: 4 },
+  track: { position: 'absolute', left: 0, right: 0, top: (HEIGHT - TRACK) / 2, height: TRACK, borderRadius: TRACK / 2 },
+});
