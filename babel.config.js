@@ -18,7 +18,9 @@ function importToRequire({ template, types: t }) {
 module.exports = function (api) {
   api.cache(true);
   return {
-    presets: ['babel-preset-expo'],
+    // No worklets: Reanimated is left out of every build (see metro.config.js), so the plugin's
+    // copies of gesture callbacks as worklet source texts would be dead weight.
+    presets: [['babel-preset-expo', { worklets: false, reanimated: false }]],
     env: { test: { plugins: [importToRequire] } },
   };
 };
