@@ -7,7 +7,11 @@
  * blocks so neither gains from a warmer process. The node environment gives axios its HTTP
  * adapter, as in the client's own tests.
  *
- * ms per call: median over the blocks of a block's mean; ratio: the client's over axios'.
+ * ms per call: median over the blocks of a block's mean; ratio: the client's over axios'. On
+ * Node the client sends through Node's own http module, not axios' redirect-following wrapper,
+ * so bare axios with redirects off is timed too: the client's cost over the same transport.
+ * Block times come from the process clock: jest's React Native set-up makes performance.now()
+ * Date.now(), whole milliseconds, too coarse for a block of 50 calls.
  */
 import axios from 'axios';
 import http from 'node:http';
@@ -64,22 +68,26 @@ test('the app client against bare axios', async () => {
     const client = new Request(new DioOptions({ baseUrl, connectTimeout: 5000, receiveTimeout: 5000 }));
     client.transport.http.defaults.httpAgent = agent;
     const bare = axios.create({ baseURL: baseUrl, httpAgent: agent });
+    const direct = axios.create({ baseURL: baseUrl, httpAgent: agent, maxRedirects: 0 });
     const calls = {
       Request: () => client.get('/page', {}),
       axios: () => bare.get('/page'),
+      direct: () => direct.get('/page'),
     };
     for (const run of Object.values(calls)) for (let i = 0; i < 50; i++) await run(); // warm up
-    const blocks: Record<keyof typeof calls, number[]> = { Request: [], axios: [] };
+    const blocks: Record<keyof typeof calls, number[]> = { Request: [], axios: [], direct: [] };
+    const names = Object.keys(calls) as (keyof typeof calls)[];
     for (let done = 0; done < CALLS; done += BLOCK) {
-      const order = (done / BLOCK) % 2 === 0 ? (['Request', 'axios'] as const) : (['axios', 'Request'] as const);
+      const order = (done / BLOCK) % 2 === 0 ? names : [...names].reverse();
       for (const name of order) {
-        const t0 = performance.now();
+        const t0 = process.hrtime.bigint();
         for (let i = 0; i < BLOCK; i++) await calls[name]();
-        blocks[name].push((performance.now() - t0) / BLOCK);
+        blocks[name].push(Number(process.hrtime.bigint() - t0) / 1e6 / BLOCK);
       }
     }
     const mine = median(blocks.Request);
     const theirs = median(blocks.axios);
+    const noRedirects = median(blocks.direct);
     const kb = round(Buffer.byteLength(body) / 1024, 1);
     reportBench({
       bench: 'http_client',
@@ -90,8 +98,14 @@ test('the app client against bare axios', async () => {
     reportBench({
       bench: 'http_client',
       case: `${CALLS} GETs, ${kb} KB reply`,
+      variant: 'bare axios, redirects off',
+      metrics: { 'ms per call': round(noRedirects, 3), ratio: round(noRedirects / theirs, 2) },
+    });
+    reportBench({
+      bench: 'http_client',
+      case: `${CALLS} GETs, ${kb} KB reply`,
       variant: 'Request',
-      metrics: { 'ms per call': round(mine, 3), ratio: round(mine / theirs, 2) },
+      metrics: { 'ms per call': round(mine, 3), ratio: round(mine / theirs, 2), 'ratio, redirects off': round(mine / noRedirects, 2) },
     });
     agent.destroy();
   } finally {

@@ -450,6 +450,47 @@ describe('time-outs', () => {
   });
 });
 
+describe('time-outs around a late first byte', () => {
+  // The server waits before its first bytes, then finishes the reply or stalls.
+  const rows = [
+    {
+      name: 'a first byte later than the receive time-out but within both together is waited for',
+      connectTimeout: 300,
+      receiveTimeout: 150,
+      firstBytesAfter: 250,
+      then: 'finish',
+      timesOutWithin: null,
+    },
+    {
+      name: 'a stall after a late first byte times out a receive time-out after it, not at the connect allowance',
+      connectTimeout: 1500,
+      receiveTimeout: 150,
+      firstBytesAfter: 250,
+      then: 'stall',
+      timesOutWithin: [390, 1200],
+    },
+  ] as const;
+
+  test.each(rows)('$name', async ({ connectTimeout, receiveTimeout, firstBytesAfter, then, timesOutWithin }) => {
+    routes.set('/late', async (_req, _body, res) => {
+      await new Promise((r) => setTimeout(r, firstBytesAfter));
+      res.writeHead(200, { 'content-type': 'application/json' });
+      if (then === 'finish') res.end(JSON.stringify({ code: 200, data: 'late' }));
+      else res.write('{"code":200,');
+    });
+    const request = client({ connectTimeout, receiveTimeout });
+    const started = Date.now();
+    if (!timesOutWithin) {
+      await expect(request.get('/late')).resolves.toBe('late');
+      return;
+    }
+    await expect(request.get('/late')).rejects.toMatchObject({ code: 'ETIMEDOUT', message: `timeout of ${receiveTimeout}ms exceeded` });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(timesOutWithin[0]);
+    expect(Date.now() - started).toBeLessThan(timesOutWithin[1]);
+    expect(request.transport.loading.loadingCount).toBe(0);
+  });
+});
+
 describe('the 401 rule', () => {
   const unauthorized = json(200, { code: 401, msg: 'Please log in again' });
 

@@ -127,7 +127,7 @@ export class Request {
   }
 
   get<T = unknown>(path: string, params: QueryParameters = {}, { extra }: { extra?: RequestFlagsPatch } = {}): Promise<T> {
-    return this.send<T>({ method: 'GET', url: path, params }, extra);
+    return this.send<T>(withQuery({ method: 'GET', url: path }, params), extra);
   }
 
   /** The body is a JSON map, or form data, which goes out as multipart. */
@@ -143,16 +143,16 @@ export class Request {
   }
 
   delete<T = unknown>(path: string, params: QueryParameters = {}, flags: RequestFlagsPatch = {}): Promise<T> {
-    return this.send<T>({ method: 'DELETE', url: path, params }, flags);
+    return this.send<T>(withQuery({ method: 'DELETE', url: path }, params), flags);
   }
 
-  private async send<T>(config: AxiosRequestConfig, patch: RequestFlagsPatch | undefined, held?: HeldMessage): Promise<T> {
+  private send<T>(config: AxiosRequestConfig, patch: RequestFlagsPatch | undefined, held?: HeldMessage): Promise<T> {
     this.mergeFlags(patch);
     // The request keeps the flags it started with, whatever later calls merge.
     const meta = new RequestMeta({ ...this.flags });
     if (held) meta.heldMessage = held;
-    const response = await this.current.http.request({ ...config, meta });
-    return response.data as T;
+    config.meta = meta;
+    return this.current.http.request(config).then(dataOf) as Promise<T>;
   }
 
   private mergeFlags(patch: RequestFlagsPatch | undefined): void {
@@ -164,6 +164,24 @@ export class Request {
   }
 }
 
+function dataOf(response: AxiosResponse): unknown {
+  return response.data;
+}
+
+/**
+ * Query parameters only when there are some: axios serialises even an empty map, and the
+ * address it builds is the same without one.
+ */
+function withQuery(config: AxiosRequestConfig, params: QueryParameters): AxiosRequestConfig {
+  for (const key in params) {
+    if (Object.prototype.hasOwnProperty.call(params, key)) {
+      config.params = params;
+      break;
+    }
+  }
+  return config;
+}
+
 function buildTransport(options: DioOptions): Transport {
   const http = create({ baseURL: options.baseUrl, adapter: withTimeouts(options) });
   const loading = new LoadingInterceptor();
@@ -172,95 +190,231 @@ function buildTransport(options: DioOptions): Transport {
   const logger = new HttpLogger();
   const chain: Interceptor[] = [loading, errors, base, logger];
 
-  // axios runs request interceptors last-registered first, replies and errors in order.
-  for (const step of [...chain].reverse()) http.interceptors.request.use(requestStep(step));
-  http.interceptors.response.use(noteReplyBody);
-  for (const step of chain) http.interceptors.response.use(responseStep(step), errorStep(step));
+  // The steps run inside one axios interceptor per phase rather than one each: every axios
+  // interceptor is another promise hop per request, and the order stays the list's in all phases.
+  http.interceptors.request.use((config) => runRequestSteps(chain, config));
+  http.interceptors.response.use(
+    (response) => runResponseSteps(chain, response),
+    (error: unknown) => runErrorSteps(chain, 0, error),
+  );
 
   return { http, loading, errors, base, logger };
 }
 
-// A failure raised by a step carries the request's config, so the error steps after it (the
-// loader count above all) know which request failed.
-function requestStep(step: Interceptor) {
-  return async (config: InternalAxiosRequestConfig) => {
+function isThenable<T>(value: T | Promise<T>): value is Promise<T> {
+  return typeof (value as { then?: unknown } | null)?.then === 'function';
+}
+
+// A failure raised by a step carries the request's config, so the error steps (the loader count
+// above all) know which request failed.
+function requestError(error: unknown, config: InternalAxiosRequestConfig): unknown {
+  return isAxiosError(error) ? error : AxiosError.from(error, undefined, config);
+}
+
+function runRequestSteps(
+  chain: readonly Interceptor[],
+  config: InternalAxiosRequestConfig,
+  from = 0,
+): InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig> {
+  for (let i = from; i < chain.length; i++) {
+    let next: InternalAxiosRequestConfig | Promise<InternalAxiosRequestConfig>;
     try {
-      return await step.onRequest(config);
+      next = chain[i]!.onRequest(config);
     } catch (error) {
-      throw isAxiosError(error) ? error : AxiosError.from(error, undefined, config);
+      throw requestError(error, config);
     }
-  };
+    if (isThenable(next)) {
+      return next.then(
+        (resolved) => runRequestSteps(chain, resolved, i + 1),
+        (error: unknown) => {
+          throw requestError(error, config);
+        },
+      );
+    }
+    config = next;
+  }
+  return config;
 }
 
-function responseStep(step: Interceptor) {
-  return async (response: AxiosResponse) => {
+function runResponseSteps(chain: readonly Interceptor[], response: AxiosResponse, from = 0): AxiosResponse | Promise<AxiosResponse> {
+  // The logger writes the body as received, before the envelope step replaces it.
+  if (from === 0 && response.config.meta) response.config.meta.replyBody = response.data;
+  for (let i = from; i < chain.length; i++) {
+    let next: AxiosResponse | Promise<AxiosResponse>;
     try {
-      return await step.onResponse(response);
+      next = chain[i]!.onResponse(response);
     } catch (error) {
-      // Without the reply attached: this is not an HTTP error status to be shown to the user.
-      throw isAxiosError(error) ? error : AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+      return runErrorSteps(chain, i + 1, responseError(error, response));
     }
-  };
-}
-
-function errorStep(step: Interceptor) {
-  return async (error: unknown): Promise<never> => {
-    await step.onError(error);
-    throw error;
-  };
-}
-
-function noteReplyBody(response: AxiosResponse): AxiosResponse {
-  if (response.config.meta) response.config.meta.replyBody = response.data;
+    if (isThenable(next)) {
+      const current = response;
+      return next.then(
+        (resolved) => runResponseSteps(chain, resolved, i + 1),
+        (error: unknown) => runErrorSteps(chain, i + 1, responseError(error, current)),
+      );
+    }
+    response = next;
+  }
   return response;
+}
+
+// Without the reply attached: this is not an HTTP error status to be shown to the user. Only
+// the steps after the failing one see it, as each step's error handler sees only what went
+// wrong before it.
+function responseError(error: unknown, response: AxiosResponse): unknown {
+  return isAxiosError(error) ? error : AxiosError.from(error, AxiosError.ERR_BAD_RESPONSE, response.config, response.request);
+}
+
+/** Every step from `from` on looks at the error; no step can swallow it, though one may replace it by failing. */
+function runErrorSteps(chain: readonly Interceptor[], from: number, error: unknown): Promise<never> {
+  for (let i = from; i < chain.length; i++) {
+    let done: void | Promise<void>;
+    try {
+      done = chain[i]!.onError(error);
+    } catch (replaced) {
+      error = replaced;
+      continue;
+    }
+    if (isThenable(done)) {
+      return done.then(
+        () => runErrorSteps(chain, i + 1, error),
+        (replaced: unknown) => runErrorSteps(chain, i + 1, replaced),
+      );
+    }
+  }
+  return Promise.reject(error);
+}
+
+/** The parts of Node's http and https modules that the reply watch below uses. */
+interface NodeEmitter {
+  on(event: string, listener: () => void): unknown;
+}
+interface NodeClientRequest extends NodeEmitter {
+  destroy(error?: Error): unknown;
+}
+interface NodeHttpModule {
+  request(options: { protocol?: string }, onReply: (reply: NodeEmitter) => void): NodeClientRequest;
+}
+interface NodeTransport {
+  request(options: { protocol?: string }, onReply: (reply: NodeEmitter) => void): NodeClientRequest;
+}
+
+type NodeModules = { http: NodeHttpModule; https: NodeHttpModule };
+let nodeModules: NodeModules | null | undefined;
+
+/** Node's own http and https modules; null where there are none (the phone, the browser). */
+function nodeHttpModules(): NodeModules | null {
+  if (nodeModules === undefined) {
+    // Looked up at run time, so the phone and browser bundlers never see a Node module.
+    const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+    nodeModules =
+      typeof host?.getBuiltinModule === 'function'
+        ? { http: host.getBuiltinModule('node:http') as NodeHttpModule, https: host.getBuiltinModule('node:https') as NodeHttpModule }
+        : null;
+  }
+  return nodeModules;
 }
 
 /**
  * axios has a single time-out, so the connect and receive time-outs are kept here, around the
- * platform's own adapter (XHR on the phone and in the browser). The connect moment cannot be
- * seen through axios, so until the first sign of life (upload or download progress) a request
- * may take the connect and the receive time-out together; after that, at most the receive
- * time-out may pass without progress. A time-out aborts the request and raises ETIMEDOUT.
+ * platform's own adapter (XHR on the phone and in the browser, Node's HTTP in tests). The connect
+ * moment cannot be seen through axios, so until the first sign of life (upload or download
+ * progress) a request may take the connect and the receive time-out together; after that, at
+ * most the receive time-out may pass without progress. A time-out aborts the request and raises
+ * ETIMEDOUT.
  */
 export function withTimeouts(options: DioOptions): AxiosAdapter {
+  const { connectTimeout, receiveTimeout } = options;
+  const total = connectTimeout + receiveTimeout;
+  // The platform's adapter does not change while the app runs: it is looked up once.
+  let platformAdapter: AxiosAdapter | null = null;
+  let node: NodeModules | null = null;
   return (config) => {
-    const platformAdapter = getAdapter(axios.defaults.adapter, config);
-    const controller = new AbortController();
-    const { connectTimeout, receiveTimeout } = options;
-    // Progress events come in the hundreds per reply, so they only note the time; one timer per
-    // request checks it when due and re-arms itself for the rest of the gap.
+    if (!platformAdapter) {
+      platformAdapter = getAdapter(axios.defaults.adapter, config);
+      node = (platformAdapter as { adapterName?: string }).adapterName === 'http' ? nodeHttpModules() : null;
+    }
+    // Progress comes in the hundreds per reply, so it only notes the time. One timer per request
+    // checks when due and re-arms itself for what is left; it first looks when the receive
+    // time-out has passed, which a quick reply never reaches.
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let due = 0;
+    const startedAt = Date.now();
     let lastProgress: number | null = null;
     let expiredAfter: number | null = null;
+    let abort: () => void;
     const expire = (ms: number) => {
       expiredAfter = ms;
-      controller.abort();
+      abort();
     };
-    const check = () => {
-      const idle = Date.now() - (lastProgress ?? 0);
+    const arm = (ms: number) => {
+      due = Date.now() + ms;
+      timer = setTimeout(onTimer, ms);
+    };
+    const onTimer = () => {
+      const now = Date.now();
+      if (lastProgress === null) {
+        const left = total - (now - startedAt);
+        if (left <= 0) expire(total);
+        else arm(left);
+        return;
+      }
+      const idle = now - lastProgress;
       if (idle >= receiveTimeout) expire(receiveTimeout);
-      else timer = setTimeout(check, receiveTimeout - idle);
+      else arm(receiveTimeout - idle);
     };
     const onProgress = () => {
-      const first = lastProgress === null;
+      if (lastProgress !== null) {
+        lastProgress = Date.now();
+        return;
+      }
       lastProgress = Date.now();
-      // The first sign of life ends the connect allowance: from here only the receive time-out runs.
-      if (first) {
+      // The first sign of life ends the connect allowance: from here only the receive time-out
+      // runs, so a timer due later than that is brought forward (or, without one, dropped).
+      if (timer === undefined) return;
+      if (receiveTimeout <= 0) {
         clearTimeout(timer);
-        if (receiveTimeout > 0) timer = setTimeout(check, receiveTimeout);
+        timer = undefined;
+      } else if (due > lastProgress + receiveTimeout) {
+        clearTimeout(timer);
+        arm(receiveTimeout);
       }
     };
-    const total = connectTimeout + receiveTimeout;
     const onDownload = config.onDownloadProgress;
     const onUpload = config.onUploadProgress;
     const callerSignal = config.signal;
-    config.signal = controller.signal;
     config.timeout = 0;
-    if (total > 0 || onDownload) {
-      config.onDownloadProgress = (event) => {
-        onProgress();
-        onDownload?.(event);
+    if (node && total > 0) {
+      // On Node (tests, benches) axios' download progress runs the reply through a throttled
+      // transform stream that costs more than the rest of the client; the reply's own chunks say
+      // as much. The request goes out through Node's own module, as axios does with redirects
+      // off (the API never redirects; XHR on the phone and in the browser still follows them),
+      // and a time-out ends it directly.
+      const modules = node;
+      let request: NodeClientRequest | null = null;
+      abort = () => request?.destroy();
+      const transport: NodeTransport = {
+        request(transportOptions, onReply) {
+          const module = transportOptions.protocol === 'https:' ? modules.https : modules.http;
+          request = module.request(transportOptions, (reply) => {
+            reply.on('data', onProgress);
+            onReply(reply);
+          });
+          if (expiredAfter !== null) request.destroy();
+          return request;
+        },
       };
+      (config as { transport?: NodeTransport }).transport = transport;
+    } else {
+      const controller = new AbortController();
+      abort = () => controller.abort();
+      config.signal = controller.signal;
+      if (total > 0 || onDownload) {
+        config.onDownloadProgress = (event) => {
+          onProgress();
+          onDownload?.(event);
+        };
+      }
     }
     if (total > 0 || onUpload) {
       config.onUploadProgress = (event) => {
@@ -268,12 +422,7 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
         onUpload?.(event);
       };
     }
-    if (total > 0) {
-      timer = setTimeout(() => {
-        if (lastProgress === null) expire(total);
-        else check();
-      }, total);
-    }
+    if (total > 0) arm(receiveTimeout > 0 ? receiveTimeout : total);
     // axios turns any failure into a cancellation while the config's signal is aborted, so the
     // signal goes back once the adapter is done and a time-out stays a time-out.
     const settle = () => {
