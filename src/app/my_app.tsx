@@ -11,6 +11,7 @@ import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
 import { ToastHost } from '../components/toast';
 import { useAppLocalizations } from '../localization/app_localizations';
+import { launchScreen } from '../platform/launch_screen';
 import { Store } from '../provider/store/store';
 import { paperTheme } from '../theme/paper_theme';
 import { navigatorKey, type RootParamList } from '../utils/global';
@@ -45,6 +46,12 @@ const GUARDED_SCREENS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, guar
   React.ComponentType<ScreenProps>
 >;
 
+/**
+ * The splash takes the launch screen's place as it draws itself; should the first thing drawn be
+ * another screen or the root's failure view, the launch screen must not stay over it.
+ */
+const hideLaunchScreen = () => launchScreen.get().hide();
+
 /** The Paper theme the app draws with (built from the colour tokens). */
 export const appTheme = paperTheme;
 
@@ -59,6 +66,7 @@ function AppRoot() {
             ref={navigatorKey}
             linking={Platform.OS === 'web' ? linking : undefined}
             documentTitle={{ formatter: () => l10n.appTitle }}
+            onReady={hideLaunchScreen}
           >
             <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false, animation: 'default' }}>
               {ROUTE_NAMES.map((name) => (
@@ -79,7 +87,7 @@ function AppRoot() {
 export function MyApp() {
   // The last line of defence: whatever fails outside a screen, a retry starts the app again.
   return Store.init(
-    <ErrorBoundary name="root">
+    <ErrorBoundary name="root" onCaught={hideLaunchScreen}>
       <AppRoot />
     </ErrorBoundary>,
   );

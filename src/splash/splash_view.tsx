@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { LogoImage } from '../components/app_images';
@@ -8,7 +8,8 @@ import { initToast } from '../components/toast';
 import { loadAppLocalizations, useAppLocalizations } from '../localization/app_localizations';
 import { AppLocale } from '../models/app_locale';
 import { device } from '../platform/device';
-import { openPreferences } from '../platform/preferences';
+import { launchScreen } from '../platform/launch_screen';
+import { openPreferences, type Preferences } from '../platform/preferences';
 import { secureStore } from '../platform/secure_store';
 import { AppState } from '../provider/states/appState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
@@ -27,6 +28,23 @@ type Props = NativeStackScreenProps<RootParamList, string>;
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/**
+ * Starts what the splash will need after its wait: the preferences store (its failure is met when
+ * the splash awaits it) and the table of the language it is about to apply. Nothing is applied.
+ */
+function startEarly(): { preferences: Promise<Preferences> } {
+  const preferences = openPreferences();
+  preferences.catch(() => {});
+  try {
+    const stored = hasLocalStorage() ? localStorage.getString('language') : null;
+    void loadAppLocalizations(AppLocale.parse(stored || device.get().localeName()));
+  } catch (error) {
+    // The language step reads both again in its turn and handles what fails there.
+    debugLog('语言表预加载错误: ', error);
+  }
+  return { preferences };
+}
+
 /** The first screen of every launch: time zone, language, then the stored session or the welcome screen. */
 export function SplashView({ navigation }: Props) {
   const l10n = useAppLocalizations();
@@ -35,7 +53,16 @@ export function SplashView({ navigation }: Props) {
   const healthStatsState = useRead(HealthStatsState);
   const [isLoading, setIsLoading] = useState(true);
   const [errorMessage, setErrorMessage] = useState('');
+  // Read before the launch screen goes: its paint starts the splash's second, and its text stays
+  // until the splash applies the language, so the hand-over changes nothing on screen.
+  const [launch] = useState(() => ({ paintedAt: launchScreen.get().paintedAt(), text: launchScreen.get().welcomeText() }));
+  const [launchText, setLaunchText] = useState(launch.text);
   const onScreen = useRef(true);
+
+  // Before the browser paints this first frame, so the two are never seen side by side.
+  useLayoutEffect(() => {
+    launchScreen.get().hide();
+  }, []);
 
   useEffect(() => {
     onScreen.current = true;
@@ -104,9 +131,12 @@ export function SplashView({ navigation }: Props) {
       } catch (error) {
         debugLog('Toast初始化错误: ', error, '，但应用将继续运行');
       }
+      // Work that changes nothing on screen runs during the wait; its results are applied in order after it.
+      const early = startEarly();
       try {
         try {
-          const t0 = Date.now();
+          // With a launch screen the second counts from when it was painted.
+          const t0 = launch.paintedAt ?? Date.now();
           const zone = device.get().timeZoneName();
           if (!onScreen.current) return;
           userState.timezone = zone;
@@ -119,7 +149,7 @@ export function SplashView({ navigation }: Props) {
         if (!onScreen.current) return;
 
         try {
-          const prefs = await openPreferences();
+          const prefs = await early.preferences;
           // Start-up normally opened the store already; when it could not, the splash keeps its own.
           if (!hasLocalStorage()) setLocalStorage(prefs);
         } catch (error) {
@@ -140,6 +170,7 @@ export function SplashView({ navigation }: Props) {
         await loadAppLocalizations(locale);
         if (!onScreen.current) return;
         appState.curLocale = locale;
+        setLaunchText(null);
         debugLog('当前语言: ', locale.toString());
 
         const token = await secureStore.get().getToken();
@@ -166,7 +197,7 @@ export function SplashView({ navigation }: Props) {
     <View style={styles.page} testID="splash">
       <LogoImage size={200} />
       <View style={{ height: 20 }} />
-      <Text style={styles.text}>{errorMessage !== '' ? errorMessage : l10n.welcome}</Text>
+      <Text style={styles.text}>{errorMessage !== '' ? errorMessage : (launchText ?? l10n.welcome)}</Text>
       <View style={{ height: 10 }} />
       {isLoading ? <LoadingDots width={30} /> : null}
     </View>
