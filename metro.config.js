@@ -60,7 +60,7 @@ const ICON_SUBSETS = process.env.NODE_ENV === 'development' ? new Map() : writeI
  * package declares no `sideEffects`, so tree shaking keeps all of them in the phone bundle. On the
  * phone our own imports of the package go instead to an entry rebuilt at every bundling from the
  * names our sources import, each taken from its element's own file. A name that is not an element
- * (SvgXml, a helper) or an import of the whole namespace sends every import back to the package
+ * (SvgXml, a helper), or any use other than a plain import, sends every import back to the package
  * itself, so nothing can go missing. The web build keeps the package's own web entry.
  */
 const SRC_DIR = path.join(__dirname, 'src') + path.sep;
@@ -76,8 +76,12 @@ function svgImportNames() {
       if (entry.isDirectory()) walk(full);
       else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
         const text = fs.readFileSync(full, 'utf8');
-        if (/(import|export)\s*\*[^;]*from\s*['"]react-native-svg['"]|require\(\s*['"]react-native-svg['"]/.test(text)) whole = true;
-        for (const m of text.matchAll(/import\s+(?!type\b)([^;]*?)\s*from\s*['"]react-native-svg['"]/g)) {
+        const mentions = text.match(/['"]react-native-svg['"]/g)?.length ?? 0;
+        const typeImports = text.match(/import\s+type\s[^;]*?from\s*['"]react-native-svg['"]/g)?.length ?? 0;
+        const imports = [...text.matchAll(/import\s+(?!type\b)([^;]*?)\s*from\s*['"]react-native-svg['"]/g)];
+        // Any other use (a namespace import, a re-export, a require) needs the whole package.
+        if (mentions !== typeImports + imports.length || imports.some((m) => m[1].includes('*'))) whole = true;
+        for (const m of imports) {
           const clause = m[1];
           const braces = clause.match(/\{([^}]*)\}/);
           if (/^[A-Za-z_$][\w$]*/.test(clause.trim())) names.add('default');
