@@ -32,7 +32,8 @@ function boxSize(width?: number, height?: number): { width: DimensionValue; heig
   return { width: width ?? '100%', height: height ?? '100%' };
 }
 
-function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
+/** The grey box with a broken-picture sign that stands for a picture that did not load. */
+export function ErrorPlaceholder({ width, height }: { width?: number; height?: number }) {
   return (
     <View style={[styles.placeholder, boxSize(width, height)]} testID="net-image-error">
       <MaterialIcons name="image-not-supported" size={24} color={colors.textMuted} />

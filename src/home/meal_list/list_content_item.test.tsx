@@ -1,6 +1,7 @@
 /** @jest-environment node */
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
@@ -9,6 +10,7 @@ import type { MealRecord } from '../../models/meal_record';
 import { seen, setUpServiceKit } from '../../service/api/service_test_kit';
 import { ListContentItem } from './list_content_item';
 import { answerSheet, DEMO_USER, demoMeals, renderSignedIn, settle, storedMeal } from './meal_list_test_kit';
+import { SwipeToDelete } from './swipe_to_delete';
 
 const kit = setUpServiceKit();
 afterEach(() => AppDialog.resetForTests());
@@ -174,5 +176,25 @@ describe('swipe to delete', () => {
     await settle();
     expect(screen.queryByTestId('delete-meal-sheet')).toBeNull();
     expect(kit.nav.calls).toEqual([]);
+  });
+});
+
+describe('the delete layer behind a row', () => {
+  const row = (id: string) => (
+    <SwipeToDelete id={id} onDismiss={async () => false} gestureTestId={`meal-swipe-${id}`}>
+      <Text>{id}</Text>
+    </SwipeToDelete>
+  );
+
+  it('is drawn from the first swipe on, and not for the next item the view is given', async () => {
+    await render(row('a'));
+    expect(screen.queryByTestId('swipe-delete-layer')).toBeNull();
+    await act(() => swipe('a', -100));
+    expect(screen.getByTestId('swipe-delete-layer')).toBeTruthy();
+    // A list hands the view to another meal: it starts without the layer and swipes as before.
+    await screen.rerender(row('b'));
+    expect(screen.queryByTestId('swipe-delete-layer')).toBeNull();
+    await act(() => swipe('b', -100));
+    expect(screen.getByTestId('swipe-delete-layer')).toBeTruthy();
   });
 });

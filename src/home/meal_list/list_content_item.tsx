@@ -2,7 +2,6 @@ import React, { memo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FoodPlaceholderImage } from '../../components/app_images';
-import { NetImage } from '../../components/net_image';
 import { useAppLocalizations } from '../../localization/app_localizations';
 import type { MealRecord } from '../../models/meal_record';
 import { UserState } from '../../provider/states/userState';
@@ -23,6 +22,7 @@ import {
   totalCalories,
   weightText,
 } from './meal_row_values';
+import { RowNetPicture } from './row_net_picture';
 import { RowSwitch } from './row_switch';
 import { SwipeToDelete } from './swipe_to_delete';
 
@@ -40,15 +40,11 @@ export interface ListContentItemProps {
   onDeleted?: (diary: MealRecord) => void;
 }
 
-// A plain grey box while a row's picture loads: turning dots in every row of a long list each
-// run an animation per frame, which is what made scrolling stutter.
-const ROW_PICTURE_LOADING = <View />;
-
 function RowPicture({ diary }: { diary: MealRecord }) {
   const url = mealImageUrl(diary);
   return (
     <View style={styles.picture}>
-      {url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <NetImage url={url} loading={ROW_PICTURE_LOADING} />}
+      {url === null ? <FoodPlaceholderImage size={ROW_PICTURE_SIZE * 0.7} /> : <RowNetPicture url={url} />}
     </View>
   );
 }

@@ -1,5 +1,4 @@
 import { addHours } from 'date-fns';
-import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../../config';
 import type { MealRecord } from '../../models/meal_record';
@@ -66,7 +65,11 @@ export function formatMealTime(date: unknown, offsetHours: number): string {
   if (typeof date !== 'string') return '';
   const parsed = parseServerDateTime(date);
   if (!parsed) return date;
-  return formatInTimeZone(addHours(parsed.wall, offsetHours), 'UTC', 'HH:mm');
+  const shown = addHours(parsed.wall, offsetHours);
+  // Read straight from the UTC fields: a zone-aware formatter in every row a scroll brings in
+  // was a noticeable share of each scrolled frame.
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(shown.getUTCHours())}:${two(shown.getUTCMinutes())}`;
 }
 
 /** The meal picture's full address, or null for a meal without one. */

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, { useEffect, useMemo, useState, type ReactNode } from 'react';
+import React, { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
@@ -28,6 +28,9 @@ class SwipeController {
   /** Set from the moment the row starts to leave until it is back or gone. */
   private busy = false;
   private callbacks: SwipeCallbacks | null = null;
+  /** Whether the delete layer behind the row is drawn: from the first swipe of an item on. */
+  private revealed = false;
+  private readonly revealListeners = new Set<() => void>();
 
   bind(callbacks: SwipeCallbacks): void {
     this.callbacks = callbacks;
@@ -37,6 +40,20 @@ class SwipeController {
     if (width > 0) this.width = width;
   }
 
+  /** The delete layer listens here, so drawing it redraws neither the row nor its gesture. */
+  readonly onReveal = (listener: () => void): (() => void) => {
+    this.revealListeners.add(listener);
+    return () => this.revealListeners.delete(listener);
+  };
+
+  readonly revealedNow = (): boolean => this.revealed;
+
+  private setRevealed(revealed: boolean): void {
+    if (this.revealed === revealed) return;
+    this.revealed = revealed;
+    this.revealListeners.forEach((listener) => listener());
+  }
+
   /** A new item in this view starts at rest. */
   reset(): void {
     this.offset.stopAnimation();
@@ -44,10 +61,13 @@ class SwipeController {
     this.offset.setValue(0);
     this.space.setValue(1);
     this.busy = false;
+    this.setRevealed(false);
   }
 
   start(): void {
-    if (!this.busy) this.callbacks?.onSwipeStart?.();
+    if (this.busy) return;
+    this.setRevealed(true);
+    this.callbacks?.onSwipeStart?.();
   }
 
   update(translationX: number): void {
@@ -97,6 +117,21 @@ class SwipeController {
   }
 }
 
+/**
+ * The red layer with the bin behind a row. Rows a scroll brings in never need it, so it is drawn
+ * from the item's first swipe on; it keeps its own state, as a redraw of the gesture's view in
+ * the middle of a swipe would end the swipe.
+ */
+function DeleteLayer({ controller }: { controller: SwipeController }) {
+  const revealed = useSyncExternalStore(controller.onReveal, controller.revealedNow);
+  if (!revealed) return null;
+  return (
+    <View style={styles.background} pointerEvents="none" testID="swipe-delete-layer">
+      <MaterialIcons name="delete" size={26} color={colors.danger} />
+    </View>
+  );
+}
+
 export interface SwipeToDeleteProps {
   /** The row's identity: a new id is a new row, with its swipe state reset. */
   id: string;
@@ -141,6 +176,9 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
     [controller, gestureTestId, id],
   );
 
+  // The same style object at every redraw, so the animated view keeps its bindings.
+  const front = useMemo(() => [styles.front, { transform: [{ translateX: controller.offset }] }], [controller]);
+
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height: h } = e.nativeEvent.layout;
     controller.setWidth(width);
@@ -153,11 +191,9 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
       : null;
   return (
     <Animated.View style={outer} onLayout={onLayout} testID={phase === 'gone' ? `swiped-away-${id}` : undefined}>
-      <View style={styles.background} pointerEvents="none">
-        <MaterialIcons name="delete" size={26} color={colors.danger} />
-      </View>
+      <DeleteLayer controller={controller} />
       <GestureDetector gesture={gesture} touchAction="pan-y">
-        <Animated.View style={[styles.front, { transform: [{ translateX: controller.offset }] }]}>{children}</Animated.View>
+        <Animated.View style={front}>{children}</Animated.View>
       </GestureDetector>
     </Animated.View>
   );
