@@ -4,6 +4,7 @@
 // The node environment makes axios pick its Node HTTP adapter, so these tests talk real HTTP to
 // a server on loopback. (Under the React Native environment axios gets a fetch that is only a
 // stub and never reaches the network.) The app code is the same either way.
+import axios from 'axios';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createNetServer, type AddressInfo } from 'node:net';
 
@@ -488,6 +489,88 @@ describe('time-outs around a late first byte', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(timesOutWithin[0]);
     expect(Date.now() - started).toBeLessThan(timesOutWithin[1]);
     expect(request.transport.loading.loadingCount).toBe(0);
+  });
+});
+
+describe('time-outs through progress events, as on the phone and in the browser', () => {
+  // Under Node the client watches the reply's chunks; XHR gives progress events instead. A copy
+  // of the module loaded without Node's own modules takes that road, through axios' events.
+  let road: typeof import('./request').withTimeouts;
+  beforeAll(async () => {
+    const host = process as { getBuiltinModule?: unknown };
+    const saved = host.getBuiltinModule;
+    host.getBuiltinModule = undefined;
+    try {
+      await jest.isolateModulesAsync(async () => {
+        road = (await import('./request')).withTimeouts;
+      });
+    } finally {
+      host.getBuiltinModule = saved;
+    }
+  });
+
+  const rows = [
+    {
+      name: 'a server that never answers: both time-outs together',
+      route: '/hang',
+      connectTimeout: 100,
+      receiveTimeout: 200,
+      within: [280, 1500],
+      after: 300,
+    },
+    {
+      name: 'a stall after the first bytes: the receive time-out alone',
+      route: '/stall',
+      connectTimeout: 2000,
+      receiveTimeout: 200,
+      within: [190, 1500],
+      after: 200,
+    },
+    {
+      name: 'a stall after a late first byte: a receive time-out after it',
+      route: '/late',
+      connectTimeout: 1500,
+      receiveTimeout: 150,
+      within: [390, 1200],
+      after: 150,
+    },
+  ];
+
+  test.each(rows)('$name', async ({ route, connectTimeout, receiveTimeout, within, after }) => {
+    routes.set('/hang', () => {});
+    routes.set('/stall', (_req, _body, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":200,');
+    });
+    routes.set('/late', async (_req, _body, res) => {
+      await new Promise((r) => setTimeout(r, 250));
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.write('{"code":200,');
+    });
+    const viaEvents = axios.create({
+      baseURL: baseUrl,
+      adapter: road(new DioOptions({ baseUrl, connectTimeout, receiveTimeout })),
+    });
+    const started = Date.now();
+    await expect(viaEvents.get(route)).rejects.toMatchObject({ code: 'ETIMEDOUT', message: `timeout of ${after}ms exceeded` });
+    expect(Date.now() - started).toBeGreaterThanOrEqual(within[0]!);
+    expect(Date.now() - started).toBeLessThan(within[1]!);
+  });
+
+  test('a reply that keeps arriving is not cut off', async () => {
+    routes.set('/trickle', async (_req, _body, res) => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      for (let i = 0; i < 8; i++) {
+        res.write(' ');
+        await new Promise((r) => setTimeout(r, 100));
+      }
+      res.end('{"code":200}');
+    });
+    const viaEvents = axios.create({
+      baseURL: baseUrl,
+      adapter: road(new DioOptions({ baseUrl, connectTimeout: 100, receiveTimeout: 600 })),
+    });
+    await expect(viaEvents.get('/trickle')).resolves.toMatchObject({ status: 200, data: { code: 200 } });
   });
 });
 

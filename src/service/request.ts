@@ -300,20 +300,14 @@ interface NodeTransport {
 }
 
 type NodeModules = { http: NodeHttpModule; https: NodeHttpModule };
-let nodeModules: NodeModules | null | undefined;
 
 /** Node's own http and https modules; null where there are none (the phone, the browser). */
-function nodeHttpModules(): NodeModules | null {
-  if (nodeModules === undefined) {
-    // Looked up at run time, so the phone and browser bundlers never see a Node module.
-    const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
-    nodeModules =
-      typeof host?.getBuiltinModule === 'function'
-        ? { http: host.getBuiltinModule('node:http') as NodeHttpModule, https: host.getBuiltinModule('node:https') as NodeHttpModule }
-        : null;
-  }
-  return nodeModules;
-}
+const nodeModules: NodeModules | null = (() => {
+  // Looked up at run time, so the phone and browser bundlers never see a Node module.
+  const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
+  if (typeof host?.getBuiltinModule !== 'function') return null;
+  return { http: host.getBuiltinModule('node:http') as NodeHttpModule, https: host.getBuiltinModule('node:https') as NodeHttpModule };
+})();
 
 /**
  * axios has a single time-out, so the connect and receive time-outs are kept here, around the
@@ -332,7 +326,7 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
   return (config) => {
     if (!platformAdapter) {
       platformAdapter = getAdapter(axios.defaults.adapter, config);
-      node = (platformAdapter as { adapterName?: string }).adapterName === 'http' ? nodeHttpModules() : null;
+      node = (platformAdapter as { adapterName?: string }).adapterName === 'http' ? nodeModules : null;
     }
     // Progress comes in the hundreds per reply, so it only notes the time. One timer per request
     // checks when due and re-arms itself for what is left; it first looks when the receive
