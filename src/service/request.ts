@@ -295,9 +295,6 @@ interface NodeClientRequest extends NodeEmitter {
 interface NodeHttpModule {
   request(options: { protocol?: string }, onReply: (reply: NodeEmitter) => void): NodeClientRequest;
 }
-interface NodeTransport {
-  request(options: { protocol?: string }, onReply: (reply: NodeEmitter) => void): NodeClientRequest;
-}
 
 type NodeModules = { http: NodeHttpModule; https: NodeHttpModule };
 
@@ -387,7 +384,7 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
       const modules = node;
       let request: NodeClientRequest | null = null;
       abort = () => request?.destroy();
-      const transport: NodeTransport = {
+      const transport: NodeHttpModule = {
         request(transportOptions, onReply) {
           const module = transportOptions.protocol === 'https:' ? modules.https : modules.http;
           request = module.request(transportOptions, (reply) => {
@@ -398,7 +395,7 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
           return request;
         },
       };
-      (config as { transport?: NodeTransport }).transport = transport;
+      (config as { transport?: NodeHttpModule }).transport = transport;
     } else {
       const controller = new AbortController();
       abort = () => controller.abort();
