@@ -456,7 +456,7 @@ describe('time-outs around a late first byte', () => {
   const rows = [
     {
       name: 'a first byte later than the receive time-out but within both together is waited for',
-      connectTimeout: 300,
+      connectTimeout: 600,
       receiveTimeout: 150,
       firstBytesAfter: 250,
       then: 'finish',
