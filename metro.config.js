@@ -118,6 +118,18 @@ function writeSvgEntry() {
 
 const SVG_SUBSET = process.env.NODE_ENV === 'development' ? null : writeSvgEntry();
 
+/**
+ * Web: each module runs when its code is first used rather than when the entry loads, so the
+ * splash draws before the home, the welcome screen and their libraries have been evaluated.
+ * The phone bundles keep Expo's setting.
+ */
+const transformOptionsUpstream = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const upstream = await transformOptionsUpstream(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return upstream;
+  return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+};
+
 const resolveUpstream = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // gesture-handler requires Reanimated inside a try and falls back to its own handlers when the
