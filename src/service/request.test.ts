@@ -22,7 +22,7 @@ import { setDebugLogSink } from '../utils/debug_log';
 import { localStorage, setLocalStorage } from '../utils/global';
 import { recordingNavigator, setNavigatorForTests } from '../utils/navigation';
 import { MASK } from './http_logger';
-import { Request, type RequestFlagsPatch } from './request';
+import { Request, withTimeouts, type RequestFlagsPatch } from './request';
 
 type Handler = (req: IncomingMessage, body: Buffer, res: ServerResponse) => void | Promise<void>;
 
@@ -288,6 +288,16 @@ describe('what the caller receives', () => {
     expect(seen[0].headers['content-type']).toMatch(/^application\/json/);
   });
 
+  test('a redirect is followed, as XHR does on the phone and in the browser', async () => {
+    routes.set('/moved', (_req, _body, res) => {
+      res.writeHead(302, { location: '/here' });
+      res.end();
+    });
+    routes.set('/here', json(200, ok('arrived')));
+    await expect(client().get('/moved')).resolves.toBe('arrived');
+    expect(seen.map((s) => s.url)).toEqual(['/moved', '/here']);
+  });
+
   test('form data goes out as multipart with its fields', async () => {
     routes.set('/upload', json(200, ok('stored')));
     const form = new FormData();
@@ -493,22 +503,8 @@ describe('time-outs around a late first byte', () => {
 });
 
 describe('time-outs through progress events, as on the phone and in the browser', () => {
-  // Under Node the client watches the reply's chunks; XHR gives progress events instead. A copy
-  // of the module loaded without Node's own modules takes that road, through axios' events.
-  let road: typeof import('./request').withTimeouts;
-  beforeAll(async () => {
-    const host = process as { getBuiltinModule?: unknown };
-    const saved = host.getBuiltinModule;
-    host.getBuiltinModule = undefined;
-    try {
-      await jest.isolateModulesAsync(async () => {
-        road = (await import('./request')).withTimeouts;
-      });
-    } finally {
-      host.getBuiltinModule = saved;
-    }
-  });
-
+  // The adapter alone on a bare axios instance: only axios' own progress events tell it that the
+  // reply is alive, as with XHR, with no interceptor in between.
   const rows = [
     {
       name: 'a server that never answers: both time-outs together',
@@ -549,7 +545,7 @@ describe('time-outs through progress events, as on the phone and in the browser'
     });
     const viaEvents = axios.create({
       baseURL: baseUrl,
-      adapter: road(new DioOptions({ baseUrl, connectTimeout, receiveTimeout })),
+      adapter: withTimeouts(new DioOptions({ baseUrl, connectTimeout, receiveTimeout })),
     });
     const started = Date.now();
     await expect(viaEvents.get(route)).rejects.toMatchObject({ code: 'ETIMEDOUT', message: `timeout of ${after}ms exceeded` });
@@ -568,7 +564,7 @@ describe('time-outs through progress events, as on the phone and in the browser'
     });
     const viaEvents = axios.create({
       baseURL: baseUrl,
-      adapter: road(new DioOptions({ baseUrl, connectTimeout: 100, receiveTimeout: 600 })),
+      adapter: withTimeouts(new DioOptions({ baseUrl, connectTimeout: 100, receiveTimeout: 600 })),
     });
     await expect(viaEvents.get('/trickle')).resolves.toMatchObject({ status: 200, data: { code: 200 } });
   });

@@ -285,27 +285,6 @@ function runErrorSteps(chain: readonly Interceptor[], from: number, error: unkno
   return Promise.reject(error);
 }
 
-/** The parts of Node's http and https modules that the reply watch below uses. */
-interface NodeEmitter {
-  on(event: string, listener: () => void): unknown;
-}
-interface NodeClientRequest extends NodeEmitter {
-  destroy(error?: Error): unknown;
-}
-interface NodeHttpModule {
-  request(options: { protocol?: string }, onReply: (reply: NodeEmitter) => void): NodeClientRequest;
-}
-
-type NodeModules = { http: NodeHttpModule; https: NodeHttpModule };
-
-/** Node's own http and https modules; null where there are none (the phone, the browser). */
-const nodeModules: NodeModules | null = (() => {
-  // Looked up at run time, so the phone and browser bundlers never see a Node module.
-  const host = (globalThis as { process?: { getBuiltinModule?: (id: string) => unknown } }).process;
-  if (typeof host?.getBuiltinModule !== 'function') return null;
-  return { http: host.getBuiltinModule('node:http') as NodeHttpModule, https: host.getBuiltinModule('node:https') as NodeHttpModule };
-})();
-
 /**
  * axios has a single time-out, so the connect and receive time-outs are kept here, around the
  * platform's own adapter (XHR on the phone and in the browser, Node's HTTP in tests). The connect
@@ -319,12 +298,8 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
   const total = connectTimeout + receiveTimeout;
   // The platform's adapter does not change while the app runs: it is looked up once.
   let platformAdapter: AxiosAdapter | null = null;
-  let node: NodeModules | null = null;
   return (config) => {
-    if (!platformAdapter) {
-      platformAdapter = getAdapter(axios.defaults.adapter, config);
-      node = (platformAdapter as { adapterName?: string }).adapterName === 'http' ? nodeModules : null;
-    }
+    platformAdapter ??= getAdapter(axios.defaults.adapter, config);
     // Progress comes in the hundreds per reply, so it only notes the time. One timer per request
     // checks when due and re-arms itself for what is left; it first looks when the receive
     // time-out has passed, which a quick reply never reaches.
@@ -333,10 +308,10 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
     const startedAt = Date.now();
     let lastProgress: number | null = null;
     let expiredAfter: number | null = null;
-    let abort: () => void;
+    const controller = new AbortController();
     const expire = (ms: number) => {
       expiredAfter = ms;
-      abort();
+      controller.abort();
     };
     const arm = (ms: number) => {
       due = Date.now() + ms;
@@ -374,38 +349,13 @@ export function withTimeouts(options: DioOptions): AxiosAdapter {
     const onDownload = config.onDownloadProgress;
     const onUpload = config.onUploadProgress;
     const callerSignal = config.signal;
+    config.signal = controller.signal;
     config.timeout = 0;
-    if (node && total > 0) {
-      // On Node (tests, benches) axios' download progress runs the reply through a throttled
-      // transform stream that costs more than the rest of the client; the reply's own chunks say
-      // as much. The request goes out through Node's own module, as axios does with redirects
-      // off (the API never redirects; XHR on the phone and in the browser still follows them),
-      // and a time-out ends it directly.
-      const modules = node;
-      let request: NodeClientRequest | null = null;
-      abort = () => request?.destroy();
-      const transport: NodeHttpModule = {
-        request(transportOptions, onReply) {
-          const module = transportOptions.protocol === 'https:' ? modules.https : modules.http;
-          request = module.request(transportOptions, (reply) => {
-            reply.on('data', onProgress);
-            onReply(reply);
-          });
-          if (expiredAfter !== null) request.destroy();
-          return request;
-        },
+    if (total > 0 || onDownload) {
+      config.onDownloadProgress = (event) => {
+        onProgress();
+        onDownload?.(event);
       };
-      (config as { transport?: NodeHttpModule }).transport = transport;
-    } else {
-      const controller = new AbortController();
-      abort = () => controller.abort();
-      config.signal = controller.signal;
-      if (total > 0 || onDownload) {
-        config.onDownloadProgress = (event) => {
-          onProgress();
-          onDownload?.(event);
-        };
-      }
     }
     if (total > 0 || onUpload) {
       config.onUploadProgress = (event) => {
