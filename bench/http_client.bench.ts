@@ -7,9 +7,9 @@
  * blocks so neither gains from a warmer process. The node environment gives axios its HTTP
  * adapter, as in the client's own tests.
  *
- * ms per call: median over the blocks of a block's mean; ratio: the client's over axios'. On
- * Node the client sends through Node's own http module, not axios' redirect-following wrapper,
- * so bare axios with redirects off is timed too: the client's cost over the same transport.
+ * ms per call: median over the blocks of a block's mean; ratio: the client's over axios'. Bare
+ * axios with redirects off is timed too, for scale: what axios' redirect-following wrapper costs
+ * on Node. The browser build's road (XHR) is timed by bench/http_client.browser.ts.
  * Block times come from the process clock: jest's React Native set-up makes performance.now()
  * Date.now(), whole milliseconds, too coarse for a block of 50 calls.
  */
@@ -25,26 +25,12 @@ import { Request } from '../src/service/request';
 import { setLocalStorage } from '../src/utils/global';
 import { recordingNavigator, setNavigatorForTests } from '../src/utils/navigation';
 import { median, reportBench, round } from './bench_kit';
+import { reply } from './http_client_reply';
 
 const CALLS = 1000;
 const BLOCK = 50;
 
 declare const global: { __DEV__?: boolean };
-
-/** An envelope of about 18 KB: a page of meals as the server sends them. */
-function reply(): string {
-  const items = Array.from({ length: 40 }, (_, i) => ({
-    _id: `meal-${i}`,
-    mealType: 'lunch',
-    createdAt: '2026-12-01 12:30:00',
-    foods: [
-      { name: 'rice', calories: 200, protein: 4, fat: 1, carbs: 44 },
-      { name: 'chicken', calories: 180, protein: 30, fat: 6, carbs: 0 },
-    ],
-    note: 'x'.repeat(240),
-  }));
-  return JSON.stringify({ code: 200, msg: 'ok', data: { items, isMore: 1 } });
-}
 
 test('the app client against bare axios', async () => {
   const body = reply();

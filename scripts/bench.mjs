@@ -1,5 +1,6 @@
 // Runs every benchmark in bench/ (bench/*.bench.ts and *.bench.tsx) under jest with the bench
-// config, one file after another, and prints what they measured as one table per bench.
+// config, one file after another, then the browser ones (bench/*.browser.ts) through tsx, and
+// prints what they measured as one table per bench.
 // Then the start-up bench against the blank app (scripts/bench_startup.ts: web builds side by
 // side in Chromium, bundle sizes, the My Meals scroll frames).
 //   npm run bench [-- name-filter]      ("startup" alone runs only the start-up bench)
@@ -13,8 +14,12 @@ const filter = process.argv[2] ?? '';
 const files = readdirSync(join(root, 'bench'))
   .filter((f) => /\.bench\.tsx?$/.test(f) && f.includes(filter))
   .sort();
+// Benches that drive a browser page themselves (bench/*.browser.ts) run through tsx, not jest.
+const browserFiles = readdirSync(join(root, 'bench'))
+  .filter((f) => /\.browser\.ts$/.test(f) && f.includes(filter))
+  .sort();
 const startup = filter === '' || filter === 'startup';
-if (files.length === 0 && !startup) {
+if (files.length === 0 && browserFiles.length === 0 && !startup) {
   console.error(`No benchmarks in bench/${filter ? ` matching "${filter}"` : ''}.`);
   process.exit(1);
 }
@@ -30,6 +35,10 @@ for (const file of files) {
     env: { BENCH_RESULTS: results, NODE_ENV: 'test' },
   });
   if (status !== 0) failed += 1;
+}
+for (const file of browserFiles) {
+  console.log(`\n▶ bench/${file}`);
+  if (run('npx', ['tsx', join('bench', file)], { env: { BENCH_RESULTS: results } }) !== 0) failed += 1;
 }
 
 let lines = [];
@@ -66,5 +75,7 @@ if (startup) {
   console.log('\n▶ start-up against the blank app (scripts/bench_startup.ts)');
   if (run('npx', ['tsx', join('scripts', 'bench_startup.ts')]) !== 0) failed += 1;
 }
-console.log(`\n${files.length + (startup ? 1 : 0)} bench(es), ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`);
+console.log(
+  `\n${files.length + browserFiles.length + (startup ? 1 : 0)} bench(es), ${failed} failed, ${((Date.now() - started) / 1000).toFixed(1)} s`,
+);
 process.exit(failed > 0 ? 1 : 0);
