@@ -1,4 +1,4 @@
-import React, { type CSSProperties } from 'react';
+import React, { useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -17,7 +17,6 @@ const thumbBase: CSSProperties = {
   width: HEIGHT,
   height: HEIGHT,
   borderRadius: HEIGHT / 2,
-  boxShadow: `0px 1px 3px ${colors.scrimDark}`,
   transition: 'left 0.1s',
   pointerEvents: 'none',
 };
@@ -35,17 +34,31 @@ const control: CSSProperties = {
   cursor: 'pointer',
 };
 
+const THUMB_SHADOW = `0px 1px 3px ${colors.scrimDark}`;
+// A keyboard user sees where the focus is, as on the browser's own switch.
+const THUMB_FOCUSED_SHADOW = `${THUMB_SHADOW}, 0 0 0 8px ${colors.pressedVeil}`;
+
 export function RowSwitch({ value, onValueChange, trackColor, thumbColor, accessibilityLabel, testID }: RowSwitchProps) {
+  const [focused, setFocused] = useState(false);
   return (
     <View style={styles.root} testID={testID}>
       <View style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]} pointerEvents="none" />
-      <div style={{ ...thumbBase, left: value ? WIDTH - HEIGHT : 0, backgroundColor: thumbColor }} />
+      <div
+        style={{
+          ...thumbBase,
+          left: value ? WIDTH - HEIGHT : 0,
+          backgroundColor: thumbColor,
+          boxShadow: focused ? THUMB_FOCUSED_SHADOW : THUMB_SHADOW,
+        }}
+      />
       <input
         type="checkbox"
         role="switch"
         aria-label={accessibilityLabel}
         checked={value}
         onChange={(e) => onValueChange(e.currentTarget.checked)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={control}
       />
     </View>

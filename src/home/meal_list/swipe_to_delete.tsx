@@ -24,11 +24,13 @@ interface SwipeCallbacks {
 class SwipeController {
   readonly offset = new Animated.Value(0);
   readonly space = new Animated.Value(1);
+  /** The same style object at every redraw, so the animated view keeps its bindings. */
+  readonly frontStyle = [styles.front, { transform: [{ translateX: this.offset }] }];
   private width = Dimensions.get('window').width;
   /** Set from the moment the row starts to leave until it is back or gone. */
   private busy = false;
   private callbacks: SwipeCallbacks | null = null;
-  /** Whether the delete layer behind the row is drawn: from the first swipe of an item on. */
+  /** Whether the delete layer behind the row is drawn, and the row moves: from the first swipe of an item on. */
   private revealed = false;
   private readonly revealListeners = new Set<() => void>();
 
@@ -132,6 +134,17 @@ function DeleteLayer({ controller }: { controller: SwipeController }) {
   );
 }
 
+/**
+ * The row itself. At rest it has no transform: a moving layer in every row a scroll brings in
+ * gives the browser that many more pieces to sort at each frame. The swipe binds its offset from
+ * the first movement on, through the same state as the delete layer, so the view the gesture
+ * is attached to stays the same.
+ */
+function SwipeFront({ controller, children }: { controller: SwipeController; children: ReactNode }) {
+  const moving = useSyncExternalStore(controller.onReveal, controller.revealedNow);
+  return <Animated.View style={moving ? controller.frontStyle : styles.front}>{children}</Animated.View>;
+}
+
 export interface SwipeToDeleteProps {
   /** The row's identity: a new id is a new row, with its swipe state reset. */
   id: string;
@@ -176,9 +189,6 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
     [controller, gestureTestId, id],
   );
 
-  // The same style object at every redraw, so the animated view keeps its bindings.
-  const front = useMemo(() => [styles.front, { transform: [{ translateX: controller.offset }] }], [controller]);
-
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height: h } = e.nativeEvent.layout;
     controller.setWidth(width);
@@ -193,7 +203,7 @@ export function SwipeToDelete({ id, onDismiss, onSwipeStart, onSwipeEnd, gesture
     <Animated.View style={outer} onLayout={onLayout} testID={phase === 'gone' ? `swiped-away-${id}` : undefined}>
       <DeleteLayer controller={controller} />
       <GestureDetector gesture={gesture} touchAction="pan-y">
-        <Animated.View style={front}>{children}</Animated.View>
+        <SwipeFront controller={controller}>{children}</SwipeFront>
       </GestureDetector>
     </Animated.View>
   );
