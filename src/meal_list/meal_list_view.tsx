@@ -172,7 +172,9 @@ export function MealListView() {
         ListFooterComponent={<ListBottom isMore={isMore} />}
         ListFooterComponentStyle={{ paddingBottom: insets.bottom }}
         onScroll={onScroll}
-        scrollEventThrottle={32}
+        // The list places its rows from these events too: one a frame brings rows in one or two
+        // at a time, where every other frame brought twice as many into one frame.
+        scrollEventThrottle={16}
         onLayout={(e) => {
           position.current = { ...position.current, viewport: e.nativeEvent.layout.height };
           checkEnd();
