@@ -101,7 +101,7 @@ function ListContentItemView({ diary, onPrivacyChanged, onDeleted }: ListContent
       onSwipeEnd={() => (swipe.current = { active: false, endedAt: Date.now() })}
       gestureTestId={`meal-swipe-${id}`}
     >
-      <View>
+      <>
         <Pressable
           onPress={onPress}
           style={styles.row}
@@ -143,7 +143,7 @@ function ListContentItemView({ diary, onPrivacyChanged, onDeleted }: ListContent
             />
           </View>
         ) : null}
-      </View>
+      </>
     </SwipeToDelete>
   );
 }
