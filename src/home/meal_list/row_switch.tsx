@@ -1,15 +1,32 @@
 import React, { useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import type { RowSwitchProps } from './row_switch_props';
 
 // The browser's Switch puts its thumb on a layer of its own (translateZ), and a scaled root on
-// top: with one per row, every scrolled frame re-sorted a dozen layers. This one is flat boxes
-// and the same checkbox underneath, so it reads and works as the browser's switch does.
+// top: with one per row, every scrolled frame re-sorted a dozen layers. This one is a few plain
+// elements with fixed styles, and the same checkbox underneath, so it reads and works as the
+// browser's switch does at a fraction of the cost of each row a scroll brings in.
 const HEIGHT = 16;
 const WIDTH = HEIGHT * 2;
 const TRACK = Math.round(HEIGHT * 0.7);
+
+// The margins leave it where the phone's scaled-down switch sits.
+const ROOT: CSSProperties = { position: 'relative', flexShrink: 0, width: WIDTH, height: HEIGHT, margin: '2px 4px' };
+
+const trackBase: CSSProperties = {
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  top: (HEIGHT - TRACK) / 2,
+  height: TRACK,
+  borderRadius: TRACK / 2,
+  pointerEvents: 'none',
+};
+
+const THUMB_SHADOW = `0px 1px 3px ${colors.scrimDark}`;
+// A keyboard user sees where the focus is, as on the browser's own switch.
+const THUMB_FOCUSED_SHADOW = `${THUMB_SHADOW}, 0 0 0 8px ${colors.pressedVeil}`;
 
 const thumbBase: CSSProperties = {
   position: 'absolute',
@@ -21,7 +38,7 @@ const thumbBase: CSSProperties = {
   pointerEvents: 'none',
 };
 
-const control: CSSProperties = {
+const CONTROL: CSSProperties = {
   position: 'absolute',
   top: 0,
   left: 0,
@@ -34,15 +51,11 @@ const control: CSSProperties = {
   cursor: 'pointer',
 };
 
-const THUMB_SHADOW = `0px 1px 3px ${colors.scrimDark}`;
-// A keyboard user sees where the focus is, as on the browser's own switch.
-const THUMB_FOCUSED_SHADOW = `${THUMB_SHADOW}, 0 0 0 8px ${colors.pressedVeil}`;
-
 export function RowSwitch({ value, onValueChange, trackColor, thumbColor, accessibilityLabel, testID }: RowSwitchProps) {
   const [focused, setFocused] = useState(false);
   return (
-    <View style={styles.root} testID={testID}>
-      <View style={[styles.track, { backgroundColor: value ? trackColor.true : trackColor.false }]} pointerEvents="none" />
+    <div style={ROOT} data-testid={testID}>
+      <div style={{ ...trackBase, backgroundColor: value ? trackColor.true : trackColor.false }} />
       <div
         style={{
           ...thumbBase,
@@ -59,14 +72,8 @@ export function RowSwitch({ value, onValueChange, trackColor, thumbColor, access
         onChange={(e) => onValueChange(e.currentTarget.checked)}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        style={control}
+        style={CONTROL}
       />
-    </View>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  // The margins leave it where the phone's scaled-down switch sits.
-  root: { width: WIDTH, height: HEIGHT, marginVertical: 2, marginHorizontal: 4 },
-  track: { position: 'absolute', left: 0, right: 0, top: (HEIGHT - TRACK) / 2, height: TRACK, borderRadius: TRACK / 2 },
-});
