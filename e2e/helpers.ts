@@ -55,7 +55,12 @@ export interface PhonePage {
   errors: string[];
 }
 
-export async function openPhone(stack: Stack, init?: (page: Page) => Promise<void>): Promise<PhonePage> {
+/** A phone-sized page at the app; `init` runs before it loads, `waitUntil` as for page.goto. */
+export async function openPhone(
+  stack: Stack,
+  init?: (page: Page) => Promise<void>,
+  { waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {},
+): Promise<PhonePage> {
   const context = await stack.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -68,7 +73,7 @@ export async function openPhone(stack: Stack, init?: (page: Page) => Promise<voi
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   if (init) await init(page);
-  await page.goto(stack.webUrl);
+  await page.goto(stack.webUrl, { waitUntil });
   return { context, page, errors };
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { PHONE, screenshot, seedStorage, startStack, type Stack } from './helpers';
+import { openPhone, screenshot, seedStorage, startStack, type Stack } from './helpers';
 
 let stack: Stack;
 
@@ -43,24 +43,19 @@ test.each([
 ])('%s: the page draws the splash before any script, and the splash takes over in place', async (_, stored, welcome, shot) => {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  const context = await stack.browser.newContext({
-    viewport: PHONE,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
-  const page = await context.newPage();
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
-  await seedStorage(page, stored);
-  // The bundles are held back, so what shows is the page alone.
-  await page.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  // Not until "load": that waits for the held scripts.
-  await page.goto(stack.webUrl, { waitUntil: 'commit' });
+  const { context, page, errors } = await openPhone(
+    stack,
+    async (p) => {
+      await seedStorage(p, stored);
+      // The bundles are held back, so what shows is the page alone.
+      await p.route(/\/_expo\/static\/js\/.*\.js$/, async (route) => {
+        await released;
+        await route.continue();
+      });
+    },
+    // Not until "load": that waits for the held scripts.
+    { waitUntil: 'commit' },
+  );
 
   await page.locator('#launch-text', { hasText: welcome }).waitFor();
   expect(await page.locator('#launch-screen svg').isVisible()).toBe(true);
