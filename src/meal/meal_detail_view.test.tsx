@@ -220,7 +220,8 @@ describe('reactions', () => {
   });
 
   it('changes nothing when the reaction fails', async () => {
-    await openMeal({ _id: seededMeal('other')._id });
+    // A meal the demo user has not liked: the seeded reactions vary with the day the stand-in starts on.
+    await openMeal({ _id: seededMeal('other', (m) => !db().reactions.some((r) => r.diary === m._id && r.userId === 'u_demo'))._id });
     await loaded();
     const before = text('meal-likes');
     kit.server.ctx.refusals.add('/diary/reaction');
