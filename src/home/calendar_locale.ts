@@ -1,56 +1,60 @@
-import { format, type Locale } from 'date-fns';
-import { enUS, ja, ko, ru, zhCN, zhHK } from 'date-fns/locale';
-import { LocaleConfig } from 'react-native-calendars';
-
 import type { AppLocale } from '../models/app_locale';
 
-interface CalendarLanguage {
-  key: string;
-  dateLocale: Locale;
-  /** The month title's pattern. */
-  title: string;
+interface CalendarNames {
+  /** The month as the title names it (stand-alone in Russian: "декабрь", not "декабря"). */
+  months: readonly string[];
+  /** Short weekday names, Monday first. */
+  weekdays: readonly string[];
+  /** The title from the year and the month's name. */
+  title: (year: string, month: string) => string;
 }
 
-function languageOf(locale: AppLocale): CalendarLanguage {
+const cjk = (unit: string) => Array.from({ length: 12 }, (_, m) => `${m + 1}${unit}`);
+
+// The names the calendar shows, written out once from date-fns' locales so the phone bundle
+// does not carry those locales' parsing and relative-time tables for a dozen words.
+const NAMES: Record<'en' | 'zh' | 'zh_HK' | 'ja' | 'ko' | 'ru', CalendarNames> = {
+  en: {
+    months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
+    weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
+    title: (year, month) => `${month} ${year}`,
+  },
+  zh: { months: cjk('月'), weekdays: ['一', '二', '三', '四', '五', '六', '日'], title: (year, month) => `${year}年${month}` },
+  zh_HK: { months: cjk('月'), weekdays: ['一', '二', '三', '四', '五', '六', '日'], title: (year, month) => `${year}年${month}` },
+  ja: { months: cjk('月'), weekdays: ['月', '火', '水', '木', '金', '土', '日'], title: (year, month) => `${year}年${month}` },
+  ko: { months: cjk('월'), weekdays: ['월', '화', '수', '목', '금', '토', '일'], title: (year, month) => `${year}년 ${month}` },
+  ru: {
+    months: ['январь', 'февраль', 'март', 'апрель', 'май', 'июнь', 'июль', 'август', 'сентябрь', 'октябрь', 'ноябрь', 'декабрь'],
+    weekdays: ['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс'],
+    title: (year, month) => `${month} ${year}`,
+  },
+};
+
+function keyOf(locale: AppLocale): keyof typeof NAMES {
   switch (locale.languageCode) {
     case 'zh':
-      return locale.countryCode === 'HK' || locale.countryCode === 'TW'
-        ? { key: 'zh_HK', dateLocale: zhHK, title: 'yyyy年M月' }
-        : { key: 'zh', dateLocale: zhCN, title: 'yyyy年M月' };
+      return locale.countryCode === 'HK' || locale.countryCode === 'TW' ? 'zh_HK' : 'zh';
     case 'ja':
-      return { key: 'ja', dateLocale: ja, title: 'yyyy年M月' };
     case 'ko':
-      return { key: 'ko', dateLocale: ko, title: 'yyyy년 M월' };
     case 'ru':
-      return { key: 'ru', dateLocale: ru, title: 'LLLL yyyy' };
+      return locale.languageCode;
     default:
-      return { key: 'en', dateLocale: enUS, title: 'MMMM yyyy' };
+      return 'en';
   }
 }
 
-// 2024-01-01 was a Monday; the calendar's tables start on Sunday.
-const SUNDAY = new Date(2023, 11, 31);
-const dayOf = (index: number) => new Date(SUNDAY.getFullYear(), SUNDAY.getMonth(), SUNDAY.getDate() + index);
+export interface CalendarLanguage {
+  /** Short weekday names, Monday first. */
+  weekdayNames: readonly string[];
+  /** The month title of the month a local date falls in, as "December 2026" or "2026年12月". */
+  monthTitle: (month: Date) => string;
+}
 
-/**
- * Makes the calendar's month and weekday names those of the UI language and answers the key
- * under which they are registered (a new key re-mounts the calendar in the new language).
- */
-export function useCalendarLanguage(locale: AppLocale): { key: string; monthTitle: (month: Date) => string } {
-  const language = languageOf(locale);
-  const { key, dateLocale, title } = language;
-  if (!LocaleConfig.locales[key]) {
-    const months = Array.from({ length: 12 }, (_, m) => new Date(2024, m, 1));
-    const days = Array.from({ length: 7 }, (_, d) => dayOf(d));
-    LocaleConfig.locales[key] = {
-      monthNames: months.map((m) => format(m, 'LLLL', { locale: dateLocale })),
-      monthNamesShort: months.map((m) => format(m, 'LLL', { locale: dateLocale })),
-      dayNames: days.map((d) => format(d, 'cccc', { locale: dateLocale })),
-      // English keeps the calendar's own three-letter names ("Mon"), the others their shortest form.
-      dayNamesShort: days.map((d) => format(d, key === 'en' ? 'ccc' : 'cccccc', { locale: dateLocale })),
-      today: '',
-    };
-  }
-  LocaleConfig.defaultLocale = key;
-  return { key, monthTitle: (month) => format(month, title, { locale: dateLocale }) };
+/** The calendar's month and weekday names in the UI language. */
+export function calendarLanguage(locale: AppLocale): CalendarLanguage {
+  const names = NAMES[keyOf(locale)];
+  return {
+    weekdayNames: names.weekdays,
+    monthTitle: (month) => names.title(String(month.getFullYear()).padStart(4, '0'), names.months[month.getMonth()]!),
+  };
 }

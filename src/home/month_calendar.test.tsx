@@ -1,6 +1,10 @@
 /** @jest-environment node */
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+import { enUS, ja, ko, ru, zhCN, zhHK } from 'date-fns/locale';
 import React from 'react';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ReplyHold } from '../../devserver/holds';
@@ -10,6 +14,7 @@ import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
 import { seen, setUpServiceKit } from '../service/api/service_test_kit';
 import { setDebugLogSink } from '../utils/debug_log';
+import { calendarLanguage } from './calendar_locale';
 import { calendarDay, dayTimeText, type DayTime } from './diary_day';
 import { renderSignedIn } from './meal_list/meal_list_test_kit';
 import { CalendarPicker } from './month_calendar';
@@ -96,6 +101,27 @@ async function press(testID: string) {
 }
 const previousMonth = () => press('month-calendar.header.leftArrow');
 const nextMonth = () => press('month-calendar.header.rightArrow');
+const monthTitle = () => screen.getByTestId('calendar-month', { includeHiddenElements: true });
+const weekdayNames = () =>
+  screen.getAllByTestId(/month-calendar\.header\.dayName_/, { includeHiddenElements: true }).map((n) => n.props.children);
+
+/** A finger moving sideways across the month by `dx` points. */
+async function swipe(dx: number) {
+  await act(async () =>
+    fireGestureHandler(getByGestureTestId('month-calendar.swipe'), [
+      { state: State.BEGAN, translationX: 0 },
+      { state: State.ACTIVE, translationX: dx / 2 },
+      { state: State.END, translationX: dx },
+    ]),
+  );
+  await settle();
+}
+
+async function setLocale(locale: AppLocale) {
+  await act(async () => {
+    Store.read(AppState).curLocale = locale;
+  });
+}
 
 beforeEach(() => {
   // The stand-in and the client run on real ticks; the calendar's clock is fake.
@@ -154,17 +180,36 @@ describe('months', () => {
     expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('January 2024');
   });
 
-  it('names months and weekdays in the UI language', async () => {
+  it('a sideways swipe pages and loads the month, within range', async () => {
     await open(localMorning(), []);
-    await act(async () => {
-      Store.read(AppState).curLocale = new AppLocale('zh', 'CN');
-    });
+    await swipe(-100);
+    expect(askedMonths()).toEqual(['2026-12']);
+    await swipe(100);
+    expect(monthTitle()).toHaveTextContent('November 2026');
+    await swipe(-100);
+    expect(monthTitle()).toHaveTextContent('December 2026');
+    expect(askedMonths()).toEqual(['2026-12', '2026-11', '2026-12']);
+  });
+
+  it('names months and weekdays in the UI language, and a language switch keeps the month on screen', async () => {
+    const { onDateSelected } = await open(localMorning(), [status('2026-11-20', 640, 'little')]);
+    await previousMonth();
+    await act(() => fireEvent.press(day('2026-11-20')));
     try {
-      expect(screen.getByTestId('calendar-month', { includeHiddenElements: true })).toHaveTextContent('2026年12月');
-      const names = screen.getAllByTestId(/month-calendar\.header\.dayName_/, { includeHiddenElements: true });
-      expect(names.map((n) => n.props.children)).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+      await setLocale(new AppLocale('zh', 'CN'));
+      expect(monthTitle()).toHaveTextContent('2026年11月');
+      expect(weekdayNames()).toEqual(['一', '二', '三', '四', '五', '六', '日']);
+      await setLocale(new AppLocale('ru'));
+      expect(monthTitle()).toHaveTextContent('ноябрь 2026');
+      expect(weekdayNames()).toEqual(['пн', 'вт', 'ср', 'чт', 'пт', 'сб', 'вс']);
+      // The switch asked for nothing again and kept the chosen day and its intake.
+      expect(askedMonths()).toEqual(['2026-12', '2026-11']);
+      expect(circleOf('2026-11-20')).toHaveStyle({ backgroundColor: '#E6B422' });
+      expect(screen.getByTestId('calendar-intake')).toHaveTextContent(/: 640 ккал$/);
+      await press('calendar-confirm');
+      expect((onDateSelected.mock.calls[0]![0] as DayTime).instant.toISOString()).toBe('2026-11-20T00:00:00.000Z');
     } finally {
-      Store.read(AppState).curLocale = new AppLocale('en');
+      await setLocale(new AppLocale('en'));
     }
   });
 
@@ -173,6 +218,33 @@ describe('months', () => {
     const names = screen.getAllByTestId(/month-calendar\.header\.dayName_/, { includeHiddenElements: true }).map((n) => n.props.testID);
     expect(names[0]).toBe('month-calendar.header.dayName_Mon');
     expect(names[6]).toBe('month-calendar.header.dayName_Sun');
+    expect(weekdayNames()).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
+  });
+});
+
+describe('calendar names', () => {
+  // The names are written out in the app; date-fns' locales stay the reference for them.
+  it.each([
+    [new AppLocale('en'), enUS, 'MMMM yyyy', 'ccc'],
+    [new AppLocale('fr'), enUS, 'MMMM yyyy', 'ccc'],
+    [new AppLocale('zh', 'CN'), zhCN, 'yyyy年M月', 'cccccc'],
+    [new AppLocale('zh', 'HK'), zhHK, 'yyyy年M月', 'cccccc'],
+    [new AppLocale('zh', 'TW'), zhHK, 'yyyy年M月', 'cccccc'],
+    [new AppLocale('ja'), ja, 'yyyy年M月', 'cccccc'],
+    [new AppLocale('ko'), ko, 'yyyy년 M월', 'cccccc'],
+    [new AppLocale('ru'), ru, 'LLLL yyyy', 'cccccc'],
+  ])('%s names every month and weekday as date-fns does', (locale, dateLocale, title, weekday) => {
+    const language = calendarLanguage(locale);
+    for (const year of [2024, 2026]) {
+      for (let m = 0; m < 12; m++) {
+        const month = new Date(year, m, 1);
+        expect(language.monthTitle(month)).toBe(format(month, title, { locale: dateLocale }));
+      }
+    }
+    // 1 January 2024 was a Monday.
+    expect(language.weekdayNames).toEqual(
+      Array.from({ length: 7 }, (_, d) => format(new Date(2024, 0, 1 + d), weekday, { locale: dateLocale })),
+    );
   });
 });
 

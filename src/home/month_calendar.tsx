@@ -1,10 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Calendar, type DateData } from 'react-native-calendars';
-import type { Theme } from 'react-native-calendars/src/types';
 
 import { BottomSheet } from '../components/bottom_sheet';
+import { MonthCalendarView, type CalendarDay } from '../components/month_calendar_view';
 import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
 import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
@@ -13,7 +11,7 @@ import { getMonthlyStatus } from '../service/api/dataService';
 import { colors } from '../theme/colors';
 import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
-import { useCalendarLanguage } from './calendar_locale';
+import { calendarLanguage } from './calendar_locale';
 import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './diary_day';
 
 /** A day's intake status as the month calendar colours it. */
@@ -26,7 +24,6 @@ export const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
   tooMuch: colors.statusTooMuch,
 };
 
-/** The calendar's own colour for days that cannot be picked and days of the neighbouring months. */
 /** The first month the calendar offers. */
 export const FIRST_DAY = '2024-01-01';
 
@@ -43,8 +40,8 @@ interface MonthData {
 const EMPTY_MONTH: MonthData = { statuses: new Map(), calories: new Map() };
 
 interface DayCellProps {
-  date?: DateData;
-  onPress?: (date: DateData) => void;
+  date: CalendarDay;
+  onPress: () => void;
   status: MealStatus | undefined;
   selected: boolean;
   today: boolean;
@@ -54,7 +51,6 @@ interface DayCellProps {
 }
 
 function DayCell({ date, onPress, status, selected, today, faint, pickable }: DayCellProps) {
-  if (!date) return <View style={styles.cell} />;
   const color = MEAL_STATUS_COLORS[status ?? 'none'];
   let circle: object = {};
   let number: object = { color: status ? color : colors.textGrey, fontWeight: '500' };
@@ -72,7 +68,7 @@ function DayCell({ date, onPress, status, selected, today, faint, pickable }: Da
   return (
     <Pressable
       style={styles.cell}
-      onPress={pickable ? () => onPress?.(date) : undefined}
+      onPress={pickable ? onPress : undefined}
       disabled={!pickable}
       accessibilityRole="button"
       accessibilityLabel={date.dateString}
@@ -104,25 +100,6 @@ function CaloriesInfo({ calories, status, l10n }: { calories: number; status: Me
   );
 }
 
-const CALENDAR_THEME = {
-  calendarBackground: 'transparent',
-  weekVerticalMargin: 0,
-  textDayHeaderFontSize: 12,
-  textSectionTitleColor: colors.textMuted,
-  'stylesheet.calendar.header': {
-    dayHeader: {
-      width: 32,
-      height: 16,
-      lineHeight: 16,
-      marginTop: 0,
-      marginBottom: 4,
-      textAlign: 'center',
-      fontSize: 12,
-      color: colors.textMuted,
-    },
-  },
-} as Theme;
-
 export interface CalendarPickerProps {
   /** The day it opens on and starts with selected. */
   initialDate: DayTime;
@@ -138,19 +115,16 @@ export interface CalendarPickerProps {
  */
 export function CalendarPicker({ initialDate, onDateSelected, onClose }: CalendarPickerProps) {
   const l10n = useAppLocalizations();
-  const language = useCalendarLanguage(useWatch(AppState).curLocale);
+  // Names follow the UI language as it changes; the month on screen stays.
+  const language = calendarLanguage(useWatch(AppState).curLocale);
   // The last day it offers is the day it was opened on.
   const [todayKey] = useState(() => dayKey({ instant: new Date(), utc: false }));
-  const [openingDay] = useState(() => dayKey(initialDate));
   const [focusedDay, setFocusedDay] = useState<DayTime>(initialDate);
   const [selectedDay, setSelectedDay] = useState<DayTime>(initialDate);
   const [month, setMonth] = useState<MonthData>(EMPTY_MONTH);
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(false);
   const latestRequest = useRef(0);
-  // The month whose statuses were asked last. A tap on a grey day of a neighbouring month sets
-  // the focused month before the calendar reports its page, so the page test reads this instead.
-  const requestedMonth = useRef(monthKey(initialDate));
 
   // The spinner is already up when this runs: it starts up, and a month change raises it.
   const fetchMonthData = useCallback((day: DayTime): Promise<void> => {
@@ -158,7 +132,6 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
     // Only the month asked last may fill the calendar: a reply for a month the user has paged
     // away from would paint its days over the month on screen.
     const ticket = ++latestRequest.current;
-    requestedMonth.current = monthKey(day);
     const current = () => mounted.current && ticket === latestRequest.current;
     const fill = (list: DayStatus[]) => {
       if (!current()) return;
@@ -196,23 +169,19 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
   }, []);
 
   const focusedMonth = monthKey(focusedDay);
-  const canGoBack = focusedMonth > FIRST_DAY.slice(0, 7);
-  const canGoForward = focusedMonth < todayKey.slice(0, 7);
   const selectedKey = dayKey(selectedDay);
   const selectedStatus = month.statuses.get(selectedKey);
 
-  const onMonthChange = (date: DateData) => {
-    // The calendar also reports the month it opened on; that one is loading already.
-    if (date.dateString.slice(0, 7) === requestedMonth.current) return;
-    const day = calendarDay(date.dateString);
+  const onMonthChange = (month: string) => {
+    const day = calendarDay(`${month}-01`);
     setFocusedDay(day);
     if (!mounted.current) return;
     setIsLoading(true);
     void fetchMonthData(day);
   };
 
-  const onDayPress = (date: DateData) => {
-    const day = calendarDay(date.dateString);
+  const onDayPress = (dateString: string) => {
+    const day = calendarDay(dateString);
     setSelectedDay(day);
     setFocusedDay(day);
   };
@@ -233,37 +202,21 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
           <Text style={styles.confirm}>{l10n.confirm}</Text>
         </Pressable>
       </View>
-      <Calendar
-        key={language.key}
+      <MonthCalendarView
         testID="month-calendar"
-        initialDate={openingDay}
+        month={focusedMonth}
         minDate={FIRST_DAY}
         maxDate={todayKey}
-        firstDay={1}
-        enableSwipeMonths
-        // Swipes reach the month change through these too, so they keep the calendar in range.
-        onPressArrowLeft={(previous) => canGoBack && previous()}
-        onPressArrowRight={(next) => canGoForward && next()}
-        disableArrowLeft={!canGoBack}
-        disableArrowRight={!canGoForward}
-        renderArrow={(direction) => (
-          <MaterialIcons
-            name={direction === 'left' ? 'chevron-left' : 'chevron-right'}
-            size={26}
-            color={(direction === 'left' ? canGoBack : canGoForward) ? colors.text : colors.calendarFaint}
-            accessibilityLabel={direction === 'left' ? 'Previous month' : 'Next month'}
-          />
-        )}
-        renderHeader={(date) => (
+        title={
           <Text style={styles.monthTitle} testID="calendar-month">
-            {date ? language.monthTitle(new Date(date.getFullYear(), date.getMonth(), 1)) : ''}
+            {language.monthTitle(new Date(Number(focusedMonth.slice(0, 4)), Number(focusedMonth.slice(5, 7)) - 1, 1))}
           </Text>
-        )}
+        }
+        weekdayNames={language.weekdayNames}
         onMonthChange={onMonthChange}
         onDayPress={onDayPress}
-        theme={CALENDAR_THEME}
-        dayComponent={({ date, onPress }: { date?: DateData; onPress?: (d: DateData) => void }) => {
-          const key = date?.dateString ?? '';
+        renderDay={(date, onPress) => {
+          const key = date.dateString;
           const outOfRange = key < FIRST_DAY || key > todayKey;
           return (
             <DayCell
@@ -272,7 +225,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
               status={month.statuses.get(key)}
               selected={key === selectedKey}
               today={key === todayKey}
-              faint={outOfRange || key.slice(0, 7) !== focusedMonth}
+              faint={outOfRange || !date.inMonth}
               pickable={!outOfRange}
             />
           );
