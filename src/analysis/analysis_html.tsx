@@ -1,15 +1,8 @@
 import React, { useMemo } from 'react';
-import { useWindowDimensions } from 'react-native';
-import RenderHTML, {
-  type Document,
-  type MixedStyleRecord,
-  type Node,
-  type NodeWithChildren,
-  TRenderEngine,
-  isDomElement,
-  isDomText,
-} from 'react-native-render-html';
 
+import { type HtmlDocument, parseHtml } from '../components/html/html_parser';
+import { sanitizeHtml } from '../components/html/html_sanitize';
+import { type HtmlTagStyles, HtmlView } from '../components/html/html_view';
 import { urlOpener } from '../platform/url_opener';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
@@ -95,49 +88,25 @@ export function isSafeLink(href: string): boolean {
   return /^https?:\/\//i.test(href.trim());
 }
 
-function relink(children: Node[], parent: NodeWithChildren): void {
-  children.forEach((child, i) => {
-    child.parent = parent;
-    child.prev = children[i - 1] ?? null;
-    child.next = children[i + 1] ?? null;
-  });
-  parent.children = children;
-}
-
 /**
- * Allow-list pass over a parsed document, in place: unknown tags become plain spans, dropped
- * tags go with their content, comments and processing instructions go, and every attribute
- * goes except an http(s) "href" on a link (so no event handler, style or class survives).
+ * Parses the server's report HTML and keeps only what is safe to draw: unknown tags become
+ * plain spans, dropped tags go with their content, comments and processing instructions go
+ * (the parser skips them), and every attribute goes except an http(s) "href" on a link (so no
+ * event handler, style or class survives).
  */
-function clean(parent: NodeWithChildren): void {
-  const kept: Node[] = [];
-  for (const node of parent.children) {
-    if (isDomText(node)) {
-      kept.push(node);
-      continue;
-    }
-    if (!isDomElement(node)) continue;
-    const name = node.name.toLowerCase();
-    if (DROPPED_TAGS.has(name)) continue;
-    node.name = ALLOWED_TAGS.has(name) ? name : 'span';
-    const href = node.name === 'a' ? node.attribs.href : undefined;
-    node.attribs = href !== undefined && isSafeLink(href) ? { href: href.trim() } : {};
-    clean(node);
-    kept.push(node);
-  }
-  relink(kept, parent);
+export function sanitizeAnalysisHtml(html: string): HtmlDocument {
+  return sanitizeHtml(parseHtml(html), {
+    allowed: ALLOWED_TAGS,
+    dropped: DROPPED_TAGS,
+    fallback: 'span',
+    attributes: (element): Record<string, string> => {
+      const href = element.name === 'a' ? element.attrs.href : undefined;
+      return href !== undefined && isSafeLink(href) ? { href: href.trim() } : {};
+    },
+  });
 }
 
-const engine = new TRenderEngine();
-
-/** Parses the server's report HTML and keeps only what is safe to draw. */
-export function sanitizeAnalysisHtml(html: string): Document {
-  const doc = engine.parseDocument(html);
-  clean(doc);
-  return doc;
-}
-
-const TAGS_STYLES: MixedStyleRecord = {
+const TAGS_STYLES: HtmlTagStyles = {
   body: { fontSize: 14, lineHeight: 21, color: colors.text, margin: 0 },
   p: { marginTop: 0, marginBottom: 8 },
   ul: { marginTop: 0, paddingLeft: 16, marginBottom: 8 },
@@ -146,7 +115,7 @@ const TAGS_STYLES: MixedStyleRecord = {
   a: { color: colors.basicBlue },
 };
 
-function openLink(_event: unknown, href: string): void {
+function openLink(href: string): void {
   if (!isSafeLink(href)) return;
   urlOpener
     .get()
@@ -154,17 +123,8 @@ function openLink(_event: unknown, href: string): void {
     .catch((error: unknown) => debugLog('打开链接失败: ', error));
 }
 
-/** The AI report, drawn through the HTML renderer from the sanitised document only. */
-export function AnalysisHtml({ html, width }: { html: string; width?: number }) {
-  const window = useWindowDimensions();
-  const dom = useMemo(() => sanitizeAnalysisHtml(html), [html]);
-  return (
-    <RenderHTML
-      source={{ dom }}
-      contentWidth={width ?? window.width - 64}
-      tagsStyles={TAGS_STYLES}
-      renderersProps={{ a: { onPress: openLink } }}
-      defaultTextProps={{ selectable: false }}
-    />
-  );
+/** The AI report, drawn from the sanitised document only. */
+export function AnalysisHtml({ html }: { html: string }) {
+  const document = useMemo(() => sanitizeAnalysisHtml(html), [html]);
+  return <HtmlView document={document} tagsStyles={TAGS_STYLES} onLinkPress={openLink} />;
 }
