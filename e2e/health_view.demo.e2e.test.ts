@@ -94,5 +94,8 @@ test('the access prompt speaks the app language, and a refusal leaves the rows a
   await page.getByTestId('health-view').waitFor({ timeout: 10000 });
   await allowHealthAccess(page, '允许访问你的健康数据吗？', '不允许');
   await page.getByTestId('health-row-steps').getByText('0 steps').waitFor();
+  await page.waitForTimeout(500);
+  // The screen's texts are English in every language; the shot shows the rows as a Chinese user sees them.
+  await screenshot(page, 'health_view_zh');
   expect(errors).toEqual([]);
 });
