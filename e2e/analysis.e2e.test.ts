@@ -37,16 +37,22 @@ async function reportWithExtras(language: string | null, shot: string) {
   await context.route('https://example.test/**', (route) => route.fulfill({ body: 'guide' }));
   await deliverPush(page, { extras: { page: '/analysis' } });
   await page.getByTestId('analysis-view').waitFor();
-  // The week before is fully recorded, so its report can be asked for.
+  // The week before is fully recorded, so its report can be asked for (or asked for anew, when
+  // an earlier test here already did).
+  const columns = page.locator('[data-testid="analysis-page-current"] [data-testid^="chart-tap-"]');
+  await until(async () => (await columns.count()) === 7);
+  const range = page.getByTestId('chart-date-range');
+  const shown = await range.textContent();
   const box = await page.getByTestId('analysis-pager').boundingBox();
   if (!box) throw new Error('the pager is not shown');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(-box.width, 0);
-  const get = page.getByTestId('analysis-get');
-  await get.waitFor();
-  await get.click();
+  await until(async () => (await range.textContent()) !== shown);
+  const ask = page.getByTestId('analysis-get').or(page.getByTestId('analysis-refresh'));
+  await ask.first().click();
   const report = page.getByTestId('analysis-html');
-  await report.waitFor({ timeout: 20000 });
+  await report.getByText('Done.').waitFor({ timeout: 20000 });
+  await until(async () => (await page.getByText(/AI Analyzing/).count()) === 0);
   await report.getByText('Sleep 8\u00a0h \u2014 every night').waitFor();
   await report.getByText('Done.').scrollIntoViewIfNeeded();
   await screenshot(page, shot);
