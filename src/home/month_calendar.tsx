@@ -172,8 +172,8 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
   const selectedKey = dayKey(selectedDay);
   const selectedStatus = month.statuses.get(selectedKey);
 
-  const onMonthChange = (month: string) => {
-    const day = calendarDay(`${month}-01`);
+  const onMonthChange = (shown: string) => {
+    const day = calendarDay(`${shown}-01`);
     setFocusedDay(day);
     if (!mounted.current) return;
     setIsLoading(true);
@@ -209,7 +209,7 @@ export function CalendarPicker({ initialDate, onDateSelected, onClose }: Calenda
         maxDate={todayKey}
         title={
           <Text style={styles.monthTitle} testID="calendar-month">
-            {language.monthTitle(new Date(Number(focusedMonth.slice(0, 4)), Number(focusedMonth.slice(5, 7)) - 1, 1))}
+            {language.monthTitle(new Date(Number(focusedMonth.slice(0, 4)), Number(focusedMonth.slice(5)) - 1, 1))}
           </Text>
         }
         weekdayNames={language.weekdayNames}
