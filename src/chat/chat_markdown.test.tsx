@@ -1,10 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
 
+import { memoryUrlOpener, urlOpener, type MemoryUrlOpener } from '../platform/url_opener';
 import { ChatMarkdown } from './chat_markdown';
 
-afterEach(() => jest.restoreAllMocks());
+let opener: MemoryUrlOpener;
+beforeEach(() => {
+  opener = memoryUrlOpener();
+  urlOpener.setForTests(opener);
+});
+afterEach(() => urlOpener.setForTests(null));
 
 it('renders Markdown marks as styles and raw HTML as nothing but text', async () => {
   await render(<ChatMarkdown content={'## Steps\n\nYou walked **8934 steps**.\n\n<img src=x onerror=alert(1)>\n\n<b>bold?</b>'} />);
@@ -17,22 +22,24 @@ it('renders Markdown marks as styles and raw HTML as nothing but text', async ()
   expect(JSON.stringify(screen.toJSON())).not.toContain('"type":"Image"');
 });
 
+it('joins the lines of a paragraph and sets quotes and dashes', async () => {
+  await render(<ChatMarkdown content={'You slept "well" -- 7.5 hours\non average.'} />);
+  expect(await screen.findByText('You slept “well” – 7.5 hours on average.')).toBeTruthy();
+});
+
 it.each([
   ['https://example.com/tips', true],
   ['intent://scan/#Intent;scheme=zxing;end', false],
   ['tel:5551234', false],
 ])('a tap on a link to %s opens it: %s', async (url, opens) => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  open.mockClear();
   await render(<ChatMarkdown content={`See [the tips](${url}).`} />);
   fireEvent.press(await screen.findByText('the tips'));
-  expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
+  expect(opener.opened).toEqual(opens ? [url] : []);
 });
 
 it('leaves a script address as text', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-  open.mockClear();
   await render(<ChatMarkdown content="See [the tips](javascript:alert(1))." />);
   fireEvent.press(await screen.findByText(/the tips/));
-  expect(open).not.toHaveBeenCalled();
+  expect(screen.getByText('See [the tips](javascript:alert(1)).')).toBeTruthy();
+  expect(opener.opened).toEqual([]);
 });

@@ -117,6 +117,8 @@ export const colors = {
   calendarFaint: '#D9E1E8',
   /** Light borders. */
   borderLight: '#DDDDDD',
+  /** Borders of Markdown code and quotes. */
+  markdownRule: '#CCCCCC',
   /** Cool light borders (welcome). */
   borderCool: '#E3E5E8',
   /** Soft borders of the meal detail. */

@@ -1,0 +1,103 @@
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+
+import { colors } from '../../theme/colors';
+
+// A block's box and its text styles in one object (a text style holds the box keys too).
+export type MarkdownStyle = TextStyle;
+
+const monospace = Platform.select<TextStyle>({ ios: { fontFamily: 'Courier' }, android: { fontFamily: 'monospace' }, default: {} });
+
+const code: MarkdownStyle = {
+  borderWidth: 1,
+  borderColor: colors.markdownRule,
+  backgroundColor: colors.fill,
+  padding: 10,
+  borderRadius: 4,
+  ...monospace,
+};
+
+/**
+ * The look every Markdown text starts from, by element name; a caller's style for a name is
+ * laid over these. Announcements and answers were written against this look, so it stays.
+ */
+export const defaultMarkdownStyles: Record<string, MarkdownStyle> = {
+  body: {},
+  heading1: { flexDirection: 'row', fontSize: 32 },
+  heading2: { flexDirection: 'row', fontSize: 24 },
+  heading3: { flexDirection: 'row', fontSize: 18 },
+  heading4: { flexDirection: 'row', fontSize: 16 },
+  heading5: { flexDirection: 'row', fontSize: 13 },
+  heading6: { flexDirection: 'row', fontSize: 11 },
+  hr: { backgroundColor: colors.black, height: 1 },
+  strong: { fontWeight: 'bold' },
+  em: { fontStyle: 'italic' },
+  s: { textDecorationLine: 'line-through' },
+  blockquote: { backgroundColor: colors.fill, borderColor: colors.markdownRule, borderLeftWidth: 4, marginLeft: 5, paddingHorizontal: 5 },
+  bullet_list: {},
+  ordered_list: {},
+  list_item: { flexDirection: 'row', justifyContent: 'flex-start' },
+  bullet_list_icon: { marginLeft: 10, marginRight: 10 },
+  bullet_list_content: { flex: 1 },
+  ordered_list_icon: { marginLeft: 10, marginRight: 10 },
+  ordered_list_content: { flex: 1 },
+  code_inline: code,
+  code_block: code,
+  fence: code,
+  table: { borderWidth: 1, borderColor: colors.black, borderRadius: 3 },
+  thead: {},
+  tbody: {},
+  th: { flex: 1, padding: 5 },
+  tr: { borderBottomWidth: 1, borderColor: colors.black, flexDirection: 'row' },
+  td: { flex: 1, padding: 5 },
+  link: { textDecorationLine: 'underline' },
+  image: { flex: 1 },
+  text: {},
+  textgroup: {},
+  paragraph: {
+    marginTop: 10,
+    marginBottom: 10,
+    flexWrap: 'wrap',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    justifyContent: 'flex-start',
+    width: '100%',
+  },
+  hardbreak: { width: '100%', height: 1 },
+  softbreak: {},
+};
+
+// Style keys that belong to text: they flow from a block down to the text inside it, and a
+// block's own box never takes them.
+const TEXT_KEYS = new Set([
+  'textShadowOffset',
+  'color',
+  'fontSize',
+  'fontStyle',
+  'fontWeight',
+  'lineHeight',
+  'textAlign',
+  'textDecorationLine',
+  'textShadowColor',
+  'fontFamily',
+  'textShadowRadius',
+  'includeFontPadding',
+  'textAlignVertical',
+  'fontVariant',
+  'letterSpacing',
+  'textDecorationColor',
+  'textDecorationStyle',
+  'textTransform',
+  'writingDirection',
+]);
+
+export function textPart(style: MarkdownStyle | undefined): TextStyle {
+  const out: Record<string, unknown> = {};
+  if (style) for (const [k, v] of Object.entries(style)) if (TEXT_KEYS.has(k)) out[k] = v;
+  return out as TextStyle;
+}
+
+export function boxPart(style: MarkdownStyle | undefined): ViewStyle {
+  const out: Record<string, unknown> = {};
+  if (style) for (const [k, v] of Object.entries(style)) if (!TEXT_KEYS.has(k)) out[k] = v;
+  return out as ViewStyle;
+}
