@@ -47,6 +47,12 @@ describe('HtmlView', () => {
     ['bullets and numbers', '<ul><li>a</li></ul><ol><li>b<li>c</ol>', ['\u2022', 'a', '1.', 'b', '2.', 'c']],
     ['a nested list numbered on its own', '<ol><li>a<ol><li>b</ol><li>c</ol>', ['1.', 'a', '1.', 'b', '2.', 'c']],
     ['table cells', '<table><tr><th>Day<td>kcal<tr><td>Mon<td>1800</table>', ['Day', 'kcal', 'Mon', '1800']],
+    [
+      'a trailing break draws no extra line, a lone one an empty line',
+      '<p>a<br></p><p><b>b<br></b></p><br><p>c<br><br>d</p>',
+      ['a', 'b', ' ', 'c\n\nd'],
+    ],
+    ['blocks inside an inline element kept as blocks', '<span>a<p>b</p></span>', ['a', 'b']],
     ['non-breaking spaces kept', '<p>80&nbsp;&nbsp;g</p>', ['80\u00a0\u00a0g']],
   ])('%s', async (_name, html, expected) => {
     expect(await draw(html)).toEqual(expected);
@@ -68,5 +74,12 @@ describe('HtmlView', () => {
     expect(plain.props.onPress).toBeUndefined();
     expect(StyleSheet.flatten(plain.props.style).textDecorationLine).toBeUndefined();
     expect(StyleSheet.flatten(screen.getByText('this guide').props.style).textDecorationLine).toBe('underline');
+  });
+
+  it('keeps a link around whole paragraphs pressable', async () => {
+    const pressed: string[] = [];
+    await draw('<a href="https://a.test/card"><p>Title</p><p>Body</p></a>', (href) => pressed.push(href));
+    fireEvent.press(screen.getByText('Body'));
+    expect(pressed).toEqual(['https://a.test/card']);
   });
 });

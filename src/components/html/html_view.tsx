@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
@@ -118,6 +118,8 @@ interface Ctx {
   /** The list the next items belong to, and the width of its marker column. */
   listKind?: 'ul' | 'ol';
   markerWidth: number;
+  /** The address of a link that wraps whole blocks. */
+  href?: string;
 }
 
 function tagStyle(ctx: Ctx, name: string): ViewStyle & TextStyle {
@@ -170,6 +172,13 @@ function toInline(nodes: HtmlNode[], c: Collapser): Inline[] {
   return out;
 }
 
+/** A break at the very end of a paragraph draws no line of its own, as in browsers. */
+function dropTrailingBreak(pieces: Inline[]): void {
+  const last = pieces[pieces.length - 1];
+  if (last?.kind === 'br') pieces.pop();
+  else if (last?.kind === 'el') dropTrailingBreak(last.children);
+}
+
 function hasContent(pieces: Inline[]): boolean {
   return pieces.some((p) => p.kind === 'br' || (p.kind === 'text' ? p.text !== '' : hasContent(p.children)));
 }
@@ -207,11 +216,27 @@ function renderRun(nodes: HtmlNode[], ctx: Ctx, key: string): React.ReactNode {
   const pieces = toInline(nodes, c);
   c.lineEnd();
   if (!hasContent(pieces)) return null;
+  dropTrailingBreak(pieces);
+  // A paragraph of nothing but one break is one empty line.
+  const content = hasContent(pieces) ? renderInline(pieces, ctx, ctx.text.fontSize ?? 14, key) : ' ';
+  const { href, onLinkPress } = ctx;
+  if (href !== undefined && onLinkPress) {
+    return (
+      <Text key={key} style={[ctx.text, styles.link]} selectable={false} accessibilityRole="link" onPress={() => onLinkPress(href)}>
+        {content}
+      </Text>
+    );
+  }
   return (
     <Text key={key} style={ctx.text} selectable={false}>
-      {renderInline(pieces, ctx, ctx.text.fontSize ?? 14, key)}
+      {content}
     </Text>
   );
+}
+
+/** An inline element around blocks (a link around a paragraph) is laid out as a block itself. */
+function holdsBlock(node: HtmlNode): boolean {
+  return node.type === 'element' && node.children.some((child) => child.type === 'element' && (BLOCK.has(child.name) || holdsBlock(child)));
 }
 
 /** Draws a block's children: inline neighbours are gathered into runs, blocks drawn as views. */
@@ -224,7 +249,7 @@ function renderFlow(nodes: HtmlNode[], ctx: Ctx, keyPrefix: string): React.React
     run = [];
   };
   nodes.forEach((node, i) => {
-    if (node.type === 'text' || !BLOCK.has(node.name)) {
+    if (node.type === 'text' || (!BLOCK.has(node.name) && !holdsBlock(node))) {
       run.push(node);
       return;
     }
@@ -243,6 +268,7 @@ function renderBlock(el: HtmlElement, parent: Ctx, key: string, marker?: string)
     text: { ...parent.text, ...text },
     pre: parent.pre || el.name === 'pre',
     listKind: el.name === 'ul' || el.name === 'ol' ? el.name : parent.listKind,
+    href: el.name === 'a' && el.attrs.href !== undefined ? el.attrs.href : parent.href,
   };
   if (el.name === 'hr') return <View key={key} style={box} />;
   let children = el.children;
@@ -283,6 +309,8 @@ function renderBlock(el: HtmlElement, parent: Ctx, key: string, marker?: string)
   );
 }
 
+const NO_STYLES: HtmlTagStyles = {};
+
 const styles = StyleSheet.create({
   link: { textDecorationLine: 'underline' },
   item: { flexDirection: 'row' },
@@ -298,15 +326,18 @@ const styles = StyleSheet.create({
  */
 export function HtmlView({
   document,
-  tagsStyles = {},
+  tagsStyles = NO_STYLES,
   onLinkPress,
 }: {
   document: HtmlDocument;
   tagsStyles?: HtmlTagStyles;
   onLinkPress?: (href: string) => void;
 }) {
-  const ctx: Ctx = { styles: tagsStyles, onLinkPress, text: {}, pre: false, markerWidth: 16 };
-  // The document draws as a body, whether or not the markup names one.
-  const body: HtmlElement = { type: 'element', name: 'body', attrs: {}, children: document.children };
-  return <>{renderBlock(body, ctx, 'h')}</>;
+  // A report is drawn once per document, not on every render of the screen around it.
+  return useMemo(() => {
+    const ctx: Ctx = { styles: tagsStyles, onLinkPress, text: {}, pre: false, markerWidth: 16 };
+    // The document draws as a body, whether or not the markup names one.
+    const body: HtmlElement = { type: 'element', name: 'body', attrs: {}, children: document.children };
+    return <>{renderBlock(body, ctx, 'h')}</>;
+  }, [document, tagsStyles, onLinkPress]);
 }
