@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { screenshot, signedInPhone, startStack, type Stack } from './helpers';
-import { cellId, daysAgo, pickDay, steadyText, swipeToPreviousWeek, textOf } from './health_stats_kit';
+import { cellId, cellOnShow, daysAgo, pickDay, steadyText, swipeToPreviousWeek, textOf } from './health_stats_kit';
 
 // The phone runs in UTC; the expected figures are worked out on the same calendar.
 process.env.TZ = 'UTC';
@@ -69,6 +69,7 @@ test('the Health tab on the demo store: the seeded day, another week, water and 
 
   await openHealthTab(page);
   for (const card of CARDS) await page.getByTestId(card).waitFor();
+  await cellOnShow(page, daysAgo(0));
   expect(await page.getByTestId('health-access-banner').count()).toBe(0);
   expect(await page.getByTestId('health-install-banner').count()).toBe(0);
 
@@ -96,13 +97,18 @@ test('the Health tab on the demo store: the seeded day, another week, water and 
   const weekAgo = daysAgo(7);
   await swipeToPreviousWeek(page);
   await page.getByTestId(cellId(weekAgo)).waitFor({ state: 'visible', timeout: 5000 });
+  await cellOnShow(page, weekAgo);
   await page.waitForTimeout(400);
   await page.getByTestId(cellId(weekAgo)).click();
   await page.getByTestId('health-today').waitFor();
   expect(Number(await steadyText(page, 'distance-km'))).toBeGreaterThan(0);
+  // The swiped-to week sits square in the strip.
+  await screenshot(page, 'health_tab_previous_week');
   await page.getByTestId('health-today').click();
   await page.getByTestId('health-today').waitFor({ state: 'detached' });
   await page.getByTestId(cellId(daysAgo(0))).waitFor({ state: 'visible' });
+  // "Today" takes the picker back to the current week.
+  await cellOnShow(page, daysAgo(0));
 
   // 250 ml more water yesterday: the card and the store both change.
   const yesterday = daysAgo(1);

@@ -29,27 +29,41 @@ export async function steadyText(page: Page, id: string): Promise<string> {
   return last;
 }
 
-/** A swipe across the day picker to the previous week. */
+/**
+ * Scrolls the day picker back by most of a page, which its paging snaps to the previous week.
+ * A horizontal wheel turn: headless Chromium's synthesized touch gesture leaves the strip where it is.
+ */
 export async function swipeToPreviousWeek(page: Page): Promise<void> {
   const box = await page.getByTestId('date-selector').boundingBox();
   if (!box) throw new Error('the day picker is not shown');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.synthesizeScrollGesture', {
-    x: Math.round(box.x + 40),
-    y: Math.round(box.y + box.height / 2),
-    xDistance: Math.round(box.width * 0.8),
-    yDistance: 0,
-    gestureSourceType: 'touch',
-    speed: 1200,
-  });
-  await cdp.detach();
+  await page.mouse.move(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
+  await page.mouse.wheel(-Math.round(box.width * 0.7), 0);
+  await page.waitForTimeout(600);
+}
+
+/** Whether the cell lies inside the day picker's strip, that is, its week is the page on show. */
+async function onShow(page: Page, date: Date): Promise<boolean> {
+  const strip = await page.getByTestId('date-selector').boundingBox();
+  const cell = await page
+    .getByTestId(cellId(date))
+    .boundingBox({ timeout: 500 })
+    .catch(() => null);
+  return !!strip && !!cell && cell.x >= strip.x - 1 && cell.x + cell.width <= strip.x + strip.width + 1;
+}
+
+/** Waits until the cell's week is the page on show. */
+export async function cellOnShow(page: Page, date: Date, timeout = 5000): Promise<void> {
+  const end = Date.now() + timeout;
+  while (!(await onShow(page, date))) {
+    if (Date.now() > end) throw new Error(`${cellId(date)} is not on the page on show`);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** Picks a day, paging back when its week is not on show. */
 export async function pickDay(page: Page, date: Date): Promise<void> {
-  const cell = page.getByTestId(cellId(date));
-  if (!(await cell.isVisible().catch(() => false))) await swipeToPreviousWeek(page);
-  await cell.waitFor({ state: 'visible', timeout: 5000 });
+  if (!(await onShow(page, date))) await swipeToPreviousWeek(page);
+  await cellOnShow(page, date);
   await page.waitForTimeout(400);
-  await cell.click();
+  await page.getByTestId(cellId(date)).click();
 }
