@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { NetImage } from '../components/net_image';
@@ -172,16 +172,17 @@ export function HealthView() {
         {today}
       </Text>
       <View style={styles.box}>
-        {/* Nine fixed rows: a plain scroll view is all they need. */}
-        <ScrollView>
-          {ROWS.map((item) => (
-            <View key={item.key} style={styles.row} testID={`health-row-${item.key}`}>
+        <FlatList
+          data={ROWS}
+          keyExtractor={(row) => row.key}
+          renderItem={({ item }) => (
+            <View style={styles.row} testID={`health-row-${item.key}`}>
               <MaterialIcons name={item.icon} size={30} color={colors.healthRowIcon} />
               <Text style={styles.title}>{item.title}</Text>
               <Text style={styles.value}>{`${shown(item.key, values[item.key])} ${item.unit}`}</Text>
             </View>
-          ))}
-        </ScrollView>
+          )}
+        />
       </View>
     </View>
   );

@@ -1,5 +1,5 @@
-import React, { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
-import { AppState as AppLifecycle, Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { AppState as AppLifecycle, Dimensions, FlatList, Pressable, StyleSheet, Text, View, type ListRenderItemInfo } from 'react-native';
 
 import { colors } from '../../theme/colors';
 import { healthColors } from '../../theme/health_colors';
@@ -50,6 +50,8 @@ export interface DateSelectorState {
   readonly currentPage: number;
 }
 
+const PAGES = Array.from({ length: PAGE_COUNT }, (_, i) => i);
+
 function DayCell({ date, today, selected, onPick }: { date: Date; today: Date; selected: boolean; onPick: (d: Date) => void }) {
   const pickable = _isDateSelectable(date, today);
   const weekday = WEEKDAY_NAMES[(date.getDay() + 6) % 7];
@@ -71,28 +73,6 @@ function DayCell({ date, today, selected, onPick }: { date: Date; today: Date; s
   );
 }
 
-/**
- * The pages drawn for a pager resting on `current` whose last jump went to `target`: the
- * neighbours of both, and every page between them when they are a few weeks apart, so an
- * animated jump passes through drawn weeks. The other pages are blank space of the same width.
- */
-export function pagesToDraw(current: number, target: number): number[] {
-  const lo = Math.min(current, target);
-  const hi = Math.max(current, target);
-  const ranges =
-    hi - lo <= MAX_DRAWN_SPAN
-      ? [[lo - 1, hi + 1]]
-      : [
-          [lo - 1, lo + 1],
-          [hi - 1, hi + 1],
-        ];
-  const pages: number[] = [];
-  for (const [from, to] of ranges) for (let p = Math.max(0, from); p <= Math.min(LAST_PAGE, to); p++) pages.push(p);
-  return pages;
-}
-
-const MAX_DRAWN_SPAN = 6;
-
 /** A strip of weeks, Monday first, paged back from the current week; later days cannot be picked. */
 export function DateSelector({
   initialDate,
@@ -106,16 +86,12 @@ export function DateSelector({
   const _today = useToday();
   const [_selectedDate, setSelectedDate] = useState(() => (initialDate.getTime() > Date.now() ? new Date() : initialDate));
   const [width, setWidth] = useState(() => Math.max(1, Dimensions.get('window').width - 32));
-  // A plain scroll view: ten thousand pages, of which only those near the one on show are drawn.
-  const _pageController = useRef<ScrollView>(null);
+  // The list is made anew when its width changes; it starts on the page then on show.
+  const [startPage, setStartPage] = useState(LAST_PAGE);
+  const _pageController = useRef<FlatList<number>>(null);
   const _currentPage = useRef(LAST_PAGE);
-  // What is drawn follows the page on show and, until it is reached, the target of a jump.
-  const [near, setNear] = useState<{ current: number; target: number | null }>({ current: LAST_PAGE, target: null });
   const mounted = useRef(false);
   const weekOfToday = useRef(_today);
-  // The phone's scroll view starts on the current week; only the first value counts.
-  const [startOffset] = useState(() => ({ x: LAST_PAGE * width, y: 0 }));
-  const pageWidth = useRef(width);
 
   useEffect(() => {
     mounted.current = true;
@@ -124,27 +100,19 @@ export function DateSelector({
     };
   }, []);
 
-  // Moves the pager; an animated jump keeps the pages on its way drawn until it lands.
-  const goTo = useCallback((page: number, animated: boolean) => {
-    _currentPage.current = page;
-    setNear((n) => (animated && page !== n.current ? { current: n.current, target: page } : { current: page, target: null }));
-    _pageController.current?.scrollTo({ x: page * pageWidth.current, y: 0, animated });
-  }, []);
-
-  // The first page, and the page on show again whenever the page width changes. The phone also
-  // starts there through `contentOffset`; the browser's scroll view has no such prop.
-  useLayoutEffect(() => {
-    pageWidth.current = width;
-    goTo(_currentPage.current, false);
-  }, [width, goTo]);
-
   // When midnight starts a new week, the week on show keeps its place: its page number drops.
   useEffect(() => {
     const shift = _getWeekOffset(weekOfToday.current, _today);
     weekOfToday.current = _today;
     if (shift === 0) return;
-    goTo(Math.max(0, _currentPage.current - shift), false);
-  }, [_today, goTo]);
+    _currentPage.current = Math.max(0, _currentPage.current - shift);
+    _pageController.current?.scrollToIndex({ index: _currentPage.current, animated: false });
+  }, [_today]);
+
+  const goTo = (page: number, animated: boolean) => {
+    _currentPage.current = page;
+    _pageController.current?.scrollToIndex({ index: page, animated });
+  };
 
   useImperativeHandle(ref, () => ({
     get currentPage() {
@@ -162,53 +130,49 @@ export function DateSelector({
     onDateSelected(d);
   };
 
-  // Drawn pages with blank space of whole pages before, between and after them, so each page
-  // sits at its own offset; a paging browser view snaps to the start of each child.
-  const children: React.ReactNode[] = [];
-  let next = 0;
-  for (const page of pagesToDraw(near.current, near.target ?? near.current)) {
-    if (page > next) children.push(<View key={`gap-${next}`} style={{ width: (page - next) * width }} />);
-    children.push(
-      <View key={page} style={[styles.page, { width }]} testID={`week-page-${page}`}>
-        {_getDatesForPage(page, _today).map((date) => (
-          <DayCell key={date.getTime()} date={date} today={_today} selected={isSameCalendarDay(date, _selectedDate)} onPick={pick} />
-        ))}
-      </View>,
-    );
-    next = page + 1;
-  }
-  if (next < PAGE_COUNT) children.push(<View key={`gap-${next}`} style={{ width: (PAGE_COUNT - next) * width }} />);
+  const renderItem = ({ item: page }: ListRenderItemInfo<number>) => (
+    <View style={[styles.page, { width }]} testID={`week-page-${page}`}>
+      {_getDatesForPage(page, _today).map((date) => (
+        <DayCell key={date.getTime()} date={date} today={_today} selected={isSameCalendarDay(date, _selectedDate)} onPick={pick} />
+      ))}
+    </View>
+  );
 
   return (
     <View
       style={styles.strip}
       onLayout={(e) => {
         const w = Math.round(e.nativeEvent.layout.width);
-        if (w > 0 && w !== width) setWidth(w);
+        if (w > 0 && w !== width) {
+          setStartPage(_currentPage.current);
+          setWidth(w);
+        }
       }}
       testID="date-selector"
     >
-      <ScrollView
+      <FlatList
+        key={width}
         ref={_pageController}
-        testID="week-pager"
+        data={PAGES}
         horizontal
         pagingEnabled
         bounces
         showsHorizontalScrollIndicator={false}
-        contentOffset={startOffset}
+        initialScrollIndex={startPage}
+        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={1}
+        windowSize={3}
+        maxToRenderPerBatch={2}
+        keyExtractor={(p) => String(p)}
+        extraData={[_today.getTime(), _selectedDate.getTime(), width]}
+        renderItem={renderItem}
         onScroll={(e) => {
           const page = Math.round(e.nativeEvent.contentOffset.x / width);
-          if (page < 0 || page > LAST_PAGE) return;
-          _currentPage.current = page;
-          setNear((n) => {
-            if (page === n.target) return { current: page, target: null };
-            return n.current === page ? n : { current: page, target: n.target };
-          });
+          if (page >= 0 && page <= LAST_PAGE) _currentPage.current = page;
         }}
         scrollEventThrottle={32}
-      >
-        {children}
-      </ScrollView>
+        onScrollToIndexFailed={() => undefined}
+      />
     </View>
   );
 }
