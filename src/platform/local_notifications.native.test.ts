@@ -1,8 +1,7 @@
-import * as Notifications from 'expo-notifications';
-
+import * as Notifications from './expo_notifications_lib.native';
 import { expoLocalNotifications } from './local_notifications.native';
 
-jest.mock('expo-notifications', () => ({
+jest.mock('./expo_notifications_lib.native', () => ({
   AndroidImportance: { HIGH: 4 },
   AndroidNotificationPriority: { HIGH: 'high' },
   SchedulableTriggerInputTypes: { DAILY: 'daily' },

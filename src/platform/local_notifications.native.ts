@@ -1,5 +1,4 @@
-import type * as ExpoNotifications from 'expo-notifications';
-
+import type * as ExpoNotifications from './expo_notifications_lib.native';
 import type { LocalNotificationPlugin, ScheduledNotification } from './local_notifications_types';
 import { makeSeam } from './seam';
 
@@ -13,12 +12,12 @@ export type {
 export { memoryLocalNotifications, nextLocalTime, nextTimeInZone } from './local_notifications_types';
 
 /**
- * expo-notifications sets up its push-token listener as soon as it is loaded, so it is loaded
+ * expo-notifications reaches for its native modules as soon as it is loaded, so it is loaded
  * when the plug-in is first used rather than by every module (and test) that imports this seam.
  */
 function loadNotifications(): typeof ExpoNotifications {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  return require('expo-notifications') as typeof ExpoNotifications;
+  return require('./expo_notifications_lib.native') as typeof ExpoNotifications;
 }
 
 function timeOf(trigger: ExpoNotifications.NotificationTrigger): { hour: number | null; minute: number | null } {
