@@ -175,6 +175,9 @@ export function MealListView() {
         // The list places its rows from these events too: one a frame brings rows in one or two
         // at a time, where every other frame brought twice as many into one frame.
         scrollEventThrottle={16}
+        // Rows are drawn 250 px ahead rather than the browser default of 500: a page of five days
+        // arriving then mounts its rows over several frames instead of in one long task.
+        drawDistance={250}
         onLayout={(e) => {
           position.current = { ...position.current, viewport: e.nativeEvent.layout.height };
           checkEnd();
