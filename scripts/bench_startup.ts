@@ -2,7 +2,7 @@
 // PERF_FLOOR_DIR): both web builds served side by side and alternated in headless Chromium at
 // 390×844 with a 4× CPU throttle, so every figure is a ratio within one run. Also the bundle
 // sizes (web gzip at start, Hermes bytecode) and the "My Meals" scroll frames.
-//   npx tsx scripts/bench_startup.ts [--pairs=7] [--no-build] [--baseline=<web build dir>] [--only=scroll|sizes]
+//   npx tsx scripts/bench_startup.ts [--pairs=7] [--scrolls=7] [--no-build] [--baseline=<web build dir>] [--only=scroll|sizes]
 // BENCH_APP_DIR (where the app's builds go) and BENCH_API_PORT let two runs share a machine.
 // --baseline adds an older web build of the app (made for the same API ports) to each round, so
 // a signed-in start can be compared with it in the same run.
@@ -22,6 +22,8 @@ const root = join(__dirname, '..');
 const args = process.argv.slice(2);
 const flag = (name: string) => args.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
 const PAIRS = Math.max(7, Number(flag('pairs') ?? 7));
+// One scroll's p95 moves by several ms between runs of the same build, so it is run again and again.
+const SCROLLS = Math.max(1, Number(flag('scrolls') ?? 7));
 const NO_BUILD = args.includes('--no-build');
 const BASELINE = flag('baseline');
 const FLOOR_SOURCE = process.env.PERF_FLOOR_DIR ?? join(root, '..', 'shared', 'perf-floor');
@@ -287,7 +289,8 @@ async function main(): Promise<void> {
       }
       process.stdout.write(`  round ${i + 1}/${PAIRS}\n`);
     }
-    const scroll = ONLY === 'sizes' ? { frames: [0], longTasks: [] } : await scrollMyMeals(browser, appWeb.url, session);
+    const scrolls: { frames: number[]; longTasks: number[] }[] = [];
+    for (let i = 0; i < (ONLY === 'sizes' ? 0 : SCROLLS); i++) scrolls.push(await scrollMyMeals(browser, appWeb.url, session));
 
     if (!ONLY) {
       const f = median(floorFirst);
@@ -320,15 +323,25 @@ async function main(): Promise<void> {
     const hf = hermesBytes(floor.android);
     console.log(`  Android Hermes bytecode app ${mb(ha)}  blank ${mb(hf)}  ratio ${(ha / hf).toFixed(2)}×`);
 
-    const longest = scroll.longTasks.length ? Math.max(...scroll.longTasks) : 0;
-    console.log('\nMy Meals scrolled to its end (4× CPU throttle)');
-    console.log(
-      `  ${scroll.frames.length} frames  median ${median(scroll.frames).toFixed(1)} ms  p95 ${quantile(scroll.frames, 0.95).toFixed(1)} ms  ` +
-        `max ${Math.max(...scroll.frames).toFixed(1)} ms  long tasks ${scroll.longTasks.length} (longest ${longest.toFixed(0)} ms)`,
-    );
+    if (scrolls.length > 0) {
+      const longestOf = (r: { longTasks: number[] }) => (r.longTasks.length ? Math.max(...r.longTasks) : 0);
+      const p95s = scrolls.map((r) => quantile(r.frames, 0.95));
+      const longest = scrolls.map(longestOf);
+      const ms = (values: number[]) => `${median(values).toFixed(1)} ms  ${spread(values)}`;
+      console.log(`\nMy Meals scrolled to its end (4× CPU throttle), ${scrolls.length} runs (median, spread min–max)`);
+      console.log(`  frames per run     ${median(scrolls.map((r) => r.frames.length))}`);
+      console.log(`  median frame       ${ms(scrolls.map((r) => median(r.frames)))}`);
+      console.log(`  p95 frame          ${ms(p95s)}`);
+      console.log(`  longest frame      ${ms(scrolls.map((r) => Math.max(...r.frames)))}`);
+      console.log(
+        `  long tasks a run   ${median(scrolls.map((r) => r.longTasks.length))}  ${spread(scrolls.map((r) => r.longTasks.length))}`,
+      );
+      console.log(`  longest long task  ${Math.round(Math.max(...longest))} ms (the worst run)`);
+      console.log(`  p95 of each run    ${p95s.map((v) => v.toFixed(1)).join(' ')}`);
+    }
     writeFileSync(
       join(CACHE, 'last-startup.json'),
-      JSON.stringify({ floorFirst, appFirst, appHi, appRing, baseRing, appStartJs, floorStartJs, ha, hf, scroll }, null, 1),
+      JSON.stringify({ floorFirst, appFirst, appHi, appRing, baseRing, appStartJs, floorStartJs, ha, hf, scrolls }, null, 1),
     );
   } finally {
     await browser.close();
