@@ -1,6 +1,5 @@
-import type { Page } from 'playwright-core';
-
 import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
+import { allowAccessIfAsked, openChat } from './chat_kit';
 
 let stack: Stack;
 
@@ -69,25 +68,6 @@ const ANNOUNCEMENTS = {
   },
 };
 
-/** The store's access prompt, when it comes up (a restored session asks once). */
-async function allowAccessIfAsked(page: Page, allow: string) {
-  const access = page.getByTestId('app-dialog').filter({ has: page.getByText(allow, { exact: true }) });
-  try {
-    await access.waitFor({ timeout: 8000 });
-  } catch {
-    return;
-  }
-  await access.getByText(allow, { exact: true }).click();
-  await access.waitFor({ state: 'detached' });
-}
-
-async function openChat(page: Page) {
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('trend-tab-1').click();
-  await page.getByTestId('chat-widget').waitFor();
-  await until(async () => (await page.getByTestId('chat-widget').boundingBox())?.x === 0);
-}
-
 test.each([
   ['en', 'Allow', 'Ask about your health data...', {}],
   ['zh', '允许', '问问你的健康数据...', { language: 'zh_CN' }],
@@ -112,7 +92,7 @@ test.each([
   await dialog.getByText(a.button).click();
   await dialog.waitFor({ state: 'detached' });
 
-  await allowAccessIfAsked(page, allow);
+  await allowAccessIfAsked(page, { allow });
   await openChat(page);
   const input = page.getByTestId('chat-input');
   await until(async () => (await input.getAttribute('placeholder')) === placeholder, 30000);

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { pullDown, screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
+import { allowAccessIfAsked, openChat } from './chat_kit';
 
 // The phone runs in UTC; the expected labels are worked out here on the same calendar.
 process.env.TZ = 'UTC';
@@ -111,26 +112,6 @@ test('My Trend: eight cards for the week, month and year, a week back and forwar
   await page.context().close();
 });
 
-/** The access prompt, when the store asks (a restored session asks once; the grant is kept). */
-async function allowAccessIfAsked(page: Page, ms: number) {
-  const access = page.getByTestId('app-dialog').filter({ hasText: 'Allow access to your health data?' });
-  try {
-    await access.waitFor({ timeout: ms });
-  } catch {
-    return;
-  }
-  await access.getByText('Allow', { exact: true }).click();
-  await access.waitFor({ state: 'detached' });
-}
-
-async function openChat(page: Page) {
-  await page.getByTestId('tab-3').click();
-  await page.getByTestId('trend-tab-1').click();
-  await page.getByTestId('chat-widget').waitFor();
-  // The pager slides to the chat.
-  await until(async () => (await page.getByTestId('chat-widget').boundingBox())?.x === 0);
-}
-
 async function ask(page: Page, question: string) {
   const input = page.getByTestId('chat-input');
   await input.fill(question);
@@ -141,7 +122,7 @@ test('Chat With Data: ask, read the Markdown answer, tap a follow-up, start a ne
   // The announcement was seen before, so only the store's prompt comes up.
   const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
-  await allowAccessIfAsked(page, 20000);
+  await allowAccessIfAsked(page, { ms: 20000 });
   await openChat(page);
   await page.getByText('Dr. Platewise (Intern)').waitFor();
 
@@ -184,7 +165,7 @@ test('Chat With Data: ask, read the Markdown answer, tap a follow-up, start a ne
   // The stand-in keeps the conversation: after a reload the latest one comes back.
   await page.reload();
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
-  await allowAccessIfAsked(page, 3000);
+  await allowAccessIfAsked(page, { ms: 3000 });
   await openChat(page);
   await page.getByTestId('chat-user-message').filter({ hasText: 'What does my heart rate say?' }).waitFor({ timeout: 15000 });
   await page.getByTestId('chat-bot-message').filter({ hasText: 'Average heart rate' }).waitFor();

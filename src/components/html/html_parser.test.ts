@@ -73,7 +73,7 @@ describe('decodeEntities', () => {
     ['&#65;&#x42;&#X43; &#20320;&#x1F600;', 'ABC \u4f60\u{1F600}'],
     ['&#65x &#x42;', 'Ax B'],
     ['bad code points: &#0; &#xD800; &#x110000;', 'bad code points: \ufffd \ufffd \ufffd'],
-    ['unknown ones stay: &foo; &hearts; & &; &#; &#x;', 'unknown ones stay: &foo; &hearts; & &; &#; &#x;'],
+    ['unknown ones stay: &foo; &spades; & &; &#; &#x;', 'unknown ones stay: &foo; &spades; & &; &#; &#x;'],
     ['&amp &lt3 &copy2026', '& <3 \u00a92026'],
   ])('%s', (input, expected) => {
     expect(decodeEntities(input)).toBe(expected);

@@ -1,62 +1,5 @@
+import { codePointText, NAMED_CHARACTER_REFERENCES as ENTITIES } from '../../utils/character_references';
 import type { InlineNode, MarkdownOptions } from './types';
-
-// The named references people actually type; any other name stays as written.
-const ENTITIES: Record<string, string> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00a0',
-  ensp: '\u2002',
-  emsp: '\u2003',
-  thinsp: '\u2009',
-  shy: '\u00ad',
-  copy: '©',
-  reg: '®',
-  trade: '™',
-  hellip: '…',
-  mdash: '—',
-  ndash: '–',
-  lsquo: '‘',
-  rsquo: '’',
-  ldquo: '“',
-  rdquo: '”',
-  laquo: '«',
-  raquo: '»',
-  middot: '·',
-  bull: '•',
-  deg: '°',
-  plusmn: '±',
-  times: '×',
-  divide: '÷',
-  minus: '−',
-  le: '≤',
-  ge: '≥',
-  ne: '≠',
-  asymp: '≈',
-  infin: '∞',
-  micro: 'µ',
-  frac12: '½',
-  frac14: '¼',
-  frac34: '¾',
-  sup2: '²',
-  sup3: '³',
-  euro: '€',
-  pound: '£',
-  yen: '¥',
-  cent: '¢',
-  sect: '§',
-  para: '¶',
-  larr: '←',
-  rarr: '→',
-  uarr: '↑',
-  darr: '↓',
-  harr: '↔',
-  hearts: '♥',
-  star: '☆',
-  check: '✓',
-};
 
 const ENTITY_RE = /^&(?:#[xX]([0-9a-fA-F]{1,6})|#([0-9]{1,7})|([A-Za-z][A-Za-z0-9]{1,31}));/;
 const ESCAPE_OR_ENTITY_RE = /\\([!-/:-@[-`{-~])|&(?:#[xX][0-9a-fA-F]{1,6}|#[0-9]{1,7}|[A-Za-z][A-Za-z0-9]{1,31});/g;
@@ -65,9 +8,7 @@ function decodeEntity(text: string): string | null {
   const m = ENTITY_RE.exec(text);
   if (!m) return null;
   if (m[3] !== undefined) return ENTITIES[m[3]] ?? null;
-  const code = m[1] !== undefined ? parseInt(m[1], 16) : parseInt(m[2] as string, 10);
-  if (code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)) return '\ufffd';
-  return String.fromCodePoint(code);
+  return codePointText(m[1] !== undefined ? parseInt(m[1], 16) : parseInt(m[2] as string, 10));
 }
 
 /** Backslash escapes and character references of a link address, title or code info. */
