@@ -13,14 +13,14 @@ const cjk = (unit: string) => Array.from({ length: 12 }, (_, m) => `${m + 1}${un
 
 // The names the calendar shows, written out once from date-fns' locales so the phone bundle
 // does not carry those locales' parsing and relative-time tables for a dozen words.
-const NAMES: Record<'en' | 'zh' | 'zh_HK' | 'ja' | 'ko' | 'ru', CalendarNames> = {
+// Simplified and traditional Chinese write the calendar's words the same.
+const NAMES: Record<'en' | 'zh' | 'ja' | 'ko' | 'ru', CalendarNames> = {
   en: {
     months: ['January', 'February', 'March', 'April', 'May', 'June', 'July', 'August', 'September', 'October', 'November', 'December'],
     weekdays: ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'],
     title: (year, month) => `${month} ${year}`,
   },
   zh: { months: cjk('月'), weekdays: ['一', '二', '三', '四', '五', '六', '日'], title: (year, month) => `${year}年${month}` },
-  zh_HK: { months: cjk('月'), weekdays: ['一', '二', '三', '四', '五', '六', '日'], title: (year, month) => `${year}年${month}` },
   ja: { months: cjk('月'), weekdays: ['月', '火', '水', '木', '金', '土', '日'], title: (year, month) => `${year}年${month}` },
   ko: { months: cjk('월'), weekdays: ['월', '화', '수', '목', '금', '토', '일'], title: (year, month) => `${year}년 ${month}` },
   ru: {
@@ -33,7 +33,6 @@ const NAMES: Record<'en' | 'zh' | 'zh_HK' | 'ja' | 'ko' | 'ru', CalendarNames> =
 function keyOf(locale: AppLocale): keyof typeof NAMES {
   switch (locale.languageCode) {
     case 'zh':
-      return locale.countryCode === 'HK' || locale.countryCode === 'TW' ? 'zh_HK' : 'zh';
     case 'ja':
     case 'ko':
     case 'ru':
