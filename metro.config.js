@@ -18,21 +18,33 @@ const config = getDefaultConfig(__dirname);
  * a list to maintain. The font files stay whole.
  */
 const ICON_MAPS = ['MaterialCommunityIcons.json', 'MaterialIcons.json'];
-const ICON_SOURCES = [path.join(__dirname, 'src'), path.join(__dirname, 'node_modules', 'react-native-paper', 'lib', 'module')];
+const SRC_ROOT = path.join(__dirname, 'src');
+const ICON_SOURCES = [SRC_ROOT, path.join(__dirname, 'node_modules', 'react-native-paper', 'lib', 'module')];
 const SUBSET_DIR = path.join(__dirname, '.expo', 'icon-subsets');
+
+/** The texts of the non-test source files under `dir`, read once per bundling. */
+const sourceTexts = new Map();
+function sourceFilesOf(dir) {
+  if (!sourceTexts.has(dir)) {
+    const texts = [];
+    const walk = (at) => {
+      for (const entry of fs.readdirSync(at, { withFileTypes: true })) {
+        const full = path.join(at, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) texts.push(fs.readFileSync(full, 'utf8'));
+      }
+    };
+    if (fs.existsSync(dir)) walk(dir);
+    sourceTexts.set(dir, texts);
+  }
+  return sourceTexts.get(dir);
+}
 
 function sourceStrings() {
   const found = new Set();
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        for (const m of fs.readFileSync(full, 'utf8').matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) found.add(m[1]);
-      }
-    }
-  };
-  for (const dir of ICON_SOURCES) if (fs.existsSync(dir)) walk(dir);
+  for (const dir of ICON_SOURCES) {
+    for (const text of sourceFilesOf(dir)) for (const m of text.matchAll(/['"`]([a-z0-9][a-z0-9-]*)['"`]/g)) found.add(m[1]);
+  }
   return found;
 }
 
@@ -63,41 +75,33 @@ const ICON_SUBSETS = process.env.NODE_ENV === 'development' ? new Map() : writeI
  * (SvgXml, a helper), or any use other than a plain import, sends every import back to the package
  * itself, so nothing can go missing. The web build keeps the package's own web entry.
  */
-const SRC_DIR = path.join(__dirname, 'src') + path.sep;
+const SRC_DIR = SRC_ROOT + path.sep;
 const SVG_PACKAGE = path.dirname(require.resolve('react-native-svg/package.json'));
 const SVG_ENTRY = path.join(__dirname, '.expo', 'svg-subset', 'index.js');
 
 function svgImportNames() {
   const names = new Set();
   let whole = false;
-  const walk = (dir) => {
-    for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
-      const full = path.join(dir, entry.name);
-      if (entry.isDirectory()) walk(full);
-      else if (/\.(tsx?|jsx?)$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
-        const text = fs.readFileSync(full, 'utf8');
-        const mentions = text.match(/['"]react-native-svg['"]/g)?.length ?? 0;
-        const typeImports = text.match(/import\s+type\s[^;]*?from\s*['"]react-native-svg['"]/g)?.length ?? 0;
-        const imports = [...text.matchAll(/import\s+(?!type\b)([^;]*?)\s*from\s*['"]react-native-svg['"]/g)];
-        // Any other use (a namespace import, a re-export, a require) needs the whole package.
-        if (mentions !== typeImports + imports.length || imports.some((m) => m[1].includes('*'))) whole = true;
-        for (const m of imports) {
-          const clause = m[1];
-          const braces = clause.match(/\{([^}]*)\}/);
-          if (/^[A-Za-z_$][\w$]*/.test(clause.trim())) names.add('default');
-          for (const spec of braces ? braces[1].split(',') : []) {
-            const name = spec
-              .trim()
-              .replace(/^type\s+.*/, '')
-              .split(/\s+as\s+/)[0]
-              .trim();
-            if (name) names.add(name);
-          }
-        }
+  for (const text of sourceFilesOf(SRC_ROOT)) {
+    const mentions = text.match(/['"]react-native-svg['"]/g)?.length ?? 0;
+    const typeImports = text.match(/import\s+type\s[^;]*?from\s*['"]react-native-svg['"]/g)?.length ?? 0;
+    const imports = [...text.matchAll(/import\s+(?!type\b)([^;]*?)\s*from\s*['"]react-native-svg['"]/g)];
+    // Any other use (a namespace import, a re-export, a require) needs the whole package.
+    if (mentions !== typeImports + imports.length || imports.some((m) => m[1].includes('*'))) whole = true;
+    for (const m of imports) {
+      const clause = m[1];
+      const braces = clause.match(/\{([^}]*)\}/);
+      if (/^[A-Za-z_$][\w$]*/.test(clause.trim())) names.add('default');
+      for (const spec of braces ? braces[1].split(',') : []) {
+        const name = spec
+          .trim()
+          .replace(/^type\s+.*/, '')
+          .split(/\s+as\s+/)[0]
+          .trim();
+        if (name) names.add(name);
       }
     }
-  };
-  walk(SRC_DIR);
+  }
   return whole ? null : names;
 }
 
