@@ -23,7 +23,7 @@ export interface HtmlDocument {
 }
 
 /** Elements that never have content: no end tag is looked for. */
-const VOID = new Set([
+export const VOID_ELEMENTS: ReadonlySet<string> = new Set([
   'area',
   'base',
   'br',
@@ -91,12 +91,18 @@ const SPECIAL = new Set([...CLOSES_P, ...SCOPE, 'tbody', 'thead', 'tfoot', 'tr',
 
 const HEADINGS = new Set(['h1', 'h2', 'h3', 'h4', 'h5', 'h6']);
 
+const PARAGRAPH = new Set(['p']);
+
+/** A stray "</li>" reaches no further than its own list. */
+const LIST_ITEM_END_STOP = new Set([...SCOPE, 'ul', 'ol']);
+
 /** Start tags that close an open element of a kind listed, searching no further than the stoppers. */
 const LIST_ITEM_STOP = new Set([...SPECIAL].filter((name) => !['address', 'div', 'p', 'li'].includes(name)));
+const DEFINITION = { closes: new Set(['dd', 'dt']), stopAt: new Set([...SCOPE, 'dl']) };
 const IMPLIED: Record<string, { closes: Set<string>; stopAt: Set<string> }> = {
   li: { closes: new Set(['li']), stopAt: LIST_ITEM_STOP },
-  dd: { closes: new Set(['dd', 'dt']), stopAt: new Set([...SCOPE, 'dl']) },
-  dt: { closes: new Set(['dd', 'dt']), stopAt: new Set([...SCOPE, 'dl']) },
+  dd: DEFINITION,
+  dt: DEFINITION,
   tr: { closes: new Set(['tr']), stopAt: new Set(['table', 'thead', 'tbody', 'tfoot']) },
   td: { closes: new Set(['td', 'th']), stopAt: new Set(['table', 'tr']) },
   th: { closes: new Set(['td', 'th']), stopAt: new Set(['table', 'tr']) },
@@ -139,7 +145,7 @@ class TreeBuilder {
   }
 
   start(name: string, attrs: Record<string, string>, selfClosing: boolean): HtmlElement {
-    if (CLOSES_P.has(name)) this.popTo(this.find(new Set(['p']), SCOPE));
+    if (CLOSES_P.has(name)) this.popTo(this.find(PARAGRAPH, SCOPE));
     const implied = IMPLIED[name];
     if (implied) this.popTo(this.find(implied.closes, implied.stopAt));
     const top = this.open[this.open.length - 1];
@@ -149,7 +155,7 @@ class TreeBuilder {
     this.children.push(element);
     // Browsers honour "/>" only on foreign (SVG, MathML) elements; on HTML ones it is ignored.
     const foreign = name === 'svg' || name === 'math' || this.open.some((e) => e.name === 'svg' || e.name === 'math');
-    if (!VOID.has(name) && !(selfClosing && foreign)) this.open.push(element);
+    if (!VOID_ELEMENTS.has(name) && !(selfClosing && foreign)) this.open.push(element);
     return element;
   }
 
@@ -159,9 +165,8 @@ class TreeBuilder {
       this.start('br', {}, false);
       return;
     }
-    const target = new Set([name]);
     if (SPECIAL.has(name)) {
-      this.popTo(this.find(target, name === 'li' ? new Set([...SCOPE, 'ul', 'ol']) : SCOPE));
+      this.popTo(this.find(new Set([name]), name === 'li' ? LIST_ITEM_END_STOP : SCOPE));
       return;
     }
     // Any other end tag closes the nearest element of its name, unless a block lies between.
@@ -258,10 +263,10 @@ export function parseHtml(html: string): HtmlDocument {
       const element = tree.start(name, attrs, selfClosing);
       i = end;
       if (RAW_TEXT.has(name) && !selfClosing) {
-        const closing = new RegExp(`</${name}(?=[\\t\\n\\f\\r />])`, 'i');
-        const rest = html.slice(i);
-        const m = closing.exec(rest);
-        const stop = m ? i + m.index : n;
+        const closing = new RegExp(`</${name}(?=[\\t\\n\\f\\r />])`, 'gi');
+        closing.lastIndex = i;
+        const m = closing.exec(html);
+        const stop = m ? m.index : n;
         const raw = html.slice(i, stop);
         // Titles and text areas decode references; scripts and styles do not.
         tree.text(name === 'textarea' || name === 'title' ? decodeEntities(raw) : raw);

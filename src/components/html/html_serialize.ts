@@ -1,6 +1,4 @@
-import type { HtmlDocument, HtmlNode } from './html_parser';
-
-const VOID = new Set(['br', 'hr', 'img', 'input', 'meta', 'link', 'source', 'track', 'area', 'base', 'col', 'embed', 'wbr']);
+import { type HtmlDocument, type HtmlNode, VOID_ELEMENTS } from './html_parser';
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttr = (text: string) => escapeText(text).replace(/"/g, '&quot;');
@@ -13,6 +11,6 @@ export function serializeHtml(node: HtmlDocument | HtmlNode | HtmlNode[]): strin
   const attrs = Object.entries(node.attrs)
     .map(([k, v]) => ` ${k}="${escapeAttr(v)}"`)
     .join('');
-  if (VOID.has(node.name)) return `<${node.name}${attrs}>`;
+  if (VOID_ELEMENTS.has(node.name)) return `<${node.name}${attrs}>`;
   return `<${node.name}${attrs}>${serializeHtml(node.children)}</${node.name}>`;
 }

@@ -2,6 +2,7 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { boxPart, textPart } from '../markdown/styles';
 import type { HtmlDocument, HtmlElement, HtmlNode } from './html_parser';
 
 /** Styles per tag; text properties pass on to what the tag contains, box properties stay on it. */
@@ -47,22 +48,6 @@ const BLOCK = new Set([
   'dd',
 ]);
 
-const TEXT_KEYS = new Set<string>([
-  'color',
-  'fontFamily',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'fontVariant',
-  'letterSpacing',
-  'lineHeight',
-  'textAlign',
-  'textDecorationColor',
-  'textDecorationLine',
-  'textDecorationStyle',
-  'textTransform',
-]);
-
 const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
 
 /**
@@ -100,13 +85,6 @@ const BULLET = '\u2022';
 
 /** Tags drawn a size smaller than the text around them. */
 const SMALLER = new Set(['small', 'sub', 'sup']);
-
-function split(style: ViewStyle & TextStyle): { text: TextStyle; box: ViewStyle } {
-  const text: Record<string, unknown> = {};
-  const box: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(style)) (TEXT_KEYS.has(key) ? text : box)[key] = value;
-  return { text: text as TextStyle, box: box as ViewStyle };
-}
 
 interface Ctx {
   styles: HtmlTagStyles;
@@ -189,7 +167,7 @@ function renderInline(pieces: Inline[], ctx: Ctx, fontSize: number, keyPrefix: s
     if (piece.kind === 'text') return piece.text;
     if (piece.kind === 'br') return '\n';
     // Only a link that goes somewhere is underlined.
-    const own = { ...(piece.href !== undefined ? styles.link : null), ...split(tagStyle(ctx, piece.name)).text };
+    const own = { ...(piece.href !== undefined ? styles.link : null), ...textPart(tagStyle(ctx, piece.name)) };
     const size = SMALLER.has(piece.name) ? Math.round(fontSize * 0.83) : (own.fontSize ?? fontSize);
     const style: TextStyle = SMALLER.has(piece.name) ? { ...own, fontSize: size } : own;
     const children = renderInline(piece.children, ctx, size, key);
@@ -262,7 +240,9 @@ function renderFlow(nodes: HtmlNode[], ctx: Ctx, keyPrefix: string): React.React
 }
 
 function renderBlock(el: HtmlElement, parent: Ctx, key: string, marker?: string): React.ReactNode {
-  const { text, box } = split(tagStyle(parent, el.name));
+  const style = tagStyle(parent, el.name);
+  const text = textPart(style);
+  const box = boxPart(style);
   const ctx: Ctx = {
     ...parent,
     text: { ...parent.text, ...text },
