@@ -15,7 +15,7 @@ const parse: MarkdownParseOptions = { html: false, linkify: false, breaks: false
 
 /** An assistant answer rendered as Markdown. */
 export function ChatMarkdown({ content }: { content: string }) {
-  return <MarkdownView content={content} parse={parse} dropHtml style={markdownStyles} onLinkPress={isWebLink} />;
+  return <MarkdownView content={content} parse={parse} style={markdownStyles} onLinkPress={isWebLink} />;
 }
 
 const markdownStyles = StyleSheet.create({

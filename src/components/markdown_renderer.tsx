@@ -24,16 +24,23 @@ export interface MarkdownRendererProps {
 // as announcements have always been drawn.
 const DEFAULT_OPTIONS: MarkdownOptions = { html: false, linkify: false, breaks: true, typographer: true };
 
-type Styles = Record<string, MarkdownStyle>;
+/** Each element's style whole, and split once into the part for its box and the part for its text. */
+interface Styles {
+  all: Record<string, MarkdownStyle>;
+  box: Record<string, ViewStyle>;
+  text: Record<string, TextStyle>;
+}
 
 /** A caller's style for an element laid over the default one. */
 function mergeStyles(custom: Record<string, TextStyle | ViewStyle>): Styles {
-  const out: Styles = {};
-  for (const key of Object.keys(custom)) out[key] = { ...(StyleSheet.flatten(custom[key]) as MarkdownStyle) };
-  for (const [key, base] of Object.entries(defaultMarkdownStyles)) {
-    out[key] = { ...base, ...(StyleSheet.flatten(custom[key]) as MarkdownStyle | undefined) };
+  const styles: Styles = { all: {}, box: {}, text: {} };
+  for (const key of new Set([...Object.keys(defaultMarkdownStyles), ...Object.keys(custom)])) {
+    const style: MarkdownStyle = { ...defaultMarkdownStyles[key], ...(StyleSheet.flatten(custom[key]) as MarkdownStyle | undefined) };
+    styles.all[key] = style;
+    styles.box[key] = boxPart(style);
+    styles.text[key] = textPart(style);
   }
-  return out;
+  return styles;
 }
 
 const BULLET = Platform.select({ ios: '\u00B7', default: '\u2022' });
@@ -50,7 +57,7 @@ function has(style: object | undefined): boolean {
 }
 
 /** A piece of text: a bare string unless the element has a text style of its own. */
-function piece(key: string, content: string, style: TextStyle): React.ReactNode {
+function piece(key: string, content: string, style: TextStyle | undefined): React.ReactNode {
   return has(style) ? (
     <Text key={key} style={style}>
       {content}
@@ -61,43 +68,43 @@ function piece(key: string, content: string, style: TextStyle): React.ReactNode 
 }
 
 function renderInline(nodes: InlineNode[], ctx: Ctx, prefix: string): React.ReactNode[] {
-  const { styles } = ctx;
+  const { all, text } = ctx.styles;
   return nodes.map((node, i) => {
     const key = `${prefix}${i}`;
     switch (node.type) {
       case 'text':
-        return piece(key, node.content, styles.text as TextStyle);
+        return piece(key, node.content, all.text);
       case 'strong':
       case 'em':
       case 's':
         return (
-          <Text key={key} style={styles[node.type]}>
+          <Text key={key} style={all[node.type]}>
             {renderInline(node.children, ctx, `${key}.`)}
           </Text>
         );
       case 'code_inline':
         return (
-          <Text key={key} style={styles.code_inline}>
+          <Text key={key} style={all.code_inline}>
             {node.content}
           </Text>
         );
       case 'link': {
         const { href } = node;
         return (
-          <Text key={key} style={styles.link} onPress={() => ctx.press(href)}>
+          <Text key={key} style={all.link} onPress={() => ctx.press(href)}>
             {renderInline(node.children, ctx, `${key}.`)}
           </Text>
         );
       }
       case 'image':
         // Pictures are never fetched from an answer or announcement: their alt text stands in.
-        return node.alt ? piece(key, node.alt, textPart(styles.image)) : null;
+        return node.alt ? piece(key, node.alt, text.image) : null;
       case 'hardbreak':
-        return piece(key, '\n', textPart(styles.hardbreak));
+        return piece(key, '\n', text.hardbreak);
       case 'softbreak':
-        return piece(key, ctx.breaks ? '\n' : ' ', textPart(styles.softbreak));
+        return piece(key, ctx.breaks ? '\n' : ' ', text.softbreak);
       case 'html_inline':
-        return ctx.dropHtml ? null : piece(key, node.content, styles.text as TextStyle);
+        return ctx.dropHtml ? null : piece(key, node.content, all.text);
     }
     return null;
   });
@@ -106,7 +113,7 @@ function renderInline(nodes: InlineNode[], ctx: Ctx, prefix: string): React.Reac
 /** The text of one block: selectable, in the text style of every block around it. */
 function textGroup(key: string, nodes: InlineNode[], inherited: TextStyle, ctx: Ctx): React.ReactNode {
   return (
-    <Text key={key} selectable style={[inherited, ctx.styles.textgroup]}>
+    <Text key={key} selectable style={[inherited, ctx.styles.all.textgroup]}>
       {renderInline(nodes, ctx, `${key}.`)}
     </Text>
   );
@@ -120,16 +127,15 @@ function renderBlocks(
   prefix: string,
   item: 'tight' | 'loose' | null = null,
 ): React.ReactNode[] {
-  const { styles } = ctx;
-  const inherit = (...names: string[]): TextStyle =>
-    names.reduce<TextStyle>((acc, name) => ({ ...acc, ...textPart(styles[name]) }), inherited);
+  const { all, box, text } = ctx.styles;
+  const inherit = (...names: string[]): TextStyle => names.reduce<TextStyle>((acc, name) => ({ ...acc, ...text[name] }), inherited);
   return blocks.map((block, i) => {
     const key = `${prefix}${i}`;
     switch (block.type) {
       case 'heading': {
         const name = `heading${block.level}`;
         return (
-          <View key={key} style={boxPart(styles[name])}>
+          <View key={key} style={box[name]}>
             {textGroup(`${key}t`, block.children, inherit(name), ctx)}
           </View>
         );
@@ -138,67 +144,64 @@ function renderBlocks(
         // Items of a tight list, and the first text of any item, sit beside their bullet unboxed.
         if (item === 'tight' || (item && i === 0)) return textGroup(key, block.children, inherited, ctx);
         return (
-          <View key={key} style={boxPart(styles.paragraph)}>
+          <View key={key} style={box.paragraph}>
             {textGroup(`${key}t`, block.children, inherit('paragraph'), ctx)}
           </View>
         );
       case 'code_block':
       case 'fence':
         return (
-          <Text key={key} style={[inherited, styles[block.type]]}>
+          <Text key={key} style={[inherited, all[block.type]]}>
             {block.content.endsWith('\n') ? block.content.slice(0, -1) : block.content}
           </Text>
         );
       case 'blockquote':
         return (
-          <View key={key} style={boxPart(styles.blockquote)}>
+          <View key={key} style={box.blockquote}>
             {renderBlocks(block.children, ctx, inherit('blockquote'), `${key}.`)}
           </View>
         );
       case 'bullet_list':
       case 'ordered_list': {
         const list = block.type;
-        const ordered = block.type === 'ordered_list';
-        const start = block.type === 'ordered_list' ? block.start : 1;
-        const delimiter = block.type === 'ordered_list' ? block.delimiter : '';
-        const icon = ordered ? styles.ordered_list_icon : styles.bullet_list_icon;
-        const content = ordered ? 'ordered_list_content' : 'bullet_list_content';
+        const mark = (n: number) => (block.type === 'ordered_list' ? `${block.start + n}${block.delimiter}` : BULLET);
+        const icon = [inherit(list, 'list_item'), all[`${list}_icon`]];
+        const content = `${list}_content`;
+        const itemText = inherit(list, 'list_item', content);
         return (
-          <View key={key} style={boxPart(styles[list])}>
+          <View key={key} style={box[list]}>
             {block.items.map((item, n) => (
-              <View key={`${key}.${n}`} style={boxPart(styles.list_item)}>
-                <Text style={[inherit(list, 'list_item'), icon]} accessible={false}>
-                  {ordered ? `${start + n}${delimiter}` : BULLET}
+              <View key={`${key}.${n}`} style={box.list_item}>
+                <Text style={icon} accessible={false}>
+                  {mark(n)}
                 </Text>
-                <View style={boxPart(styles[content])}>
-                  {renderBlocks(item, ctx, inherit(list, 'list_item', content), `${key}.${n}.`, block.tight ? 'tight' : 'loose')}
-                </View>
+                <View style={box[content]}>{renderBlocks(item, ctx, itemText, `${key}.${n}.`, block.tight ? 'tight' : 'loose')}</View>
               </View>
             ))}
           </View>
         );
       }
       case 'hr':
-        return <View key={key} style={boxPart(styles.hr)} />;
+        return <View key={key} style={box.hr} />;
       case 'table': {
         const cell = (nodes: InlineNode[], c: number, name: 'th' | 'td', k: string, row: TextStyle) => {
           const align = block.align[c];
           return (
-            <View key={k} style={boxPart(styles[name])}>
-              {textGroup(`${k}t`, nodes, { ...row, ...textPart(styles[name]), ...(align ? { textAlign: align } : null) }, ctx)}
+            <View key={k} style={box[name]}>
+              {textGroup(`${k}t`, nodes, { ...row, ...text[name], ...(align ? { textAlign: align } : null) }, ctx)}
             </View>
           );
         };
         const headRow = inherit('table', 'thead', 'tr');
         const bodyRow = inherit('table', 'tbody', 'tr');
         return (
-          <View key={key} style={boxPart(styles.table)}>
-            <View style={boxPart(styles.thead)}>
-              <View style={boxPart(styles.tr)}>{block.head.map((nodes, c) => cell(nodes, c, 'th', `${key}h${c}`, headRow))}</View>
+          <View key={key} style={box.table}>
+            <View style={box.thead}>
+              <View style={box.tr}>{block.head.map((nodes, c) => cell(nodes, c, 'th', `${key}h${c}`, headRow))}</View>
             </View>
-            <View style={boxPart(styles.tbody)}>
+            <View style={box.tbody}>
               {block.rows.map((row, r) => (
-                <View key={`${key}r${r}`} style={boxPart(styles.tr)}>
+                <View key={`${key}r${r}`} style={box.tr}>
                   {row.map((nodes, c) => cell(nodes, c, 'td', `${key}r${r}c${c}`, bodyRow))}
                 </View>
               ))}
@@ -209,7 +212,7 @@ function renderBlocks(
       case 'html_block':
         if (ctx.dropHtml) return null;
         return (
-          <View key={key} style={boxPart(styles.paragraph)}>
+          <View key={key} style={box.paragraph}>
             {textGroup(`${key}t`, [{ type: 'text', content: block.content }], inherit('paragraph'), ctx)}
           </View>
         );
@@ -228,10 +231,11 @@ export function MarkdownRenderer({ content, style, onLinkPress, parse, dropHtml 
   const optionsKey = `${!!options.html}${!!options.linkify}${!!options.breaks}${!!options.typographer}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the switches, not the object, decide the tree
   const blocks = useMemo(() => parseMarkdown(content, options), [content, optionsKey]);
+  const breaks = !!options.breaks;
   return useMemo(() => {
     const ctx: Ctx = {
       styles,
-      breaks: !!options.breaks,
+      breaks,
       dropHtml,
       press: (url) => {
         if (!url || onLinkPress(url) !== true) return;
@@ -241,7 +245,6 @@ export function MarkdownRenderer({ content, style, onLinkPress, parse, dropHtml 
           .catch((error: unknown) => debugLog('Markdown link did not open: ', error));
       },
     };
-    return <View style={boxPart(styles.body)}>{renderBlocks(blocks, ctx, textPart(styles.body), 'b')}</View>;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [blocks, styles, dropHtml, onLinkPress, optionsKey]);
+    return <View style={styles.box.body}>{renderBlocks(blocks, ctx, styles.text.body, 'b')}</View>;
+  }, [blocks, styles, breaks, dropHtml, onLinkPress]);
 }

@@ -17,12 +17,12 @@ export function unescapeText(text: string): string {
   return text.replace(ESCAPE_OR_ENTITY_RE, (m, escaped: string | undefined) => escaped ?? decodeEntity(m) ?? m);
 }
 
-export function isAsciiPunct(ch: string | undefined): boolean {
+function isAsciiPunct(ch: string | undefined): boolean {
   return ch !== undefined && ch.length === 1 && /[!-/:-@[-`{-~]/.test(ch);
 }
 
 /** ASCII and the common Unicode punctuation (general, Latin-1 and CJK marks, full-width forms). */
-export function isPunct(ch: string | undefined): boolean {
+function isPunct(ch: string | undefined): boolean {
   if (!ch) return false;
   if (isAsciiPunct(ch)) return true;
   const c = ch.charCodeAt(0);
@@ -40,7 +40,7 @@ export function isPunct(ch: string | undefined): boolean {
   );
 }
 
-export function isSpace(ch: string | undefined): boolean {
+function isSpace(ch: string | undefined): boolean {
   return ch === undefined || /\s/.test(ch);
 }
 
@@ -62,7 +62,7 @@ function encodeChunk(chunk: string): string {
 }
 
 /** Percent-encodes what an address may not hold as it is, keeping escapes already there. */
-export function encodeUrl(url: string): string {
+function encodeUrl(url: string): string {
   return url.replace(/%(?![0-9a-fA-F]{2})|[^A-Za-z0-9;/?:@&=+$,\-_.!~*'()#%]+/g, encodeChunk);
 }
 
@@ -443,7 +443,7 @@ function skipLineStart(s: string, p: number): number {
 }
 
 /** The text of inline nodes without their marks (a picture's alt text). */
-export function plainText(nodes: InlineNode[]): string {
+function plainText(nodes: InlineNode[]): string {
   let out = '';
   for (const node of nodes) {
     if (node.type === 'text' || node.type === 'code_inline') out += node.content;
