@@ -4,7 +4,8 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 import { urlOpener } from '../platform/url_opener';
 import { debugLog } from '../utils/debug_log';
 import { parseMarkdown, type BlockNode, type InlineNode, type MarkdownOptions } from './markdown/parser';
-import { boxPart, defaultMarkdownStyles, textPart, type MarkdownStyle } from './markdown/styles';
+import { defaultMarkdownStyles, type MarkdownStyle } from './markdown/styles';
+import { boxPart, textPart } from './style_parts';
 
 /** How the text is parsed; a switch left out is off. */
 export type MarkdownParseOptions = MarkdownOptions;

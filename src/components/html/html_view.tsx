@@ -2,7 +2,7 @@ import React, { useMemo } from 'react';
 import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
-import { boxPart, textPart } from '../markdown/styles';
+import { boxPart, textPart } from '../style_parts';
 import type { HtmlDocument, HtmlElement, HtmlNode } from './html_parser';
 
 /** Styles per tag; text properties pass on to what the tag contains, box properties stay on it. */

@@ -1,4 +1,4 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
 
@@ -65,39 +65,3 @@ export const defaultMarkdownStyles: Record<string, MarkdownStyle> = {
   hardbreak: { width: '100%', height: 1 },
   softbreak: {},
 };
-
-// Style keys that belong to text: they flow from a block down to the text inside it, and a
-// block's own box never takes them.
-const TEXT_KEYS = new Set([
-  'textShadowOffset',
-  'color',
-  'fontSize',
-  'fontStyle',
-  'fontWeight',
-  'lineHeight',
-  'textAlign',
-  'textDecorationLine',
-  'textShadowColor',
-  'fontFamily',
-  'textShadowRadius',
-  'includeFontPadding',
-  'textAlignVertical',
-  'fontVariant',
-  'letterSpacing',
-  'textDecorationColor',
-  'textDecorationStyle',
-  'textTransform',
-  'writingDirection',
-]);
-
-export function textPart(style: MarkdownStyle | undefined): TextStyle {
-  const out: Record<string, unknown> = {};
-  if (style) for (const [k, v] of Object.entries(style)) if (TEXT_KEYS.has(k)) out[k] = v;
-  return out as TextStyle;
-}
-
-export function boxPart(style: MarkdownStyle | undefined): ViewStyle {
-  const out: Record<string, unknown> = {};
-  if (style) for (const [k, v] of Object.entries(style)) if (!TEXT_KEYS.has(k)) out[k] = v;
-  return out as ViewStyle;
-}
