@@ -4,6 +4,7 @@ import { type HtmlDocument, parseHtml } from '../components/html/html_parser';
 import { sanitizeHtml } from '../components/html/html_sanitize';
 import { type HtmlTagStyles, HtmlView } from '../components/html/html_view';
 import { urlOpener } from '../platform/url_opener';
+import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 
 /** Text-level and block tags a report may use; everything else is unwrapped or dropped. */
@@ -105,12 +106,14 @@ export function sanitizeAnalysisHtml(html: string): HtmlDocument {
   });
 }
 
-/** How the report differs from the view's own defaults (which give the body's text and the links' colour). */
+// The report's own look, whatever the view's defaults become.
 const TAGS_STYLES: HtmlTagStyles = {
+  body: { fontSize: 14, lineHeight: 21, color: colors.text, margin: 0 },
   p: { marginTop: 0, marginBottom: 8 },
   ul: { marginTop: 0, paddingLeft: 16, marginBottom: 8 },
   li: { marginBottom: 4 },
   strong: { fontWeight: '600' },
+  a: { color: colors.basicBlue },
 };
 
 function openLink(href: string): void {
