@@ -321,7 +321,14 @@ async function main(): Promise<void> {
     console.log(`  web JS in all, gzip     app ${kb(appAll)}  blank ${kb(floorAll)}  ratio ${(appAll / floorAll).toFixed(2)}×`);
     const ha = hermesBytes(app.android);
     const hf = hermesBytes(floor.android);
-    console.log(`  Android Hermes bytecode app ${mb(ha)}  blank ${mb(hf)}  ratio ${(ha / hf).toFixed(2)}×`);
+    const budget = JSON.parse(readFileSync(join(root, 'scripts', 'phone_bytecode_budget.json'), 'utf8')) as {
+      ratio: number;
+      previousRatio: number;
+    };
+    console.log(
+      `  Android Hermes bytecode app ${mb(ha)} (${ha.toLocaleString('en')} B)  blank ${mb(hf)}  ratio ${(ha / hf).toFixed(2)}×  ` +
+        `budget ${budget.ratio}× = ${mb(hf * budget.ratio)} (was ${budget.previousRatio}× = ${mb(hf * budget.previousRatio)})`,
+    );
 
     if (scrolls.length > 0) {
       const longestOf = (r: { longTasks: number[] }) => (r.longTasks.length ? Math.max(...r.longTasks) : 0);

@@ -1,11 +1,12 @@
 // `npm test`: install what is missing, then type-checks (web and phone), lint, unit tests (in UTC
-// and in a zone west of UTC; the date tests also east of it), the phone builds, the web build and
-// the browser tests. Ends with one line: "N passed, N failed".
+// and in a zone west of UTC; the date tests also east of it and where clocks change at midnight),
+// the phone builds, the web build and the browser tests. Ends with one line: "N passed, N failed".
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { ensureChromium, ensureDependencies, freePort, root, run } from './lib.mjs';
+import { hermesBytes, phoneBudget } from './phone_size.mjs';
 import { startupBudget, startupGzipBytes } from './startup_size.mjs';
 
 let passed = 0;
@@ -84,20 +85,21 @@ step(
 
 jestRun('unit tests, UTC', ['--ci'], { TZ: 'UTC' });
 jestRun('unit tests, America/New_York', ['--ci'], { TZ: 'America/New_York' });
-// The server's date texts, and the screens' readers of them, east of UTC as well.
-jestRun(
-  'date tests, Asia/Shanghai',
-  [
-    '--ci',
-    'src/utils/server_date_time.test.ts',
-    'src/utils/date_utils.test.ts',
-    'src/home/diary_day.test.ts',
-    'src/meal/picker/shown_time.test.ts',
-    'src/meal/meal_detail_data.test.ts',
-    'src/home/meal_list/meal_row_values.test.ts',
-  ],
-  { TZ: 'Asia/Shanghai' },
-);
+// The server's date texts, the screens' readers of them and the day arithmetic, east of UTC as
+// well, and where the clocks change at midnight (Santiago: that day starts at 01:00).
+const dateTests = [
+  'src/utils/server_date_time.test.ts',
+  'src/utils/date_utils.test.ts',
+  'src/home/diary_day.test.ts',
+  'src/meal/picker/shown_time.test.ts',
+  'src/meal/meal_detail_data.test.ts',
+  'src/home/meal_list/meal_row_values.test.ts',
+  'src/health_stats/figures.test.ts',
+  'src/health/components/week_pages.test.ts',
+  'src/provider/states/healthStatsState_days.test.ts',
+  'src/profile/profile_view.test.tsx',
+];
+for (const zone of ['Asia/Shanghai', 'America/Santiago']) jestRun(`date tests, ${zone}`, ['--ci', ...dateTests], { TZ: zone });
 
 // The phone apps: the JS bundles as Hermes bytecode, and the native projects that the app config
 // and its plugins generate, so a native-only import, a config plugin or a missing permission
@@ -111,6 +113,17 @@ for (const platform of ['android', 'ios']) {
     const ok = run('npx', ['expo', 'export', '-p', platform, '--output-dir', out, '--clear'], { env: { CI: '1', TMPDIR: cacheDir } }) === 0;
     return ok && hasHermesBundle(join(out, '_expo', 'static', 'js', platform));
   });
+}
+
+// The Android bytecode stays within its budget, a ratio of the blank app's (scripts/phone_bytecode_budget.json).
+{
+  const bytes = hermesBytes(join(phoneDir, 'export-android'));
+  const budget = phoneBudget();
+  const mb = (b) => `${(b / 1024 / 1024).toFixed(2)} MB`;
+  step(
+    `phone bytecode size, android: ${mb(bytes)}, ${(bytes / budget.blankBytes).toFixed(2)}× the blank app, budget ${budget.ratio}×`,
+    bytes > 0 && bytes <= budget.bytes,
+  );
 }
 
 // The native projects are generated in a copy of the project's config, assets and plugins.

@@ -1,6 +1,6 @@
 import React, { useMemo } from 'react';
 
-import { type HtmlDocument, parseHtml } from '../components/html/html_parser';
+import { type HtmlDocument, readHtml } from '../components/html/html_document';
 import { sanitizeHtml } from '../components/html/html_sanitize';
 import { type HtmlTagStyles, HtmlView } from '../components/html/html_view';
 import { urlOpener } from '../platform/url_opener';
@@ -89,13 +89,13 @@ export function isSafeLink(href: string): boolean {
 }
 
 /**
- * Parses the server's report HTML and keeps only what is safe to draw: unknown tags become
+ * Reads the server's report HTML and keeps only what is safe to draw: unknown tags become
  * plain spans, dropped tags go with their content, comments and processing instructions go
- * (the parser skips them), and every attribute goes except an http(s) "href" on a link (so no
+ * (the reader skips them), and every attribute goes except an http(s) "href" on a link (so no
  * event handler, style or class survives).
  */
 export function sanitizeAnalysisHtml(html: string): HtmlDocument {
-  return sanitizeHtml(parseHtml(html), {
+  return sanitizeHtml(readHtml(html, { drop: DROPPED_TAGS }), {
     allowed: ALLOWED_TAGS,
     dropped: DROPPED_TAGS,
     fallback: 'span',

@@ -3,8 +3,9 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 
 import { urlOpener } from '../platform/url_opener';
 import { debugLog } from '../utils/debug_log';
-import { parseMarkdown, type BlockNode, type InlineNode, type MarkdownOptions } from './markdown/parser';
+import { readMarkdown } from './markdown/read_markdown';
 import { defaultMarkdownStyles, type MarkdownStyle } from './markdown/styles';
+import type { BlockNode, InlineNode, MarkdownOptions } from './markdown/types';
 import { boxPart, textPart } from './style_parts';
 
 /** How the text is parsed; a switch left out is off. */
@@ -223,15 +224,15 @@ function renderBlocks(
 }
 
 /**
- * The app's one Markdown renderer. It is loaded through `MarkdownView` alone, so the web build
- * keeps it, with its parser, in one chunk of its own.
+ * The app's one Markdown renderer, over markdown-it's reading. It is loaded through `MarkdownView`
+ * alone, so the web build keeps it, with markdown-it, in one chunk of its own.
  */
 export function MarkdownRenderer({ content, style, onLinkPress, parse, dropHtml = false }: MarkdownRendererProps) {
   const styles = useMemo(() => mergeStyles(style), [style]);
   const options = parse ?? DEFAULT_OPTIONS;
   const optionsKey = `${!!options.html}${!!options.linkify}${!!options.breaks}${!!options.typographer}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the switches, not the object, decide the tree
-  const blocks = useMemo(() => parseMarkdown(content, options), [content, optionsKey]);
+  const blocks = useMemo(() => readMarkdown(content, options), [content, optionsKey]);
   const breaks = !!options.breaks;
   return useMemo(() => {
     const ctx: Ctx = {

@@ -1,4 +1,21 @@
-import { type HtmlDocument, type HtmlNode, VOID_ELEMENTS } from './html_parser';
+import type { HtmlDocument, HtmlNode } from './html_document';
+
+/** Elements that never have content, so they have no end tag. */
+const VOID_ELEMENTS: ReadonlySet<string> = new Set([
+  'area',
+  'base',
+  'br',
+  'col',
+  'embed',
+  'hr',
+  'img',
+  'input',
+  'link',
+  'meta',
+  'source',
+  'track',
+  'wbr',
+]);
 
 const escapeText = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 const escapeAttr = (text: string) => escapeText(text).replace(/"/g, '&quot;');

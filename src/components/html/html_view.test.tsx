@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { parseHtml } from './html_parser';
+import { readHtml } from './html_document';
 import { HtmlView } from './html_view';
 
 type Json = ReactTestRendererJSON | ReactTestRendererJSON[] | null;
@@ -24,7 +24,7 @@ function flat(node: ReactTestRendererJSON | string): string {
 const draw = async (html: string, onLinkPress?: (href: string) => void) => {
   await render(
     <HtmlView
-      document={parseHtml(html)}
+      document={readHtml(html)}
       onLinkPress={onLinkPress}
       tagsStyles={{ strong: { fontWeight: '600' }, ul: { paddingLeft: 16 } }}
     />,

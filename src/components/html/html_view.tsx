@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 
 import { colors } from '../../theme/colors';
 import { boxPart, textPart } from '../style_parts';
-import type { HtmlDocument, HtmlElement, HtmlNode } from './html_parser';
+import type { HtmlDocument, HtmlElement, HtmlNode } from './html_document';
 
 /** Styles per tag; text properties pass on to what the tag contains, box properties stay on it. */
 export type HtmlTagStyles = Record<string, ViewStyle & TextStyle>;
