@@ -18,9 +18,13 @@ export interface AvatarProps {
   nickname?: string;
 }
 
-/** The address the circle shows, and the preview opens; empty for a user without a picture. */
+/**
+ * The address the circle shows, and the preview opens; empty for a user without a picture. A
+ * path that begins with "http" is already an address; any other is a path in the image store.
+ */
 export function avatarUrl(path: string): string {
-  return path === '' ? '' : imageStoreUrl(path);
+  if (path === '') return '';
+  return path.startsWith('http') ? path : imageStoreUrl(path);
 }
 
 /** What a tap on an avatar opens: the user's page, else the picture itself, else nothing. */

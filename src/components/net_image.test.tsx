@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { NetImage } from './net_image';
+import { AppConfig } from '../config';
+import { avatarUrl } from './avatar';
+import { NetImage, imageStoreUrl } from './net_image';
 
 const image = () => screen.getByTestId('net-image');
 
@@ -41,5 +43,24 @@ describe('NetImage', () => {
     await view.rerender(<NetImage url="http://img.test/b.png" width={50} height={50} />);
     expect(image().props.source).toEqual([{ uri: 'http://img.test/b.png' }]);
     expect(screen.getByTestId('net-image-loading')).toBeOnTheScreen();
+  });
+});
+
+describe('picture addresses', () => {
+  const STORE = `${AppConfig.imageBaseUrl}public/`;
+  const storeOrigin = new URL(AppConfig.imageBaseUrl).origin;
+
+  // Meal pictures (feed, grid, user page, recommendations, notifications) always come from the
+  // image store; only an avatar may name an address of its own.
+  it.each([
+    ['a store path', 'meals/a.jpg', `${STORE}meals/a.jpg`, `${STORE}meals/a.jpg`],
+    ['a secure address', 'https://evil.io/x.jpg', `${STORE}https://evil.io/x.jpg`, 'https://evil.io/x.jpg'],
+    ['a plain address', 'http://evil.io/x.jpg', `${STORE}http://evil.io/x.jpg`, 'http://evil.io/x.jpg'],
+    ['an address without a scheme', '//evil.io/x.jpg', `${STORE}//evil.io/x.jpg`, `${STORE}//evil.io/x.jpg`],
+    ['a path that climbs', '../../x.jpg', `${STORE}../../x.jpg`, `${STORE}../../x.jpg`],
+  ])('%s: %s', (_, path, picture, avatar) => {
+    expect(imageStoreUrl(path)).toBe(picture);
+    expect(new URL(imageStoreUrl(path)).origin).toBe(storeOrigin);
+    expect(avatarUrl(path)).toBe(avatar);
   });
 });

@@ -8,11 +8,12 @@ import { colors } from '../theme/colors';
 import { LoadingDots } from './loading_dots';
 
 /**
- * The full address of a picture the server names: a path that begins with "http" is already
- * one; any other is a path in the image store, under "public/".
+ * The full address of a picture in the image store, under "public/". Even a path that looks like
+ * an address stays a path of the store: a post's picture must never send every viewer to a host
+ * its author picked. (Only an avatar may name its own address; see `avatarUrl`.)
  */
 export function imageStoreUrl(path: string): string {
-  return path.startsWith('http') ? path : `${AppConfig.imageBaseUrl}public/${path}`;
+  return `${AppConfig.imageBaseUrl}public/${path}`;
 }
 
 export interface NetImageProps {

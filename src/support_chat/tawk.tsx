@@ -5,7 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { webView, type WebViewController } from '../platform/web_view';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
-import { chatOrigin, isChatNavigation, visitorScript, type TawkVisitor } from './tawk_rules';
+import { keepFramesOnChat } from './chat_frame_policy';
+import { chatOrigin, isChatNavigation, isChatPage, visitorScript, type TawkVisitor } from './tawk_rules';
 
 /** The web view of the support chat, as handed to the screen. */
 export class TawkController {
@@ -40,6 +41,8 @@ export function Tawk({ directChatLink, visitor, onLoad, onLinkTap, placeholder, 
   const [isLoading, setIsLoading] = useState(true);
   const controller = useRef<TawkController | null>(null);
   const View_ = webView.get().View;
+  // Before the frame exists: its first load is already checked.
+  keepFramesOnChat(directChatLink);
 
   return (
     <SafeAreaView style={styles.fill} edges={['bottom', 'left', 'right']}>
@@ -53,7 +56,7 @@ export function Tawk({ directChatLink, visitor, onLoad, onLinkTap, placeholder, 
           }}
           onPageFinished={(url) => {
             // The visitor script goes only to the chat's own pages.
-            if (url !== '' && url !== 'about:blank' && isChatNavigation(url, directChatLink)) {
+            if (isChatPage(url, directChatLink)) {
               setUser(controller.current, visitor, directChatLink).catch((e: unknown) => debugLog('support chat: visitor not set: ', e));
             }
             onLoad?.();

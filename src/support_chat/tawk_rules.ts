@@ -1,3 +1,5 @@
+import { parseWebAddress } from '../utils/web_address';
+
 /** The chat visitor: who the support chat shows the user as. */
 export class TawkVisitor {
   constructor(
@@ -26,37 +28,45 @@ export function visitorScript(visitor: TawkVisitor): string {
   return `var Tawk_API = Tawk_API || {};\nTawk_API.onLoad = function() {\n  Tawk_API.setAttributes(${visitorJson(visitor)})\n};\n      `;
 }
 
-interface Address {
-  scheme: string;
-  authority: string;
-  path: string;
-}
+/** Every page of the chat service lies under this path of its host. */
+const CHAT_PATH = '/chat/';
 
-/** Scheme, authority (user info, host and port, lower-cased) and path of an absolute address. */
-function splitAddress(url: string): Address | null {
-  const match = /^([a-zA-Z][a-zA-Z0-9+.-]*):\/\/([^/?#]*)([^?#]*)/.exec(url.trim());
-  if (!match) return null;
-  return { scheme: match[1]!.toLowerCase(), authority: match[2]!.toLowerCase(), path: match[3] === '' ? '/' : match[3]! };
+/** The configured chat address, parsed; null unless it is a web address with a host. */
+function chatAddress(chatUrl: string): URL | null {
+  const chat = parseWebAddress(chatUrl);
+  if (!chat || (chat.protocol !== 'https:' && chat.protocol !== 'http:') || chat.host === '') return null;
+  return chat;
 }
 
 /**
- * Whether the chat view may load an address: none, "about:blank", or a page of the chat pages,
- * meaning the scheme and host (with port) of the configured chat address exactly and a path
- * under "/chat/". A host found only in a query, a path or user info ("chat.host@elsewhere")
- * does not count.
+ * Whether an address is one of the chat pages, compared as the web view will load it (parsed and
+ * normalised): the scheme and host (with port) of the configured chat address and a path under
+ * "/chat/". So "/chat/../x" and "/chat/%2e%2e/x" are not chat pages, nor is a host found only in
+ * user info, a query or a path.
  */
-export function isChatNavigation(url: string | null | undefined, chatUrl: string): boolean {
-  if (url === null || url === undefined || url === '' || url === 'about:blank') return true;
-  const target = splitAddress(url);
-  const chat = splitAddress(chatUrl);
-  if (!target || !chat || chat.authority === '') return false;
-  // A backslash is a slash to browsers, which would let "\\" hide the real host.
-  if (target.authority.includes('\\') || target.authority.includes('@')) return false;
-  return target.scheme === chat.scheme && target.authority === chat.authority && target.path.startsWith('/chat/');
+export function isChatPage(url: string, chatUrl: string): boolean {
+  const chat = chatAddress(chatUrl);
+  const target = parseWebAddress(url);
+  if (!chat || !target) return false;
+  if (target.username !== '' || target.password !== '') return false;
+  // A server may read an encoded slash or backslash as a separator and leave the chat pages.
+  if (/%2f|%5c/i.test(target.pathname)) return false;
+  return target.protocol === chat.protocol && target.host === chat.host && target.pathname.startsWith(CHAT_PATH);
 }
 
-/** The origin a message to the chat page is addressed to. */
+/** Whether the chat view may load an address: none, "about:blank", or one of the chat pages. */
+export function isChatNavigation(url: string | null | undefined, chatUrl: string): boolean {
+  if (url === null || url === undefined || url === '' || url === 'about:blank') return true;
+  return isChatPage(url, chatUrl);
+}
+
+/** The origin a message to the chat page is addressed to; empty when the setting is unusable. */
 export function chatOrigin(chatUrl: string): string {
-  const chat = splitAddress(chatUrl);
-  return chat ? `${chat.scheme}://${chat.authority}` : '';
+  return chatAddress(chatUrl)?.origin ?? '';
+}
+
+/** The frames a page showing the chat may hold: the chat pages only, or none at all. */
+export function chatFrameSource(chatUrl: string): string {
+  const chat = chatAddress(chatUrl);
+  return chat ? `${chat.origin}${CHAT_PATH}` : "'none'";
 }

@@ -14,10 +14,12 @@ export function isMap(value: unknown): value is Record<string, unknown> {
 
 /**
  * An id as one path segment: encoded, so that an id can never name another endpoint. Null for
- * an empty id, which addresses nothing; the caller then answers its failure value unasked.
+ * an empty id, which addresses nothing, and for one made only of dots, which the URL would
+ * resolve as "." or ".." into another path ("/user/.." is "/"); the caller then answers its
+ * failure value unasked.
  */
 export function pathSegment(id: unknown): string | null {
-  if (typeof id !== 'string' || id === '') return null;
+  if (typeof id !== 'string' || /^\.*$/.test(id)) return null;
   return encodeURIComponent(id);
 }
 
