@@ -690,6 +690,55 @@ describe('the 401 rule and the session it concerns', () => {
   });
 });
 
+describe('replies of a session that has ended', () => {
+  // A reply counts only for the session it was asked in: the token it went out with.
+  type End = (user: UserState, request: Request) => unknown;
+  const rows: [string, End, number][] = [
+    ['a log-out', (user) => user.clear(), 0],
+    [
+      "a log-out and another user's log-in",
+      (user) => {
+        user.clear();
+        user.token = 'tok-b';
+        user.userInfo = { _id: 'u_b' };
+      },
+      0,
+    ],
+    ['a 401 that ended the session', (_user, request) => request.get('/401', {}, { extra: { showMsgForError: false } }), 1],
+  ];
+  test.each(rows)('a reply held across %s reaches its caller as null, with no toast', async (_name, end, redirects) => {
+    const held = gate();
+    routes.set('/mine', gated(held, json(200, { code: 200, msg: 'profile read', data: { _id: 'u_a' } })));
+    routes.set('/401', json(200, { code: 401, msg: 'Please log in again' }));
+    routes.set('/other', json(200, { code: 200, data: 'fresh' }));
+    const user = Store.read(UserState);
+    user.token = 'tok-a';
+    const request = client();
+
+    const late = request.get('/mine', {}, { extra: { showMsgForSuccess: true } });
+    await until(() => seen.length === 1);
+    await end(user, request);
+    held.open();
+
+    await expect(late).resolves.toBeNull();
+    expect(toasts).not.toHaveBeenCalled();
+    expect(nav.calls).toHaveLength(redirects);
+    // The session in force meanwhile gets its own replies.
+    await expect(request.get('/other')).resolves.toBe('fresh');
+  });
+
+  test('a log-in sent while signed out gets its reply, and one within a session keeps its data', async () => {
+    routes.set('/login', json(200, { code: 200, data: { token: 'tok-a' } }));
+    routes.set('/mine', json(200, { code: 200, data: { _id: 'u_a' } }));
+    const user = Store.read(UserState);
+    user.clear();
+    const request = client();
+    await expect(request.post('/login')).resolves.toEqual({ token: 'tok-a' });
+    user.token = 'tok-a';
+    await expect(request.get('/mine')).resolves.toEqual({ _id: 'u_a' });
+  });
+});
+
 describe('headers', () => {
   test('with a token: authorization, timezone, locale and app version', async () => {
     device.setForTests(fakeDevice({ buildNumber: async () => '42' }));

@@ -45,7 +45,7 @@ export class RequestMeta {
   startedAt = 0;
   /** The reply body as received, before the envelope step replaces it; the logger writes this. */
   replyBody: unknown = undefined;
-  /** The session token the request went out with ('' for none); the 401 rule compares it. */
+  /** The session token the request went out with ('' for none); its reply counts only while it is in force. */
   sentToken = '';
   /** Set by a caller that shows a success message only once it has done its own part. */
   heldMessage: HeldMessage | null = null;

@@ -39,4 +39,12 @@ export class DiaryState extends ChangeNotifier {
     this._summary = value;
     this.notifyListeners();
   }
+
+  /** Back to the start: today, no meals, zero totals (a signed-out phone keeps no one's diary). */
+  clear(): void {
+    this._diaryDate = null;
+    this._diaryList = [];
+    this._summary = emptySummary;
+    this.notifyListeners();
+  }
 }

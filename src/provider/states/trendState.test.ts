@@ -2,7 +2,9 @@ import { addDays, format } from 'date-fns';
 
 import * as dataService from '../../service/api/dataService';
 import { setDebugLogSink } from '../../utils/debug_log';
+import { HolderRegistry } from '../store/store';
 import { TrendData, TrendState, type BodyStatsLike, type DayBatchLike, type TrendHealthSource } from './trendState';
+import { UserState } from './userState';
 
 const midnight = (y: number, m: number, d: number) => new Date(y, m - 1, d);
 
@@ -179,6 +181,44 @@ describe('series from the health store', () => {
     const state = new TrendState();
     expect(await state.getTrendDataByDate(metric, '2026-06-30 00:00:00.000', 'week', fakeHealth())).toBe(TrendData.empty);
     expect([...state.getTrendGroup(state.getDateRange('2026-06-30 00:00:00.000', 'week').key).trendData.keys()]).toEqual([]);
+  });
+});
+
+describe('the series follow the session', () => {
+  const END = '2026-06-30 00:00:00.000';
+
+  it('keeps nothing of a series whose read began before the cache was emptied', async () => {
+    const state = new TrendState();
+    let answer!: (batch: DayBatchLike) => void;
+    const health = fakeHealth();
+    health.getStepsCountBatch = () => new Promise<DayBatchLike>((resolve) => (answer = resolve));
+    const pending = state.getTrendDataByDate('steps', END, 'week', health);
+    await Promise.resolve();
+    state.clearAllTrendGroups();
+    answer(new Map([[midnight(2026, 6, 30), 4000]]));
+    // The caller that asked still gets its series; the emptied cache does not.
+    expect((await pending).values).toEqual([4000]);
+    expect(state.getTrendGroup(state.getDateRange(END, 'week').key).getTrendData('steps')).toBe(TrendData.empty);
+  });
+
+  it('empties the cache when the session token changes, not when the same token is set again', async () => {
+    const registry = new HolderRegistry();
+    const user = registry.read(UserState);
+    user.token = 'tok-a';
+    const state = registry.read(TrendState);
+    const health = fakeHealth({ getStepsCountBatch: (s, e) => filled(s, e, () => 10) });
+    const key = state.getDateRange(END, 'week').key;
+    const cached = () => state.getTrendGroup(key).getTrendData('steps').values.length;
+
+    await state.getTrendDataByDate('steps', END, 'week', health);
+    user.token = 'tok-a';
+    expect(cached()).toBe(7);
+    for (const end of [() => user.clear(), () => (user.token = 'tok-b')]) {
+      await state.getTrendDataByDate('steps', END, 'week', health);
+      end();
+      expect(cached()).toBe(0);
+    }
+    registry.dispose();
   });
 });
 

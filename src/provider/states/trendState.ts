@@ -4,6 +4,7 @@ import { PeriodData, YearlyData } from '../../models/period_data';
 import { debugLog } from '../../utils/debug_log';
 import { formatLocalDateTime, parseLocalDateTime } from '../../utils/local_date_time';
 import { ChangeNotifier } from '../change_notifier';
+import type { UserState } from './userState';
 
 /** The metric keys of the trend series; "water" and "distance" have no source. */
 export const TrendMetric = {
@@ -168,6 +169,8 @@ function periodDays(start: Date, end: Date): Date[] {
 /** The app-wide holder of the trend series, by period and metric. */
 export class TrendState extends ChangeNotifier {
   readonly groupCache = new TrendGroupCache();
+  /** Bumped when the cache is emptied: a series begun before then is not stored. */
+  private generation = 0;
 
   /** How long the difference series waits between looks at the cache, and how often it looks. */
   static differencePollMs = 1000;
@@ -183,8 +186,19 @@ export class TrendState extends ChangeNotifier {
   }
 
   clearAllTrendGroups(): void {
+    this.generation += 1;
     this.groupCache.clear();
     this.notifyListeners();
+  }
+
+  /** The series are one account's figures: a new session (or none) starts from an empty cache. */
+  followSession(user: UserState): void {
+    let seen = user.token;
+    user.addListener(() => {
+      if (user.token === seen) return;
+      seen = user.token;
+      this.clearAllTrendGroups();
+    });
   }
 
   /** The period of a range type ending on the date's local day. Pure. */
@@ -237,17 +251,25 @@ export class TrendState extends ChangeNotifier {
     const period = this.getDateRange(date, rangeType);
     const cached = this.getTrendGroup(period.key).getTrendData(metric);
     if (cached.values.length > 0) return cached;
+    const generation = this.generation;
+    const data = await this.buildSeries(metric, period, health);
+    // Emptied meanwhile (a log-out, another sign-in, a pull to refresh): the series is not kept.
+    if (data !== TrendData.empty && generation === this.generation) this.addTrendData(period.key, metric, data);
+    return data;
+  }
+
+  private buildSeries(metric: string, period: TrendDate, health: TrendHealthSource): Promise<TrendData> | TrendData {
     switch (metric) {
       case TrendMetric.heartRate:
-        return this.statsSeries(period, metric, 'bpm', 'average', (s, e) => health.getHeartRateBatch(s, e));
+        return this.statsSeries(period, 'bpm', 'average', (s, e) => health.getHeartRateBatch(s, e));
       case TrendMetric.sleep:
-        return this.statsSeries(period, metric, 'h', 'duration', (s, e) => health.getSleepBatch(s, e));
+        return this.statsSeries(period, 'h', 'duration', (s, e) => health.getSleepBatch(s, e));
       case TrendMetric.exercise:
-        return this.summedSeries(period, metric, 'kcal', (s, e) => health.getActiveEnergyBurnedBatch(s, e));
+        return this.summedSeries(period, 'kcal', (s, e) => health.getActiveEnergyBurnedBatch(s, e));
       case TrendMetric.water:
         return TrendData.empty;
       case TrendMetric.steps:
-        return this.summedSeries(period, metric, 'steps', (s, e) => health.getStepsCountBatch(s, e));
+        return this.summedSeries(period, 'steps', (s, e) => health.getStepsCountBatch(s, e));
       case TrendMetric.calories:
         return this.caloriesSeries(period);
       case TrendMetric.distance:
@@ -257,7 +279,7 @@ export class TrendState extends ChangeNotifier {
       case TrendMetric.caloriesDifference:
         return this.differenceSeries(period);
       case TrendMetric.hrv:
-        return this.statsSeries(period, metric, 'ms', 'average', (s, e) => health.getHRVBatch(s, e));
+        return this.statsSeries(period, 'ms', 'average', (s, e) => health.getHRVBatch(s, e));
       default:
         return TrendData.empty;
     }
@@ -267,10 +289,8 @@ export class TrendState extends ChangeNotifier {
     return { start: parseLocalDateTime(period.startDate), end: parseLocalDateTime(period.endDate) };
   }
 
-  private store(period: TrendDate, metric: string, values: number[], unit: string): TrendData {
-    const data = new TrendData(values, period.labels, period.type, unit, period.endDate, period);
-    this.addTrendData(period.key, metric, data);
-    return data;
+  private series(period: TrendDate, values: number[], unit: string): TrendData {
+    return new TrendData(values, period.labels, period.type, unit, period.endDate, period);
   }
 
   private async caloriesSeries(period: TrendDate): Promise<TrendData> {
@@ -292,16 +312,11 @@ export class TrendState extends ChangeNotifier {
         while (values.length < period.labels.length) values.push(0);
       }
     }
-    return this.store(period, TrendMetric.calories, values, 'kcal');
+    return this.series(period, values, 'kcal');
   }
 
   /** Steps and active energy: the batch's days in order, or per label month the mean of its days. */
-  private async summedSeries(
-    period: TrendDate,
-    metric: string,
-    unit: string,
-    read: (start: Date, end: Date) => Promise<DayBatchLike>,
-  ): Promise<TrendData> {
+  private async summedSeries(period: TrendDate, unit: string, read: (start: Date, end: Date) => Promise<DayBatchLike>): Promise<TrendData> {
     const { start, end } = this.bounds(period);
     const entries = entriesOf(await read(start, end));
     let values: number[];
@@ -324,13 +339,12 @@ export class TrendState extends ChangeNotifier {
     } else {
       values = entries.map((e) => numberOf(e.value) ?? 0);
     }
-    return this.store(period, metric, values, unit);
+    return this.series(period, values, unit);
   }
 
   /** Heart rate, HRV and sleep: one field per day by key, or per label month the mean of its positive days. */
   private async statsSeries(
     period: TrendDate,
-    metric: string,
     unit: string,
     field: string,
     read: (start: Date, end: Date) => Promise<DayBatchLike>,
@@ -355,7 +369,7 @@ export class TrendState extends ChangeNotifier {
       const byDay = new Map(entries.map((e) => [e.day, e.value] as const));
       values = periodDays(start, end).map((t) => numberOf(byDay.get(dayText(t)), field) ?? 0);
     }
-    return this.store(period, metric, values, unit);
+    return this.series(period, values, unit);
   }
 
   private async weightSeries(period: TrendDate, health: TrendHealthSource): Promise<TrendData> {
@@ -393,7 +407,7 @@ export class TrendState extends ChangeNotifier {
         return carried;
       });
     }
-    return this.store(period, TrendMetric.weight, values, 'kg');
+    return this.series(period, values, 'kg');
   }
 
   /** Burned minus intake, once both series of the period are in the cache; never reads them itself. */
@@ -407,9 +421,8 @@ export class TrendState extends ChangeNotifier {
           debugLog('运动消耗和热量摄入数据长度不一致');
           return TrendData.empty;
         }
-        return this.store(
+        return this.series(
           period,
-          TrendMetric.caloriesDifference,
           exercise.map((v, i) => v - (calories[i] as number)),
           'kcal',
         );

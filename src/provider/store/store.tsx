@@ -28,6 +28,7 @@ export class HolderRegistry {
       this.holders.set(key, holder);
       // The health caches hold one account's figures; they follow the signed-in user.
       if (holder instanceof HealthStatsState) holder.watchAccount(this.read(UserState));
+      if (holder instanceof TrendState) holder.followSession(this.read(UserState));
     }
     return holder as T;
   }

@@ -1,11 +1,14 @@
 /** @jest-environment node */
 import { format, subDays } from 'date-fns';
 
+import { ReplyHold } from '../../../devserver/holds';
 import { GlobalLoading } from '../../components/global_loading';
 import { ToastType } from '../../components/toast';
 import type { DayGroup } from '../../models/day_group';
+import { emptySummary } from '../../models/summary_data';
 import { HealthDataMap } from '../../models/user_record';
 import { DiaryState } from '../../provider/states/diaryState';
+import { TrendData, TrendState } from '../../provider/states/trendState';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { getIt, localStorage } from '../../utils/global';
@@ -709,6 +712,40 @@ describe('the session', () => {
   });
 });
 
+describe("an old session's reply", () => {
+  // The first user's read is held at the stand-in while that user signs out and a second one
+  // signs up; the second then looks at the same day. The held reply (the first user's data)
+  // arrives last.
+  const rows: [string, string, (day: string) => Promise<unknown>][] = [
+    ['the user record', '/account/mine', () => getMineInfo()],
+    ['a day of meals', '/diary/date', (day) => getDailyMeals({ date: day })],
+    ['the totals of a day', '/diary/summary', (day) => getDailySummary({ date: day })],
+  ];
+
+  it.each(rows)("%s, read across a log-out and another user's sign-in, writes nothing", async (_name, path, read) => {
+    const day = yesterday();
+    const hold = new ReplyHold();
+    kit.server.ctx.holds.set(path, hold);
+    const diary = Store.read(DiaryState);
+    diary.diaryDate = day;
+    const pending = read(day);
+    await hold.arrived(1);
+
+    await logout();
+    const second = await register(kit.server.ctx.settings.verificationCode, 'second@platewise.test', 'pw-654321');
+    const secondId = second!.user._id;
+    diary.diaryDate = day;
+    hold.release(0);
+    await pending;
+
+    const user = Store.read(UserState);
+    expect([user.userId, user.userInfo._id, user.token]).toEqual([secondId, secondId, second!.token]);
+    expect(JSON.parse(localStorage.getString('userInfo')!)).toEqual(expect.objectContaining({ _id: secondId }));
+    expect(diary.diaryList).toEqual([]);
+    expect(diary.summary).toEqual(emptySummary);
+  });
+});
+
 describe('the profile', () => {
   it('sends only the parts given', async () => {
     await updateAccount({ allergens: ['Peanut', 'my own'] });
@@ -783,16 +820,35 @@ describe('the profile', () => {
 });
 
 describe('signing out', () => {
+  // What a user leaves on the phone besides the session: the meal reminders, the feed's
+  // settings, the diary's day and totals, a trend series.
+  const USER_PREFERENCES = ['userInfo', 'reminds', 'gallery_view_mode', 'gallery_refresh_count', 'gallery_last_refresh_date'];
   const signedIn = async () => {
     await localStorage.setString('userInfo', '{"_id":"u_demo"}');
+    await localStorage.setStringList('reminds', [
+      '{"id":1,"title":"Breakfast","time":"08:00 AM","iconData":"breakfast_dining","isOn":true}',
+    ]);
+    await localStorage.setInt('gallery_view_mode', 1);
+    await localStorage.setInt('gallery_refresh_count', 3);
+    await localStorage.setString('gallery_last_refresh_date', '2026-03-01T08:00:00.000');
+    await localStorage.setString('language', 'zh');
     Store.read(UserState).userInfo = { _id: 'u_demo' };
+    const diary = Store.read(DiaryState);
+    diary.diaryDate = '2026-03-01';
+    diary.summary = { calories: 1200, protein: 60, carbohydrate: 150, fat: 40 };
+    Store.read(TrendState).addTrendData('week_x', 'calories', new TrendData([1200], ['1'], 'week', 'kcal', 'x'));
   };
 
   function expectSignedOut() {
     expect(kit.tokens.current()).toBeNull();
-    expect(localStorage.containsKey('userInfo')).toBe(false);
+    expect(USER_PREFERENCES.filter((key) => localStorage.containsKey(key))).toEqual([]);
+    // The phone's own setting stays.
+    expect(localStorage.getString('language')).toBe('zh');
     expect(Store.read(UserState).token).toBe('');
     expect(Store.read(UserState).userInfo).toEqual({});
+    const diary = Store.read(DiaryState);
+    expect([diary.diaryDate, diary.diaryList, diary.summary]).toEqual([today(), [], emptySummary]);
+    expect(Store.read(TrendState).getTrendGroup('week_x').getTrendData('calories')).toBe(TrendData.empty);
     expect(kit.nav.calls).toEqual([{ op: 'reset', name: '/welcome', args: undefined }]);
   }
 
@@ -823,6 +879,7 @@ describe('signing out', () => {
     expect(kit.auth.signOutCalls).toBe(0);
     expect(kit.tokens.current()).toBe(TEST_TOKEN);
     expect(Store.read(UserState).token).toBe(TEST_TOKEN);
+    expect(USER_PREFERENCES.filter((key) => !localStorage.containsKey(key))).toEqual([]);
   });
 });
 
@@ -842,6 +899,8 @@ describe('ids in a request path', () => {
     ['getUserInfo', () => getUserInfo(''), {}],
     ['getFollowers', () => getFollowers('', 2), emptyPage(2)],
     ['getFollowing', () => getFollowing('', 1), emptyPage(1)],
+    ['getUserInfo of ".."', () => getUserInfo('..'), {}],
+    ['getDailyMealDetail of "."', () => getDailyMealDetail('.'), null],
   ])('%s sends nothing for an empty id', async (_name, call, failure) => {
     await expect(call()).resolves.toEqual(failure);
     expect(seen(kit)).toEqual([]);

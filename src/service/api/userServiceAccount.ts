@@ -1,10 +1,15 @@
+import { isAxiosError } from 'axios';
+
 import { ToastType } from '../../components/toast';
 import { AppLocalizations } from '../../localization/app_localizations';
+import { REFRESH_COUNT_KEY, REFRESH_DATE_KEY, VIEW_MODE_KEY } from '../../gallery/refresh_count';
 import { HealthDataMap, userRecordFromJson, type UserRecord } from '../../models/user_record';
 import { firebaseAuth } from '../../platform/firebase_auth';
 import { secureStore } from '../../platform/secure_store';
 import { webView } from '../../platform/web_view';
+import { REMINDS_KEY } from '../../reminds/reminder_record';
 import { AppState } from '../../provider/states/appState';
+import { DiaryState } from '../../provider/states/diaryState';
 import { HealthStatsState } from '../../provider/states/healthStatsState';
 import { TrendState } from '../../provider/states/trendState';
 import { UserState } from '../../provider/states/userState';
@@ -265,19 +270,27 @@ export async function getMineInfo(): Promise<void> {
 }
 
 /** Changes the given parts of the profile; the parts not given are not sent. */
-export async function updateAccount({
-  healthDataMap,
-  dailyGoal,
-  avatar,
-  nickname,
-  allergens,
-}: {
+export async function updateAccount(fields: AccountFields = {}): Promise<unknown> {
+  const result = await saveAccount(fields);
+  return result.outcome === 'saved' ? result.reply : null;
+}
+
+export interface AccountFields {
   healthDataMap?: HealthDataMap;
   dailyGoal?: number;
   avatar?: string;
   nickname?: string;
   allergens?: string[];
-} = {}): Promise<unknown> {
+}
+
+/**
+ * How an account update ended: saved; refused by the server, whose message the client has shown;
+ * or failed without a reply (no connection, a time-out).
+ */
+export type AccountSave = { outcome: 'saved'; reply: unknown } | { outcome: 'refused' | 'failed' };
+
+/** `updateAccount` for callers that must tell a refusal from a lost request. */
+export async function saveAccount({ healthDataMap, dailyGoal, avatar, nickname, allergens }: AccountFields = {}): Promise<AccountSave> {
   try {
     const body: Record<string, unknown> = {};
     if (healthDataMap) {
@@ -294,12 +307,13 @@ export async function updateAccount({
     if (nickname !== undefined && nickname !== null) body.nickname = nickname;
     if (allergens !== undefined && allergens !== null) body.allergens = allergens;
     const res = await underOverlay(() => http().put<unknown>('/account', body, ALL_THREE));
-    if (res === null || res === undefined) return null;
+    if (res === null || res === undefined) return { outcome: 'refused' };
     void getMineInfo();
-    return res;
+    return { outcome: 'saved', reply: res };
   } catch (error) {
     debugLog(error);
-    return null;
+    // An error status carries the server's answer; a lost request has none.
+    return { outcome: isAxiosError(error) && error.response ? 'refused' : 'failed' };
   }
 }
 
@@ -336,8 +350,9 @@ export async function deleteAccount(code: string): Promise<unknown> {
 }
 
 /**
- * Signs out: of Firebase, then forgets the session and the user's caches on the device, cancels
- * the meal reminders and opens the welcome screen.
+ * Signs out: of Firebase, then forgets the session and the user's caches and settings on the
+ * device (diary day, feed settings, meal reminders, cancelled and removed) and opens the welcome
+ * screen.
  * The device forgets the session even when a step before fails; the first failure is then
  * passed on to the caller once every step has run.
  */
@@ -358,8 +373,14 @@ export async function logout(): Promise<void> {
   // What was read or fetched for this user goes with the session, so the next one sees none of it.
   await step('clearing the health caches', () => Store.read(HealthStatsState).forgetAccount());
   await step('clearing the trend cache', () => Store.read(TrendState).clearAllTrendGroups());
+  await step('clearing the diary', () => Store.read(DiaryState).clear());
   await step('clearing the feed prefetch', () => GalleryPrefetchService.instance.clear());
+  await step('removing the feed settings', () =>
+    Promise.all([VIEW_MODE_KEY, REFRESH_COUNT_KEY, REFRESH_DATE_KEY].map((k) => localStorage.remove(k))),
+  );
   await step('cancelling the meal reminders', () => new LocalNotificationService().cancelAllNotifications());
+  // Else the next account's reminders screen would arm this user's reminders again.
+  await step('removing the meal reminders', () => localStorage.remove(REMINDS_KEY));
   await step('clearing the support chat', () => webView.get().clearCookies());
   try {
     appNavigator().pushNamedAndRemoveAll('/welcome');

@@ -36,6 +36,14 @@ export class BaseInterceptor implements Interceptor {
   }
 
   async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+    if (isStale(response)) {
+      // The session this request went out with has ended (a log-out, a 401, another log-in):
+      // what it answers belongs to no one signed in now. The caller gets null, as for a refused
+      // envelope, so nothing of it is stored or shown, and its 401 ends nothing.
+      debugLog('reply dropped: the request carried a session that has ended');
+      response.data = null;
+      return response;
+    }
     // Only a 200 carries an envelope; other success statuses reach the caller as they are.
     if (response.status !== 200) return response;
     const flags = response.config.meta?.flags;
@@ -53,13 +61,6 @@ export class BaseInterceptor implements Interceptor {
 
     debugLog('httpResponse.code: ', envelope.code);
     debugLog('httpResponse.msg: ', envelope.msg);
-    if (envelope.code === 401 && isStale(response)) {
-      // The session this request went out with has been replaced by a new log-in meanwhile: its
-      // 401 says nothing about the new one, so neither the message nor the rule applies.
-      debugLog('401 ignored: the request carried a replaced session');
-      if (flags.returnNullFroError) response.data = null;
-      return response;
-    }
     if (flags.showMsgForError) showMessage(envelope, ToastType.warning);
     if (flags.returnNullFroError) response.data = null;
     if (envelope.code === 401 && !this.handling401) {
@@ -87,7 +88,10 @@ function showMessage(envelope: HttpResponse, type: ToastType): void {
   if (text) ToastContext.showToast(type, text);
 }
 
-/** True when the request carried a session token other than the one in force now. */
+/**
+ * True when the request went out in a session that is no longer in force: the token it carried
+ * (none, signed out) is not the one in force now.
+ */
 function isStale(response: AxiosResponse): boolean {
   const meta = response.config.meta;
   if (!meta) return false;
