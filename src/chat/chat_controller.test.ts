@@ -139,6 +139,43 @@ describe('opening the chat', () => {
     expect(c.conversationId).toBe('chat/1');
   });
 
+  it.each([
+    ['a recent history, the answer first', 0, 'answer', ['m0', 'm1', 'm2', 'steps?', 'answer']],
+    ['a recent history, the history first', 0, 'history', ['m0', 'm1', 'm2', 'steps?', 'answer']],
+    ['a day-old history', 2, 'answer', ['m0', 'm1', 'm2', '---', WELCOME, 'steps?', 'answer']],
+  ] as const)('keeps a question asked before the history came, after it: %s', async (_n, daysAgo, first, shown) => {
+    const slowHistory = deferred<LatestChat | null>();
+    const slowAnswer = deferred<void>();
+    const { api, sent, pages } = fakeApi({ getLatestChat: () => slowHistory.promise });
+    const send = api.sendMessage;
+    api.sendMessage = async (...args) => {
+      await slowAnswer.promise;
+      return send(...args);
+    };
+    const c = new ChatController(trendWithMonth(), noHealth, WELCOME, views(), api);
+    c.start();
+    await settle();
+    expect(c.canAsk).toBe(true);
+    c.handleSubmitted('steps?');
+    if (first === 'answer') slowAnswer.resolve();
+    await settle();
+    slowHistory.resolve(history(3, daysAgo));
+    await settle();
+    slowAnswer.resolve();
+    await settle();
+    expect(c.messages.map((m) => (m.isDivider ? '---' : m.content.replace(/.*answer.*/, 'answer')))).toEqual(shown);
+    // The question went out in a new session; the next one goes on in it.
+    expect(c.sessionId).toBe('s-new');
+    c.handleSubmitted('sleep?');
+    await settle();
+    expect(sent.map((s) => s.sessionId)).toEqual(['', 's-new']);
+    // Older pages of the history's conversation count only its own messages.
+    if (daysAgo === 0) {
+      await c.loadMoreMessages();
+      expect(pages).toEqual([{ id: 'chat/1', offset: 3 }]);
+    }
+  });
+
   it('writes how much health data it gathered, never the figures', async () => {
     const c = new ChatController(trendWithMonth(), noHealth, WELCOME, views(), fakeApi().api);
     await c.fetchAggregateData();

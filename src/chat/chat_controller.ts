@@ -171,22 +171,28 @@ export class ChatController extends ChangeNotifier {
         const history = Array.isArray(reply.messages) ? reply.messages.map((m) => ChatMessage.fromJson(m)) : [];
         const text = (v: unknown) => (typeof v === 'string' ? v : '');
         this.change(() => {
+          // A question asked while the history was on its way stays, with its answer, after the
+          // history; it went out in a session of its own, whose id is kept.
+          const firstAsked = this.messages.findIndex((m) => m.isUser);
+          const said = firstAsked < 0 ? [] : this.messages.slice(firstAsked);
           this.messages = [];
-          this.sessionId = text(reply.sessionId);
+          const historySession = text(reply.sessionId);
+          this.sessionId = said.length > 0 ? this.sessionId : historySession;
           this.conversationId = text(reply._id);
-          this.conversationSession = this.sessionId;
+          this.conversationSession = historySession;
           this.hasMore = reply.hasMore === true;
-          debugLog('获取到会话ID: sessionId=', this.sessionId, ', _id=', this.conversationId);
+          debugLog('获取到会话ID: sessionId=', historySession, ', _id=', this.conversationId);
           const last = history[history.length - 1];
           if (last && endedBeforeYesterday(last.timestamp)) {
             // A day-old conversation is closed: the next question opens a new session.
             this.messages = [...history, ChatMessage.divider(), this.bot(this.welcome)];
-            this.sessionId = '';
+            if (said.length === 0) this.sessionId = '';
             this.hasMore = false;
           } else {
             this.messages = history;
           }
-          if (this.messages.length === 0) this.append(this.bot(this.welcome));
+          if (this.messages.length === 0 && said.length === 0) this.append(this.bot(this.welcome));
+          this.append(...said);
         });
       }
     } catch (error) {

@@ -15,7 +15,7 @@ import { Store } from '../provider/store/store';
 import { seen, setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
 import { NotificationService } from '../service/notification_service';
 import { getIt, navigatorKey, type RootParamList } from '../utils/global';
-import { setNavigatorForTests } from '../utils/navigation';
+import { appNavigator, setNavigatorForTests } from '../utils/navigation';
 import { TopSection } from './home_header';
 
 // The header asks the stand-in through the real services; the test reads what it was asked.
@@ -69,6 +69,7 @@ async function showHeader() {
               <Stack.Screen name="/notification" component={NotificationStandIn} />
               <Stack.Screen name="/profile" component={NotificationStandIn} />
               <Stack.Screen name="/meallist" component={NotificationStandIn} />
+              <Stack.Screen name="/meal" component={NotificationStandIn} />
             </Stack.Navigator>
           </NavigationContainer>
         </PaperProvider>
@@ -273,5 +274,50 @@ describe('the bell', () => {
     await showHeader();
     await press('home-my-meals');
     expect(navigatorKey.getCurrentRoute()?.name).toBe('/meallist');
+  });
+});
+
+describe('back from a meal', () => {
+  const STALE = { calories: 9999, protein: 0, carbohydrate: 0, fat: 0 };
+  const goBack = () =>
+    act(async () => {
+      navigatorKey.goBack();
+      await jest.advanceTimersByTimeAsync(50);
+    });
+
+  it.each([
+    ['the meal screen: the day is read again and its new figures show', ['/meal'], true],
+    ['a meal opened from My Meals', ['/meallist', '/meal'], true],
+    ['another screen: nothing is read again', ['/profile'], false],
+  ])('coming back from %s', async (_name, routes, reread) => {
+    jest.setSystemTime(new Date(2026, 11, 26, 10, 15));
+    await showHeader();
+    await press('home-previous-day');
+    const day = diaryDate();
+    const before = askedDates().length;
+    for (const route of routes) {
+      await act(async () => {
+        appNavigator().pushNamed(route, { _id: 'm1' });
+        await jest.advanceTimersByTimeAsync(50);
+      });
+    }
+    // What the home shows is older than the server's: the meal was changed meanwhile.
+    await act(async () => {
+      Store.read(DiaryState).summary = STALE;
+    });
+    for (let i = 0; i < routes.length; i++) await goBack();
+    await settleRequests();
+    expect(askedDates().slice(before)).toEqual(reread ? [day] : []);
+    if (reread) {
+      expect(askedOn('/diary/summary').pop()).toBe(day);
+      expect(Store.read(DiaryState).summary).not.toEqual(STALE);
+      expect(screen.getByTestId('home-header')).not.toHaveTextContent(/9999/);
+    }
+    // A second return with no meal opened in between reads nothing more.
+    const after = askedDates().length;
+    await press('home-profile');
+    await goBack();
+    await settleRequests();
+    expect(askedDates()).toHaveLength(after);
   });
 });

@@ -182,6 +182,28 @@ export function TopSection({ children }: { children?: ReactNode }) {
     });
   }, [navigation, checkUnreadNotifications]);
 
+  // A meal may be corrected, moved or deleted on its screen: once one was open above the home,
+  // the diary day is read again when the home is back in front.
+  useEffect(() => {
+    if (!navigation) return;
+    let mealOpened = false;
+    const offState = navigation.addListener('state', (e) => {
+      const routes = (e.data as { state?: { routes?: readonly { name: string }[] } }).state?.routes ?? [];
+      if (routes.some((r) => r.name === '/meal')) mealOpened = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!mealOpened) return;
+      mealOpened = false;
+      const date = Store.read(DiaryState).diaryDate;
+      void getDailyMeals({ date, showLoading: false });
+      void getDailySummary({ date, showLoading: false });
+    });
+    return () => {
+      offState();
+      offFocus();
+    };
+  }, [navigation]);
+
   // "Today" is the device's date at this render, not at the last day change.
   const diaryDay = parseDayTime(diary.diaryDate);
   const todayKey = dayKey(localNow());

@@ -62,7 +62,7 @@ export class AppLocalizationsEn {
   readonly create_account: string = 'Create Account';
   readonly current: string = 'Current';
   readonly dailyGoal: string = 'Daily Goal';
-  readonly daily_goal_invalid: string = 'Please enter your daily goal as a whole number of kcal above 0';
+  readonly daily_goal_invalid: string = 'Please enter your daily goal as a whole number of kcal above 0, at most 20,000';
   readonly date: string = 'Date';
   readonly day_label: string = 'Day';
   readonly deep_sleep: string = 'Deep Sleep';

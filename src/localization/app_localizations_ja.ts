@@ -60,7 +60,7 @@ export class AppLocalizationsJa implements AppLocalizations {
   readonly create_account: string = 'アカウント作成';
   readonly current: string = '現在';
   readonly dailyGoal: string = '1日の目標';
-  readonly daily_goal_invalid: string = '1日の目標は0より大きい整数（kcal）で入力してください';
+  readonly daily_goal_invalid: string = '1日の目標は0より大きく20,000以下の整数（kcal）で入力してください';
   readonly date: string = '日付';
   readonly day_label: string = '日';
   readonly deep_sleep: string = '深い睡眠';

@@ -61,7 +61,7 @@ export class AppLocalizationsKo implements AppLocalizations {
   readonly create_account: string = '계정 만들기';
   readonly current: string = '현재';
   readonly dailyGoal: string = '일일 목표';
-  readonly daily_goal_invalid: string = '일일 목표를 0보다 큰 정수(kcal)로 입력해 주세요';
+  readonly daily_goal_invalid: string = '일일 목표를 0보다 크고 20,000 이하인 정수(kcal)로 입력해 주세요';
   readonly date: string = '날짜';
   readonly day_label: string = '일';
   readonly deep_sleep: string = '깊은 수면';

@@ -61,7 +61,7 @@ export class AppLocalizationsRu implements AppLocalizations {
   readonly create_account: string = 'Создать аккаунт';
   readonly current: string = 'Сейчас';
   readonly dailyGoal: string = 'Дневная цель';
-  readonly daily_goal_invalid: string = 'Введите дневную цель целым числом ккал больше 0';
+  readonly daily_goal_invalid: string = 'Введите дневную цель целым числом ккал больше 0 и не более 20 000';
   readonly date: string = 'Дата';
   readonly day_label: string = 'День';
   readonly deep_sleep: string = 'Глубокий сон';

@@ -60,7 +60,7 @@ export class AppLocalizationsZh implements AppLocalizations {
   readonly create_account: string = '创建账户';
   readonly current: string = '当前';
   readonly dailyGoal: string = '每日目标';
-  readonly daily_goal_invalid: string = '请输入大于 0 的整数作为每日目标（千卡）';
+  readonly daily_goal_invalid: string = '请输入大于 0 的整数作为每日目标（千卡），最多 20000';
   readonly date: string = '日期';
   readonly day_label: string = '日';
   readonly deep_sleep: string = '深睡';

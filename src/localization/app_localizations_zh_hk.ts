@@ -41,7 +41,7 @@ export class AppLocalizationsZhHk extends AppLocalizationsZh {
   override readonly create_account: string = '建立帳戶';
   override readonly current: string = '當前';
   override readonly dailyGoal: string = '每日目標';
-  override readonly daily_goal_invalid: string = '請輸入大於 0 的整數作為每日目標（千卡）';
+  override readonly daily_goal_invalid: string = '請輸入大於 0 的整數作為每日目標（千卡），最多 20000';
   override readonly delete: string = '刪除';
   override readonly delete_comment: string = '刪除留言';
   override readonly delete_comment_confirm: string = '確定要刪除這則留言嗎？';

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppDialog } from '../components/app_dialog';
+import { GlobalLoading } from '../components/global_loading';
 
 import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
 import { HealthDataMap } from '../models/user_record';
@@ -14,12 +15,12 @@ import { ProfileEditView } from './profile_edit_view';
 const kit = setUpServiceKit();
 
 /** The signed-in demo user, with the body data given, as the screen reads it from `UserState`. */
-function Profile({ gender, weight }: { gender: string; weight: number }) {
+function Profile({ gender, weight, height = 170 }: { gender: string; weight: number; height?: number }) {
   React.useState(() => {
     const user = Store.read(UserState);
     user.userInfo = { _id: 'u_demo', username: 'demo', nickname: 'Demo', email: 'demo@platewise.test', dailyGoal: 1800 };
     user.updateHealthData(
-      new HealthDataMap({ gender, birthday: new Date(1990, 2, 1), height: 170, weight, targetWeight: 65, activityLevel: 2 }),
+      new HealthDataMap({ gender, birthday: new Date(1990, 2, 1), height, weight, targetWeight: 65, activityLevel: 2 }),
     );
     return null;
   });
@@ -91,6 +92,8 @@ it.each([
   ['0', true],
   ['1800.5', true],
   ['2100', false],
+  ['20000', false],
+  ['99999999', true],
 ])('a daily goal of %s is refused: %s', async (goal, refused) => {
   await renderSignedIn(<Profile gender="Male" weight={70} />);
   await act(() => fireEvent.changeText(screen.getByTestId('field-dailyGoal-input'), goal));
@@ -98,7 +101,9 @@ it.each([
   await settle(150);
   // The wizard's own warning text.
   const error = screen.queryByTestId('field-dailyGoal-error');
-  expect(error?.props.children ?? null).toBe(refused ? 'Please enter your daily goal as a whole number of kcal above 0' : null);
+  expect(error?.props.children ?? null).toBe(
+    refused ? 'Please enter your daily goal as a whole number of kcal above 0, at most 20,000' : null,
+  );
   expect(puts()).toHaveLength(refused ? 0 : 1);
 });
 
@@ -114,4 +119,15 @@ it('Calculate checks the form first, then fills in the suggested goal after 2 s 
   const goal = Number(screen.getByTestId('field-dailyGoal-input').props.value);
   expect(goal).toBeGreaterThan(1000);
   expect(puts()).toHaveLength(0);
+});
+
+it('Calculate with a height and a weight of 0 says so under both and computes nothing', async () => {
+  const progress = jest.spyOn(GlobalLoading, 'showProgress');
+  await renderSignedIn(<Profile gender="Male" weight={0} height={0} />);
+  await press('profile-edit-calculate');
+  await settle(2300);
+  expect(screen.getByTestId('field-height-error').props.children).toBe('请输入有效的身高');
+  expect(screen.getByTestId('field-weight-error').props.children).toBe('请输入有效的体重');
+  expect(screen.getByTestId('field-dailyGoal-input').props.value).toBe('1800');
+  expect(progress).not.toHaveBeenCalled();
 });

@@ -7,8 +7,8 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 
 import { showActionSheet } from '../components/action_sheet';
 import type { AppDialogHandle } from '../components/app_dialog';
+import { avatarUrl } from '../components/avatar';
 import { GlobalLoading } from '../components/global_loading';
-import { imageStoreUrl } from '../components/net_image';
 import { SnackBarScope, useSnackBar } from '../components/snack_bar';
 import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
 import { HealthDataMap } from '../models/user_record';
@@ -24,7 +24,14 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { DateSheet, NumberSheet } from './profile_edit_sheets';
-import { suggestedDailyGoal, validateProfileForm, type NumberField, type ProfileForm, type ProfileFormErrors } from './profile_form';
+import {
+  suggestedDailyGoal,
+  validateForCalculation,
+  validateProfileForm,
+  type NumberField,
+  type ProfileForm,
+  type ProfileFormErrors,
+} from './profile_form';
 
 /** The largest picture the avatar needs. */
 const AVATAR_MAX = 500;
@@ -151,8 +158,8 @@ function Form() {
   const update = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
   const close = () => setSheet(null);
 
-  const validate = (): boolean => {
-    const found = validateProfileForm(form, l10n);
+  const validate = (check = validateProfileForm): boolean => {
+    const found = check(form, l10n);
     setErrors(found);
     return Object.keys(found).length === 0;
   };
@@ -185,7 +192,7 @@ function Form() {
   };
 
   const calculateDailyGoal = async () => {
-    if (!validate()) return;
+    if (!validate(validateForCalculation)) return;
     GlobalLoading.showProgress('root', '计算中...', { showPercentage: false });
     try {
       const goal = suggestedDailyGoal(form, birthday, new Date());
@@ -239,7 +246,7 @@ function Form() {
     }
   };
 
-  const shownAvatar = pending ?? (avatarPath === '' ? null : imageStoreUrl(avatarPath));
+  const shownAvatar = pending ?? (avatarPath === '' ? null : avatarUrl(avatarPath));
   const numberTitles: Record<NumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
 
   return (

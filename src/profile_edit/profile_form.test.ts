@@ -1,5 +1,13 @@
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import { ageInYears, numberWheelSelection, suggestedDailyGoal, validateProfileForm, wholeRow, type ProfileForm } from './profile_form';
+import {
+  ageInYears,
+  numberWheelSelection,
+  suggestedDailyGoal,
+  validateForCalculation,
+  validateProfileForm,
+  wholeRow,
+  type ProfileForm,
+} from './profile_form';
 
 const l10n = new AppLocalizationsEn();
 const good: ProfileForm = {
@@ -25,8 +33,22 @@ test.each<[string, Partial<ProfileForm>, Partial<Record<keyof ProfileForm, strin
   ['a goal of 0', { dailyGoal: '0' }, { dailyGoal: l10n.daily_goal_invalid }],
   ['a decimal goal', { dailyGoal: '1800.5' }, { dailyGoal: l10n.daily_goal_invalid }],
   ['a negative goal', { dailyGoal: '-5' }, { dailyGoal: l10n.daily_goal_invalid }],
+  ['the highest goal', { dailyGoal: '20000' }, {}],
+  ['a goal above 20,000', { dailyGoal: '20001' }, { dailyGoal: l10n.daily_goal_invalid }],
+  ['a goal of 99,999,999', { dailyGoal: '99999999' }, { dailyGoal: l10n.daily_goal_invalid }],
 ])('checks: %s', (_, patch, errors) => {
   expect(validateProfileForm({ ...good, ...patch }, l10n)).toEqual(errors);
+});
+
+test.each<[string, Partial<ProfileForm>, Partial<Record<keyof ProfileForm, string>>]>([
+  ['a complete form', {}, {}],
+  ['a height of 0', { height: '0.0' }, { height: '请输入有效的身高' }],
+  ['a weight of 0', { weight: '0.0' }, { weight: '请输入有效的体重' }],
+  ['a negative height', { height: '-1' }, { height: '请输入有效的身高' }],
+  ['an empty weight says so, not that it is 0', { weight: '' }, { weight: '请输入体重' }],
+  ['a target weight of 0 is no obstacle', { targetWeight: '0.0' }, {}],
+])('Calculate also needs a height and a weight above 0: %s', (_, patch, errors) => {
+  expect(validateForCalculation({ ...good, ...patch }, l10n)).toEqual(errors);
 });
 
 test.each([

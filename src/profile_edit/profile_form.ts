@@ -39,7 +39,7 @@ function checkNumber(text: string, empty: string, invalid: string): string | und
 
 /**
  * The field checks of Calculate and Save; an empty result means the form is good. A gender that
- * was never chosen must be chosen; the goal is a whole number above 0, as in the wizard.
+ * was never chosen must be chosen; the goal is a whole number from 1 to 20,000, as in the wizard.
  */
 export function validateProfileForm(form: ProfileForm, l10n: AppLocalizations): ProfileFormErrors {
   const errors: ProfileFormErrors = {};
@@ -53,6 +53,17 @@ export function validateProfileForm(form: ProfileForm, l10n: AppLocalizations): 
   if (form.dailyGoal.trim() === '') errors.dailyGoal = '请输入每日目标';
   else if (parseDailyGoal(form.dailyGoal) === null) errors.dailyGoal = l10n.daily_goal_invalid;
   for (const key of Object.keys(errors) as (keyof ProfileForm)[]) if (errors[key] === undefined) delete errors[key];
+  return errors;
+}
+
+/**
+ * The checks of Calculate: those of Save, and a height and a weight above 0, which the formula
+ * needs (a user who never set them holds 0).
+ */
+export function validateForCalculation(form: ProfileForm, l10n: AppLocalizations): ProfileFormErrors {
+  const errors = validateProfileForm(form, l10n);
+  if (errors.height === undefined && !(Number(form.height) > 0)) errors.height = '请输入有效的身高';
+  if (errors.weight === undefined && !(Number(form.weight) > 0)) errors.weight = '请输入有效的体重';
   return errors;
 }
 

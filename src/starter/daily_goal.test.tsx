@@ -46,6 +46,8 @@ test.each([
   ['an empty field gives 1600', '', 1600],
   ['a whole number', '2500', 2500],
   ['blanks around it are ignored', ' 2100 ', 2100],
+  ['the highest goal', '20000', 20000],
+  ['the lowest goal', '1', 1],
 ])('Confirm: %s', async (_, text, goal) => {
   const onNext = await openPage();
   await fireEvent.changeText(field(), text);
@@ -55,14 +57,19 @@ test.each([
   expect(toasts).toEqual([]);
 });
 
-test.each([['0'], ['-5'], ['12.5'], ['abc'], ['1e3'], ['+200']])('Confirm with %p says why and keeps the page', async (text) => {
-  const onNext = await openPage();
-  await fireEvent.changeText(field(), text);
-  await fireEvent.press(screen.getByTestId('daily-goal-confirm'));
-  expect(onNext).not.toHaveBeenCalled();
-  expect(Store.read(UserState).dailyGoal).toBe(1750);
-  expect(toasts).toEqual([{ type: ToastType.warning, message: 'Please enter your daily goal as a whole number of kcal above 0' }]);
-});
+test.each([['0'], ['-5'], ['12.5'], ['abc'], ['1e3'], ['+200'], ['20001'], ['99999999']])(
+  'Confirm with %p says why and keeps the page',
+  async (text) => {
+    const onNext = await openPage();
+    await fireEvent.changeText(field(), text);
+    await fireEvent.press(screen.getByTestId('daily-goal-confirm'));
+    expect(onNext).not.toHaveBeenCalled();
+    expect(Store.read(UserState).dailyGoal).toBe(1750);
+    expect(toasts).toEqual([
+      { type: ToastType.warning, message: 'Please enter your daily goal as a whole number of kcal above 0, at most 20,000' },
+    ]);
+  },
+);
 
 test('says why in the UI language', async () => {
   await openPage();
@@ -71,5 +78,5 @@ test('says why in the UI language', async () => {
   });
   await fireEvent.changeText(field(), '0');
   await fireEvent.press(screen.getByTestId('daily-goal-confirm'));
-  expect(toasts).toEqual([{ type: ToastType.warning, message: '1日の目標は0より大きい整数（kcal）で入力してください' }]);
+  expect(toasts).toEqual([{ type: ToastType.warning, message: '1日の目標は0より大きく20,000以下の整数（kcal）で入力してください' }]);
 });

@@ -124,19 +124,29 @@ describe('number sheets', () => {
 });
 
 describe('the other sheets', () => {
-  test('an empty gender shows Male, its sheet starts at Female, and it is kept unless picked', async () => {
-    await openPage({ gender: '' });
-    expect(tileText('gender')).toContain('Male');
+  test.each([
+    ['an empty gender', '', 'Male'],
+    ['a gender not offered', 'Other', 'Male'],
+    ['Male', 'Male', 'Male'],
+    ['Female', 'Female', 'Female'],
+  ])('%s: the sheet opens on the gender the tile shows', async (_name, gender, shown) => {
+    await openPage({ gender });
+    expect(tileText('gender')).toContain(shown);
     await press('tile-gender');
-    expect(wheelValue('wheel-gender')).toBe('Female');
+    expect(wheelValue('wheel-gender')).toBe(shown);
+  });
+
+  test('an empty gender is kept unless picked; Confirm stores the row the wheel rests on', async () => {
+    await openPage({ gender: '' });
+    await press('tile-gender');
     await press('sheet-gender-cancel');
     await press('health-data-confirm');
     expect(saved().gender).toBe('');
     await press('tile-gender');
     await press('sheet-gender-confirm');
-    expect(tileText('gender')).toContain('Female');
+    expect(tileText('gender')).toContain('Male');
     await press('health-data-confirm');
-    expect(saved().gender).toBe('Female');
+    expect(saved().gender).toBe('Male');
   });
 
   test('a birthday turn applies at once, Cancel keeps it, and a day past the month end becomes its last day', async () => {

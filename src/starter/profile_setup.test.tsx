@@ -4,11 +4,12 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { GlobalLoading } from '../components/global_loading';
+import { ToastType } from '../components/toast';
 import { imagePicker, memoryImagePicker, type MemoryImagePicker, type PickedImage } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { getMineInfo } from '../service/api/userService';
-import { seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
 import { ProfileSetup } from './profile_setup';
 
 const kit: Kit = setUpServiceKit();
@@ -118,4 +119,29 @@ describe('the nickname', () => {
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
     expect(sent()[0]!.body).toEqual(expect.objectContaining({ nickname: '  ' }));
   });
+});
+
+test('a nickname the server refuses keeps the page, the name and the picture; a shorter one goes on', async () => {
+  const onNext = await openPage();
+  await pickFrom('gallery', photo('me.jpg'));
+  const tooLong = 'n'.repeat(41);
+  await fireEvent.changeText(screen.getByTestId('profile-nickname'), tooLong);
+  await press('profile-finish');
+  await waitFor(() => expect(kit.toasts).toContainEqual({ type: ToastType.warning, message: 'Invalid nickname' }));
+  await waitFor(() => expect(GlobalLoading.snapshot().showing).toBe(false));
+  expect(onNext).not.toHaveBeenCalled();
+  expect(nickname()).toBe(tooLong);
+  expect(screen.getByTestId('profile-avatar-picked')).toBeTruthy();
+
+  await fireEvent.changeText(screen.getByTestId('profile-nickname'), 'Nina');
+  await press('profile-finish');
+  await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+  expect(kit.server.ctx.db.users.get('u_demo')!.nickname).toBe('Nina');
+});
+
+test('a profile save lost without a reply still hands over to the wizard', async () => {
+  const onNext = await openPage();
+  breakTransport(kit);
+  await press('profile-finish');
+  await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
 });

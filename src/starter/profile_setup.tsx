@@ -3,13 +3,14 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { avatarUrl } from '../components/avatar';
 import { GlobalLoading } from '../components/global_loading';
-import { NetImage, imageStoreUrl } from '../components/net_image';
+import { NetImage } from '../components/net_image';
 import { useAppLocalizations } from '../localization/app_localizations';
 import { imagePicker, type PickOptions } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
-import { updateAccount, uploadImage } from '../service/api/userService';
+import { saveAccount, uploadImage } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { BottomSheet } from '../components/bottom_sheet';
@@ -32,7 +33,7 @@ function AvatarCircle({ picked, avatarName }: { picked: string | null; avatarNam
   if (picked !== null) {
     picture = <Image source={{ uri: picked }} style={styles.picture} contentFit="cover" testID="profile-avatar-picked" />;
   } else if (avatarName !== '') {
-    picture = <NetImage url={imageStoreUrl(avatarName)} width={size} height={size} fit="cover" />;
+    picture = <NetImage url={avatarUrl(avatarName)} width={size} height={size} fit="cover" />;
   } else {
     picture = (
       <View style={[styles.picture, styles.empty]} testID="profile-avatar-empty">
@@ -98,7 +99,9 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
           setAvatarName(name);
         }
       }
-      await updateAccount({ nickname, avatar, healthDataMap: userState.healthData, dailyGoal: userState.dailyGoal });
+      const saved = await saveAccount({ nickname, avatar, healthDataMap: userState.healthData, dailyGoal: userState.dailyGoal });
+      // A refusal ("Invalid nickname") is on screen: the page stays with what was entered.
+      if (saved.outcome === 'refused') return;
       handedOver = true;
       // The wizard saves this step by itself; the page does not wait for it.
       void Promise.resolve(onNext());

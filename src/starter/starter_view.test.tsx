@@ -10,7 +10,7 @@ import { imagePicker, memoryImagePicker } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { getMineInfo } from '../service/api/userService';
-import { seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
 import { StarterView } from './starter_view';
 
 const kit: Kit = setUpServiceKit();
@@ -141,13 +141,56 @@ test('a second Finish on the profile page neither saves again nor skips the alle
   expect(puts()).toHaveLength(4);
 });
 
-test('a refused save is toasted by the client and the wizard still moves on', async () => {
+test.each([
+  ['refused by the server: its message shows and the step stays', 'refused', 0],
+  ['lost without a reply: the step moves on, the values go again at the end', 'lost', 1],
+] as const)('a save %s', async (_name, how, dotAfter) => {
   await openWizard();
-  kit.server.ctx.refusals.add('/account');
+  await press('tile-weight-value');
+  await pickRow('wheel-weight-whole', '70');
+  await press('sheet-weight-confirm');
+  if (how === 'refused') kit.server.ctx.refusals.add('/account');
+  else breakTransport(kit);
   await press('health-data-confirm');
-  await waitFor(() => expect(screen.getByTestId('daily-goal-page')).toBeTruthy());
-  expect(kit.toasts.some((t) => t.type === ToastType.warning || t.type === ToastType.error)).toBe(true);
-  expect(GlobalLoading.snapshot().showing).toBe(false);
+  await waitFor(() => expect(GlobalLoading.snapshot().showing).toBe(false));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(currentDot()).toBe(dotAfter);
+  if (how === 'refused') {
+    expect(kit.toasts).toContainEqual({ type: ToastType.warning, message: 'Refused for the test' });
+    expect(within(screen.getByTestId('tile-weight')).getByText(/70\.0/)).toBeTruthy();
+  }
+});
+
+test('an allergen step answered "Invalid allergens" stays with the picks on; Skip then keeps the stored list', async () => {
+  await openWizard({ edit: (u) => Object.assign(u, { allergens: ['Milk'] }) });
+  await press('health-data-confirm');
+  await waitFor(() => screen.getByTestId('daily-goal-confirm'));
+  await press('daily-goal-confirm');
+  await waitFor(() => screen.getByTestId('profile-finish'));
+  await press('profile-finish');
+  await waitFor(() => screen.getByTestId('allergen-confirm'));
+
+  await press('allergen-chip-peanut');
+  // Longer than the server takes for one allergen.
+  const long = 'x'.repeat(81);
+  await fireEvent.changeText(screen.getByTestId('allergen-input'), long);
+  await press('allergen-add');
+  await press('allergen-confirm');
+  await waitFor(() => expect(kit.toasts).toContainEqual({ type: ToastType.warning, message: 'Invalid allergens' }));
+  await act(() => new Promise((r) => setTimeout(r, 50)));
+  expect(currentDot()).toBe(3);
+  expect(screen.getByTestId('allergen-chip-peanut').props.accessibilityState).toEqual({ selected: true });
+  expect(screen.getByTestId('allergen-chip-milk').props.accessibilityState).toEqual({ selected: true });
+  expect(within(screen.getByTestId('custom-allergens')).getByText(long)).toBeTruthy();
+  expect(kit.server.ctx.db.users.get('u_demo')!.allergens).toEqual(['Milk']);
+
+  // What was refused is not kept to be sent again at the end.
+  await press('allergen-skip');
+  await waitFor(() => expect(currentDot()).toBe(4));
+  expect(Store.read(UserState).allergens).toEqual(['Milk']);
+  await press('reminders-finish');
+  await waitFor(() => expect(kit.nav.calls).toEqual([{ op: 'reset', name: '/home', args: undefined }]));
+  expect(puts().pop()!.body).toEqual(expect.objectContaining({ allergens: ['Milk'] }));
 });
 
 test('back goes one step back and shows what UserState holds; at the first step it leaves, when it can', async () => {

@@ -8,7 +8,7 @@ import { GlobalLoading } from '../components/global_loading';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { AnalyticsService } from '../service/analytics_service';
-import { updateAccount } from '../service/api/userService';
+import { saveAccount, type AccountSave } from '../service/api/userService';
 import { MealReminders } from '../reminds/meal_reminders';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
@@ -24,22 +24,36 @@ const LAST_STEP = STEP_COUNT - 1;
 const SAVING_TEXT = '保存数据中';
 
 /** What each step sends once its page is done; the last step sends everything once more. */
-async function saveStep(step: number): Promise<void> {
+function saveStep(step: number): Promise<AccountSave> {
   const user = Store.read(UserState);
   switch (step) {
     case 0:
     case 2:
-      await updateAccount({ healthDataMap: user.healthData });
-      return;
+      return saveAccount({ healthDataMap: user.healthData });
     case 1:
-      await updateAccount({ dailyGoal: user.dailyGoal });
-      return;
+      return saveAccount({ dailyGoal: user.dailyGoal });
     case 3:
-      await updateAccount({ allergens: user.allergens });
-      return;
+      return saveAccount({ allergens: user.allergens });
     default:
-      await updateAccount({ healthDataMap: user.healthData, dailyGoal: user.dailyGoal, allergens: user.allergens });
+      return saveAccount({ healthDataMap: user.healthData, dailyGoal: user.dailyGoal, allergens: user.allergens });
   }
+}
+
+type Entries = Pick<UserState, 'healthData' | 'dailyGoal' | 'allergens'>;
+
+function entriesOf(user: UserState): Entries {
+  return { healthData: user.healthData, dailyGoal: user.dailyGoal, allergens: user.allergens };
+}
+
+/**
+ * After a refusal `UserState` goes back to what it held when the step was shown: the refused
+ * values would otherwise go again with the last step and sink its save as well.
+ */
+function restoreStep(step: number, before: Entries): void {
+  const user = Store.read(UserState);
+  if (step === 0) user.updateHealthData(before.healthData);
+  else if (step === 1) user.dailyGoal = before.dailyGoal;
+  else if (step === 3) user.allergens = before.allergens;
 }
 
 function StepDots({ step }: { step: number }) {
@@ -61,6 +75,9 @@ export function StarterView({ navigation }: ScreenProps) {
   const insets = useSafeAreaInsets();
   const [step, setStep] = useState(0);
   const stepRef = useRef(0);
+  // What UserState held when the current step was shown.
+  const entered = useRef<Entries | null>(null);
+  if (entered.current === null) entered.current = entriesOf(Store.read(UserState));
   // A step moves on once: a second tap while its save runs, or a late call of a page already
   // left, is ignored.
   const saving = useRef(false);
@@ -71,6 +88,7 @@ export function StarterView({ navigation }: ScreenProps) {
 
   const goTo = useCallback((next: number) => {
     stepRef.current = next;
+    entered.current = entriesOf(Store.read(UserState));
     setStep(next);
   }, []);
 
@@ -80,14 +98,20 @@ export function StarterView({ navigation }: ScreenProps) {
       saving.current = true;
       try {
         if (forStep < LAST_STEP) GlobalLoading.showProgress('root', SAVING_TEXT);
+        // Without a reply the values stay in UserState and go again with the last step.
+        let outcome: AccountSave['outcome'] = 'failed';
         try {
-          await saveStep(forStep);
+          outcome = (await saveStep(forStep)).outcome;
         } catch (error) {
-          // The values stay in UserState and go again with the last step.
           debugLog('StarterView: saving step ', forStep, ' failed: ', error);
         }
         if (forStep < LAST_STEP) {
           GlobalLoading.hide();
+          if (outcome === 'refused') {
+            // The server's message is up; the page stays as the user left it, to be put right.
+            if (entered.current) restoreStep(forStep, entered.current);
+            return;
+          }
           goTo(forStep + 1);
         } else {
           appNavigator().pushNamedAndRemoveAll('/home');
