@@ -149,8 +149,7 @@ test('with access, every card shows the seeded day', async () => {
   expect(screen.queryByTestId('health-access-banner')).toBeNull();
   expect(screen.queryByTestId('health-install-banner')).toBeNull();
   expect(text('water-value')).toBe('750');
-  expect(text('water-badge')).toBeDefined();
-  expect(screen.getByText('38%')).toBeTruthy(); // water 750 of 2000
+  expect(within(screen.getByTestId('water-badge')).getByText('38%')).toBeTruthy(); // water 750 of 2000
   expect(text('exercise-value')).toBe('42');
   expect(text('oxygen-current')).toBe('93');
   expect(text('activity-change')).toBe('100 kcal (-25%)');
@@ -167,8 +166,7 @@ test('with access, every card shows the seeded day', async () => {
   expect(text('hrv-average')).toBe('43 ms');
   expect(text('distance-km')).toBe('2.5');
   expect(text('distance-steps')).toBe('12,345');
-  expect(text('steps-grade')).toBeDefined();
-  expect(screen.getByText('优秀')).toBeTruthy();
+  expect(within(screen.getByTestId('steps-grade')).getByText('优秀')).toBeTruthy();
   expect(text('body-weight-value')).toBe('70.0');
   expect(text('body-height-value')).toBe('175.0');
   expect(text('body-bmi')).toBe('22.9 - 正常');
@@ -190,20 +188,27 @@ test('the water entry takes whole millilitres only and shows the new total', asy
   await fireEvent.press(screen.getByTestId('water-add'));
   await typeInDialog('250', '确认');
   expect(store.writes).toEqual([expect.objectContaining({ type: 'WATER', value: 0.25, unit: 'LITER' })]);
-  expect(store.writes[0].startTime).toEqual(new Date(2026, 11, 16, 12, 0, 0));
+  // 10:15 is before noon: stamped at the moment of the entry, never at a 12:00 still to come.
+  const stamp = store.writes[0].startTime.getTime();
+  expect(stamp).toBeGreaterThanOrEqual(NOW.getTime());
+  expect(stamp).toBeLessThanOrEqual(Date.now());
   expect(text('water-value')).toBe('1000');
 });
 
-test('the activity entry refuses a decimal and writes whole kcal for the day shown', async () => {
+test('the activity entry takes decimal kcal, writes them for the day shown and shows the new total', async () => {
   await showTab();
+  for (const refused of ['0', 'abc', '']) {
+    await fireEvent.press(screen.getByTestId('activity-add'));
+    await typeInDialog(refused, 'Save');
+  }
+  expect(store.writes).toEqual([]);
   await fireEvent.press(screen.getByTestId('activity-add'));
   expect(screen.getByText('Activity (2026/12/16)')).toBeTruthy();
   await typeInDialog('350.5', 'Save');
-  expect(store.writes).toEqual([]);
-  await fireEvent.press(screen.getByTestId('activity-add'));
-  await typeInDialog('350', 'Save');
-  expect(store.writes).toEqual([expect.objectContaining({ type: 'ACTIVE_ENERGY_BURNED', value: 350 })]);
-  expect(text('activity-value')).toBe('650');
+  expect(store.writes).toEqual([expect.objectContaining({ type: 'ACTIVE_ENERGY_BURNED', value: 350.5 })]);
+  // 300 + 350.5 against the 400 of the day before.
+  expect(text('activity-value')).toBe('651');
+  expect(text('activity-change')).toBe('251 kcal (+63%)');
 });
 
 test.each([
@@ -283,8 +288,7 @@ test('without a health store: both banners, the manual dialog, and every card in
   expect(screen.getByTestId('health-access-banner')).toBeTruthy();
   expect(screen.getByText('需要健康数据权限才能使用全部功能')).toBeTruthy();
   expect(text('water-value')).toBe('0');
-  expect(text('oxygen-badge')).toBeDefined();
-  expect(screen.getByText('RISK')).toBeTruthy();
+  expect(within(screen.getByTestId('oxygen-badge')).getByText('RISK')).toBeTruthy();
   expect(text('activity-change')).toBe('0 kcal (+0%)');
   expect(screen.getByTestId('heart-rate-chart-empty')).toBeTruthy();
   expect(text('sleep-total')).toBe('0m');
@@ -333,10 +337,15 @@ test('the snack bar action asks for access; once granted the cards load', async 
   store.granted = false;
   await showTab({ grant: false });
   expect(text('water-value')).toBe('750');
+  // What the cards show next must come from a new load, not from the first one.
+  store.points.push(point('WATER', 0.25, at(16, 10)));
+  answerSummary({ calories: 2100 });
   store.granted = true;
   await fireEvent.press(within(screen.getByTestId('snack-bar')).getByText('授权'));
   await settle();
   expect(holder.hasPermissions).toBe(true);
   expect(screen.queryByTestId('health-access-banner')).toBeNull();
   expect(screen.getByText('已获得健康数据权限')).toBeTruthy();
+  expect(text('water-value')).toBe('1000');
+  expect(text('health-intake-value')).toBe('2100');
 });

@@ -9,6 +9,7 @@ import { AppConfig } from '../config';
 import { healthStore, numericValue, removeDuplicates, type HealthDataPoint, type HealthDataType } from '../platform/health_store';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
+import { roundHalfAwayFromZero } from '../utils/number_utils';
 
 /** What the screen asks read access for and reads, in this order. */
 export const HEALTH_VIEW_TYPES: readonly HealthDataType[] = [
@@ -95,7 +96,7 @@ export function sumHealthPoints(points: HealthDataPoint[]): HealthValues {
     // Distance comes as delta records; walking-and-running distance counts the same way.
     else if (p.type === 'DISTANCE_WALKING_RUNNING' || p.type === 'DISTANCE_DELTA') distance += value;
   }
-  return healthValues(steps, Math.round(distance));
+  return healthValues(steps, roundHalfAwayFromZero(distance));
 }
 
 const WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];

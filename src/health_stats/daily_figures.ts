@@ -1,3 +1,5 @@
+import { subDays } from 'date-fns';
+
 import { clamp, roundHalfAwayFromZero } from '../utils/number_utils';
 
 /** Change of a figure against the day before, as the comparison rows show it. */
@@ -20,6 +22,21 @@ export function activityFigures(day: number, before: number): DayChange {
     difference: roundHalfAwayFromZero(difference),
     percentChange: percentChangeOf(difference, before),
   };
+}
+
+/**
+ * The calendar day before, at the same time of day. Not 24 hours back: from 00:30 after a
+ * 23-hour day that lands two days back, and from 23:30 on a 25-hour day on the same day.
+ */
+export function dayBefore(day: Date): Date {
+  return subDays(day, 1);
+}
+
+/** The activity card's load: the day's active energy and the day before's. */
+export async function loadActivityFigures(burned: (day: Date) => Promise<number>, day: Date): Promise<DayChange> {
+  const today = await burned(day);
+  const before = await burned(dayBefore(day));
+  return activityFigures(today, before);
 }
 
 /** "120 kcal (+25%)", "100 kcal (-25%)". */

@@ -1,5 +1,5 @@
 import { healthColors as c } from '../theme/health_colors';
-import { percentChangeOf, type DayChange } from './daily_figures';
+import { dayBefore, percentChangeOf, type DayChange } from './daily_figures';
 
 export interface StepGrade {
   text: string;
@@ -29,6 +29,26 @@ export interface DistanceData extends DayChange {
 export function distanceFigures(km: number, steps: number, beforeKm: number): DistanceData {
   const difference = km - beforeKm;
   return { value: km, difference, percentChange: percentChangeOf(difference, beforeKm), steps: Math.trunc(steps) };
+}
+
+/** What the distance card reads: km over a span of local time, and the steps over it. */
+export interface DistanceReader {
+  getDistanceWalkingRunning(start: Date, end: Date): Promise<number>;
+  getSteps(start: Date, end: Date): Promise<number>;
+}
+
+/** 00:00:00 to 23:59:59 of the day's calendar date. */
+function dayWindow(d: Date): [Date, Date] {
+  return [new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0), new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59)];
+}
+
+/** The distance card's load: the day's km and steps, then the km of the calendar day before. */
+export async function loadDistanceFigures(health: DistanceReader, day: Date): Promise<DistanceData> {
+  const [start, end] = dayWindow(day);
+  const km = await health.getDistanceWalkingRunning(start, end);
+  const steps = await health.getSteps(start, end);
+  const before = await health.getDistanceWalkingRunning(...dayWindow(dayBefore(day)));
+  return distanceFigures(km, steps, before);
 }
 
 /** "0.8 km (+12%)"; null when there is no change to show. */

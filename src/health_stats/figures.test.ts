@@ -1,8 +1,11 @@
+import { format } from 'date-fns';
+
+import { calendarDay, clockChangeDays } from '../health/clock_changes_test_kit';
 import { healthColors as c } from '../theme/health_colors';
 import { bmiBand, bodyEntry, bodyValueText } from './body_figures';
-import { activityChangeText, activityFigures, intakeFigures, nutrientTargets, ringFraction } from './daily_figures';
-import { distanceChangeText, distanceFigures, formatSteps, stepGrade } from './distance_figures';
-import { barFraction, goalBand, goalPercent, oxygenBand, parseWholeAmount } from './goal_figures';
+import { activityChangeText, activityFigures, intakeFigures, loadActivityFigures, nutrientTargets, ringFraction } from './daily_figures';
+import { distanceChangeText, distanceFigures, formatSteps, loadDistanceFigures, stepGrade } from './distance_figures';
+import { barFraction, goalBand, goalPercent, oxygenBand, parseDecimalAmount, parseWholeAmount } from './goal_figures';
 import { chartRange, createSpots, heartRateView, heartStatusColor, hourLabel, hrvBand, hrvMarkerLeft } from './heart_figures';
 import { _formatDuration, sleepScoreColor, sleepTimeline } from './sleep_figures';
 
@@ -45,8 +48,25 @@ describe('goal cards', () => {
     ['0', null],
     ['', null],
     [null, null],
-  ])('typed amount %p gives %p', (typed, amount) => {
+  ])('typed water %p gives %p', (typed, amount) => {
     expect(parseWholeAmount(typed)).toBe(amount);
+  });
+
+  test.each([
+    ['350.5', 350.5],
+    ['350', 350],
+    [' 0350.5 ', 350.5],
+    ['.5', 0.5],
+    ['0', null],
+    ['0.0', null],
+    ['1.2.3', null],
+    ['1e3', null],
+    ['Infinity', null],
+    ['-5', null],
+    ['', null],
+    [null, null],
+  ])('typed burned energy %p gives %p', (typed, amount) => {
+    expect(parseDecimalAmount(typed)).toBe(amount);
   });
 });
 
@@ -55,7 +75,7 @@ describe('activity, intake and nutrients', () => {
     [300, 400, { value: 300, difference: -100, percentChange: -25 }, '100 kcal (-25%)'],
     [500, 400, { value: 500, difference: 100, percentChange: 25 }, '100 kcal (+25%)'],
     [250, 0, { value: 250, difference: 250, percentChange: 0 }, '250 kcal (+0%)'],
-    // −2.5 % rounds away from zero.
+    // Exactly −2.5 %, which rounds away from zero.
     [390, 400, { value: 390, difference: -10, percentChange: -3 }, '10 kcal (-3%)'],
   ])('day %p, day before %p', (day, before, figures, text) => {
     expect(activityFigures(day, before)).toEqual(figures);
@@ -220,7 +240,9 @@ describe('distance', () => {
     [2.5, 0, '2.5 km (+0%)'],
     [6.8, 6, '0.8 km (+13%)'],
     [3.5, 5, '1.5 km (-30%)'],
-    [3.9, 4, '0.1 km (-3%)'], // −2.5 % rounds away from zero
+    [19.5, 20, '0.5 km (-3%)'], // exactly −2.5 %, away from zero
+    [4.1, 4, '0.1 km (+3%)'], // 2.5 %, computed as 2.499999999999991
+    [3.9, 4, '0.1 km (-3%)'],
     [4, 4, null],
   ])('%p km against %p km', (km, before, text) => {
     expect(distanceChangeText(distanceFigures(km, 0, before))).toBe(text);
@@ -268,5 +290,48 @@ describe('body measurements', () => {
       '--',
       '--',
     ]);
+  });
+});
+
+describe('the day before is the calendar day before', () => {
+  // Run in each zone of the test runs: New York (23 hours on 8 March 2026, 25 on 1 November),
+  // Santiago (changes at midnight: 23 hours on 6 September, 25 on 4 April), and UTC and Shanghai,
+  // which have only the ordinary day. After a 23-hour day, 24 hours back from 00:30 is two days
+  // back; in the last hour of a 25-hour day it is the same day.
+  const days: [string, Date][] = [
+    ['an ordinary day', new Date(2026, 11, 16, 10, 15)],
+    ...clockChangeDays(2026).map((change): [string, Date] => {
+      const nextDay = calendarDay(change.start, 1);
+      return change.hours === 23
+        ? [`00:30 after the 23-hour ${change.start.toDateString()}`, new Date(nextDay.getTime() + 30 * 60_000)]
+        : [`23:30 on the 25-hour ${change.start.toDateString()}`, new Date(nextDay.getTime() - 30 * 60_000)];
+    }),
+  ];
+
+  const key = (d: Date) => format(d, 'yyyy-MM-dd');
+
+  it.each(days)('%s', async (_name, day) => {
+    const kcal = { [key(day)]: 300, [key(calendarDay(day, -1))]: 400, [key(calendarDay(day, -2))]: 100 };
+    const km = { [key(day)]: 2, [key(calendarDay(day, -1))]: 4, [key(calendarDay(day, -2))]: 1 };
+    const activity = await loadActivityFigures(async (d) => kcal[key(d)] ?? 0, day);
+    expect(activityChangeText(activity, 'kcal')).toBe('100 kcal (-25%)');
+
+    const windows: [Date, Date][] = [];
+    const distance = await loadDistanceFigures(
+      {
+        getDistanceWalkingRunning: async (start, end) => {
+          windows.push([start, end]);
+          return km[key(start)] ?? 0;
+        },
+        getSteps: async () => 8000,
+      },
+      day,
+    );
+    expect(distanceChangeText(distance)).toBe('2.0 km (-50%)');
+    // Each read covers one whole calendar day.
+    for (const [start, end] of windows) {
+      expect(start).toEqual(new Date(start.getFullYear(), start.getMonth(), start.getDate()));
+      expect(end).toEqual(new Date(start.getFullYear(), start.getMonth(), start.getDate(), 23, 59, 59));
+    }
   });
 });

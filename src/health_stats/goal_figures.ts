@@ -44,12 +44,20 @@ export function oxygenBand(percent: number): OxygenBand {
 }
 
 /**
- * A typed amount of water or burned energy: a whole number above 0, or null. "250.5" and
- * "250." are refused: the cards count whole millilitres and kilocalories.
+ * A typed amount of water: a whole number above 0, or null. "250.5" and "250." are refused:
+ * the card counts whole millilitres.
  */
 export function parseWholeAmount(text: string | null | undefined): number | null {
   const t = (text ?? '').trim();
   if (!/^\d+$/.test(t)) return null;
   const n = Number.parseInt(t, 10);
   return n > 0 ? n : null;
+}
+
+/** A typed amount of burned energy: a decimal number above 0 ("350.5"), or null. */
+export function parseDecimalAmount(text: string | null | undefined): number | null {
+  const t = (text ?? '').trim();
+  if (!/^(\d+\.?\d*|\.\d+)$/.test(t)) return null;
+  const n = Number(t);
+  return Number.isFinite(n) && n > 0 ? n : null;
 }

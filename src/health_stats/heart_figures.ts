@@ -1,5 +1,5 @@
 import { healthColors as c } from '../theme/health_colors';
-import { roundHalfAwayFromZero } from '../utils/number_utils';
+import { extent, roundHalfAwayFromZero } from '../utils/number_utils';
 
 export interface Reading {
   /** Start of the reading, milliseconds since the epoch. */
@@ -82,12 +82,12 @@ export interface ChartRange {
 /** From the first to the last point; y from the lowest − 5 (not below 0) to the highest + 5. */
 export function chartRange(spots: readonly Spot[]): ChartRange {
   if (spots.length === 0) return { minX: 0, maxX: 0, minY: 0, maxY: 180 };
-  const ys = spots.map((s) => s.y);
+  const ys = extent(spots.map((s) => s.y)) ?? { min: 0, max: 0 };
   return {
     minX: spots[0].x,
     maxX: spots[spots.length - 1].x,
-    minY: Math.max(0, Math.min(...ys) - 5),
-    maxY: Math.max(...ys) + 5,
+    minY: Math.max(0, ys.min - 5),
+    maxY: ys.max + 5,
   };
 }
 

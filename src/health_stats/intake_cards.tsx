@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addSeconds, format } from 'date-fns';
+import { format } from 'date-fns';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
@@ -18,9 +18,9 @@ import { healthColors } from '../theme/health_colors';
 import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { cardText, ProgressBar, useCardData, useCardSave } from './card_parts';
-import { activityChangeText, activityFigures, intakeFigures, nutrientTargets, ringFraction, type DayChange } from './daily_figures';
+import { activityChangeText, intakeFigures, loadActivityFigures, nutrientTargets, ringFraction, type DayChange } from './daily_figures';
 import { AddButton } from './goal_cards';
-import { parseWholeAmount } from './goal_figures';
+import { parseDecimalAmount } from './goal_figures';
 
 function ActivityDataDisplay({ data }: { data: Partial<DayChange> }) {
   const l10n = useAppLocalizations();
@@ -56,11 +56,7 @@ export function ActivityCard({ day }: { day: Date }) {
   const [data, setData] = useState<Partial<DayChange>>({});
   const { loading, reload, isMounted } = useCardData(
     day,
-    async (d) => {
-      const today = await stats.getActiveEnergyBurned(d);
-      const before = await stats.getActiveEnergyBurned(addSeconds(d, -86400));
-      return activityFigures(today, before);
-    },
+    (d) => loadActivityFigures((at) => stats.getActiveEnergyBurned(at), d),
     setData,
     '加载活动数据失败: ',
     true,
@@ -72,7 +68,7 @@ export function ActivityCard({ day }: { day: Date }) {
       confirmText: l10n.save,
       cancelText: l10n.cancel,
     }).catch(() => null);
-    const kcal = parseWholeAmount(text);
+    const kcal = parseDecimalAmount(text);
     if (kcal === null) return;
     await save(
       () => stats.writeActiveEnergyBurned(day, kcal),

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addSeconds } from 'date-fns';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -13,7 +12,7 @@ import { useRead } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';
 import { withAlpha } from '../theme/with_alpha';
 import { cardText, useCardData, useContentWidth } from './card_parts';
-import { distanceChangeText, distanceFigures, formatSteps, STEP_GRADES, stepGrade, type DistanceData } from './distance_figures';
+import { distanceChangeText, formatSteps, loadDistanceFigures, STEP_GRADES, stepGrade, type DistanceData } from './distance_figures';
 import {
   _formatDuration,
   _formatTime,
@@ -150,24 +149,7 @@ export function DistanceCard({ day }: { day: Date }) {
   const app = useRead(AppState);
   const l10n = useAppLocalizations();
   const [data, setData] = useState<Partial<DistanceData>>({});
-  const { loading } = useCardData(
-    day,
-    async (d) => {
-      const start = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 0, 0, 0);
-      const end = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 23, 59, 59);
-      const km = await health.getDistanceWalkingRunning(start, end);
-      const steps = await health.getSteps(start, end);
-      const prev = addSeconds(d, -86400);
-      const before = await health.getDistanceWalkingRunning(
-        new Date(prev.getFullYear(), prev.getMonth(), prev.getDate(), 0, 0, 0),
-        new Date(prev.getFullYear(), prev.getMonth(), prev.getDate(), 23, 59, 59),
-      );
-      return distanceFigures(km, steps, before);
-    },
-    setData,
-    '加载距离数据失败: ',
-    true,
-  );
+  const { loading } = useCardData(day, (d) => loadDistanceFigures(health, d), setData, '加载距离数据失败: ', true);
   const steps = data.steps ?? 0;
   const grade = stepGrade(steps);
   const change = distanceChangeText(data);

@@ -1,4 +1,5 @@
 import { healthColors as c } from '../theme/health_colors';
+import { extent } from '../utils/number_utils';
 
 /** One record of the night as the sleep reader lists it. */
 export interface SleepRecord {
@@ -75,8 +76,8 @@ export interface Timeline {
  */
 export function sleepTimeline(records: readonly SleepRecord[], width: number): Timeline | null {
   if (records.length === 0) return null;
-  const start = Math.min(...records.map((r) => r.time));
-  const end = Math.max(...records.map((r) => r.time + Math.max(0, r.duration) * 60000));
+  const start = extent(records.map((r) => r.time))?.min ?? 0;
+  const end = extent(records.map((r) => r.time + Math.max(0, r.duration) * 60000))?.max ?? start;
   const span = end - start;
   const bars = records.map((r) =>
     span > 0

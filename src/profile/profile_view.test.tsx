@@ -2,9 +2,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
+import { format } from 'date-fns';
 import React from 'react';
 import { AppState as RNAppState, Text, type AppStateStatus } from 'react-native';
 
+import { calendarDay, clockChangeDays } from '../health/clock_changes_test_kit';
 import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
@@ -85,4 +87,46 @@ it('the app coming back refreshes the profile only while it is the top screen', 
   expect(reads()).toBe(2);
   await later(2500, () => resume?.('active'));
   expect(reads()).toBe(3);
+});
+
+describe("today is the phone's calendar day", () => {
+  // Run in UTC, New York, Santiago and Shanghai: 19:20 and 00:30 of an ordinary day (in Shanghai
+  // the UTC date at 00:30 is still the day before), and the last hour of each 23- or 25-hour day
+  // of the zone the run is in (New York changes at 02:00, Santiago at midnight).
+  const moments: [string, Date][] = [
+    ['19:20', new Date(2026, 11, 16, 19, 20)],
+    ['00:30', new Date(2026, 11, 16, 0, 30)],
+    ...clockChangeDays(2026).map((c): [string, Date] => [
+      `23:30 on the ${c.hours}-hour ${c.start.toDateString()}`,
+      new Date(calendarDay(c.start, 1).getTime() - 30 * 60_000),
+    ]),
+  ];
+
+  afterEach(() => jest.useRealTimers());
+
+  it.each(moments)('%s: the totals and the burned energy are read for that day', async (_name, at) => {
+    // Only Date is faked: the stand-in and the screen keep their real timers.
+    jest.useFakeTimers({
+      now: at,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    const burned = jest.spyOn(HealthState.prototype, 'getActiveEnergyBurned').mockResolvedValue(0);
+    await openProfile();
+    const asked = seen(kit).filter((r) => r.path === '/diary/summary');
+    // Named by the phone: a text left empty lets the server pick its own today.
+    expect(asked.map((r) => (r.query.date ?? '').slice(0, 10))).toEqual([format(at, 'yyyy-MM-dd')]);
+    const day = (h: number, m: number, sec: number) => new Date(at.getFullYear(), at.getMonth(), at.getDate(), h, m, sec);
+    expect(burned).toHaveBeenCalledWith(day(0, 0, 0), day(23, 59, 59));
+  });
 });

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { addSeconds, startOfDay } from 'date-fns';
 import React, { useCallback, useEffect, useRef, useState, type ComponentProps } from 'react';
 import { AppState as RNAppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -16,6 +15,7 @@ import { getDailySummary, getMineInfo } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
+import { formatServerDateTime } from '../utils/server_date_time';
 import { shouldRefresh } from './profile_refresh';
 import { ScreenBar } from './screen_bar';
 
@@ -46,11 +46,15 @@ function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
-/** Today's active energy from the health store, in whole kcal; 0 when it has none or fails. */
+/**
+ * Today's active energy from the health store, in whole kcal; 0 when it has none or fails.
+ * Today is the calendar day, 00:00:00 to 23:59:59, also when it has 23 or 25 hours.
+ */
 async function getTodayBurnedCalories(health: HealthState): Promise<number> {
   try {
-    const start = startOfDay(new Date());
-    const end = addSeconds(start, 86400 - 1);
+    const now = new Date();
+    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
     return Math.trunc(await health.getActiveEnergyBurned(start, end));
   } catch (error) {
     debugLog('Error getting burned calories: ', error);
@@ -118,7 +122,9 @@ export function ProfileView() {
       await getMineInfo();
       if (!mounted.current) return false;
       try {
-        await getDailySummary({ showLoading: false });
+        // Today by the phone's calendar, named as the diary names its day: left out, the day
+        // would be the server's, which need not be the one Home shows.
+        await getDailySummary({ date: formatServerDateTime(new Date(), { separator: ' ' }), showLoading: false });
       } catch (error) {
         debugLog('获取今日摘要失败: ', error);
       }

@@ -9,6 +9,7 @@ import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { colors } from '../theme/colors';
+import { roundHalfAwayFromZero } from '../utils/number_utils';
 import { activityLevelLabels } from './activity_levels';
 import { ActivitySheet, BirthdayWheels, GenderSheet, NumberWheels, clampBirthday, pad2, useToday } from './body_pickers';
 import { PickerSheet } from './picker_sheet';
@@ -39,10 +40,6 @@ const NUMBER_RANGES: Record<NumberField, { min: number; max: number; unit: strin
 /** The shortest decimal form, with ".0" kept on whole numbers: 160 → "160.0", 172.5 → "172.5". */
 export function formatBodyNumber(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
-
-function roundHalfAwayFromZero(x: number): number {
-  return Math.sign(x) * Math.round(Math.abs(x));
 }
 
 /**
@@ -321,7 +318,8 @@ export function HealthData({ onNext }: { onNext: () => void }) {
 
       {sheet === 'gender' ? (
         <GenderSheet
-          gender={values.gender}
+          // The wheel opens on the gender the tile shows: Male for any gender but Female.
+          gender={values.gender === 'Female' ? 'Female' : 'Male'}
           l10n={l10n}
           chipSize={24}
           onPick={(gender) => update({ gender })}

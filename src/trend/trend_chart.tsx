@@ -213,6 +213,8 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
           {bars
             ? shown.map((v, i) => {
                 const h = Math.max(-limit, Math.min(limit, v));
+                // A value that is no number has no height to draw.
+                if (Number.isNaN(h)) return null;
                 return (
                   <Path
                     key={`bar${i}`}

@@ -1,6 +1,7 @@
 import { axisLabelText, calculateOptimalInterval, roundAxis, roundAxisTicks } from '../components/charts/chart_axis';
 import {
   averageLabel,
+  barLimit,
   barTooltipNumber,
   barWidth,
   doubleText,
@@ -24,6 +25,25 @@ describe('value axis', () => {
     expect(axis.top).toBeCloseTo(top, 9);
     expect(axis.bottom).toBeCloseTo(bottom, 9);
     expect(roundAxisTicks(axis).map(axisLabelText)).toEqual(labels);
+  });
+
+  it.each([
+    ['1.5e308', [1.5e308, 10], 1e308, [0, 1e308]],
+    ['the largest double', [Number.MAX_VALUE], 1e308, [0, 1e308]],
+    ['Infinity beside real values', [Infinity, 8532, 0], 2000, [0, 2000, 4000, 6000, 8000, 10000]],
+    ['NaN and -Infinity beside real values', [Number.NaN, -Infinity, -500, 100], 100, [-500, -400, -300, -200, -100, 0, 100]],
+    ['nothing finite', [Number.NaN, Infinity], 1, [0]],
+  ])('%s: finite bounds and a finite set of ticks', (_name, values, interval, ticks) => {
+    const axis = roundAxis(values);
+    expect(axis.interval).toBe(interval);
+    expect([axis.top, axis.bottom].every(Number.isFinite)).toBe(true);
+    expect(roundAxisTicks(axis)).toEqual(ticks);
+    expect(Number.isFinite(barLimit(values, axis.interval))).toBe(true);
+  });
+
+  it('never loops without end, whatever bounds it is handed', () => {
+    expect(roundAxisTicks({ interval: 1, top: Infinity, bottom: 0 })).toEqual([]);
+    expect(roundAxisTicks({ interval: 1e-300, top: 1, bottom: 0 })).toHaveLength(1000);
   });
 
   it('takes the exponent as ln/ln10 rounded down, so exactly 1000 is 10² and 10⁶ is 10⁵', () => {
@@ -75,6 +95,6 @@ describe('bars, line points and tooltips', () => {
     expect(barTooltipNumber(8532)).toBe('8532');
     expect([doubleText(72), doubleText(7.25)]).toEqual(['72.0', '7.25']);
     expect([averageLabel([]), averageLabel([70, 70]), averageLabel([-3, 1])]).toEqual(['⌀ 0.0', '⌀ 70.0', '⌀ -1.0']);
-    expect(linePointIndexes([0, 61, -2, 70])).toEqual([1, 3]);
+    expect(linePointIndexes([0, 61, -2, 70, Infinity, Number.NaN])).toEqual([1, 3]);
   });
 });

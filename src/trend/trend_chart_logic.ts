@@ -25,10 +25,10 @@ export function chartBounds(values: readonly number[]): RoundAxis {
   return roundAxis(values);
 }
 
-/** How far a bar may reach either way: the largest magnitude's whole steps plus 10 %. */
+/** How far a bar may reach either way: the largest finite magnitude's whole steps plus 10 %. */
 export function barLimit(values: readonly number[], interval: number): number {
-  const a = values.reduce((m, v) => Math.max(m, Math.abs(v)), 0);
-  return Math.ceil(a / interval) * interval * 1.1;
+  const a = values.reduce((m, v) => (Number.isFinite(v) ? Math.max(m, Math.abs(v)) : m), 0);
+  return Math.min(Number.MAX_VALUE, Math.ceil(a / interval) * interval * 1.1);
 }
 
 /** The series on screen at progress t (0 … 1) of the move from `previous` to `values`. */
@@ -91,9 +91,9 @@ export interface Point {
   y: number;
 }
 
-/** Indexes that get a point on the line: those whose target is above 0. */
+/** Indexes that get a point on the line: those whose target is above 0 (and finite, so it has a place). */
 export function linePointIndexes(values: readonly number[]): number[] {
-  return values.flatMap((v, i) => (v > 0 ? [i] : []));
+  return values.flatMap((v, i) => (v > 0 && Number.isFinite(v) ? [i] : []));
 }
 
 /** A smooth path through the points (each control point a fraction of the neighbours' span). */

@@ -1,3 +1,5 @@
+import { roundHalfAwayFromZero } from '../utils/number_utils';
+
 /** Average, highest and lowest figure of a card's series. */
 export class TrendSummary {
   constructor(
@@ -55,12 +57,7 @@ export function summarize(rule: SummaryRule, values: readonly number[]): TrendSu
 
 /** Fixed-point text with halves away from zero (toFixed rounds binary halves unevenly). */
 export function fixedText(value: number, decimals: number): string {
-  const f = Math.pow(10, decimals);
-  const scaled = Math.abs(value) * f;
-  // The small nudge takes 0.5 written as 0.49999… back up, as a decimal reader would.
-  const rounded = Math.floor(scaled + 0.5 + 1e-9) / f;
-  const text = rounded.toFixed(decimals);
-  return value < 0 && rounded !== 0 ? `-${text}` : text;
+  return roundHalfAwayFromZero(value, decimals).toFixed(decimals);
 }
 
 export function truncatedText(value: number): string {

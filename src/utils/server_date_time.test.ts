@@ -5,8 +5,9 @@
  *   TZ=UTC npx jest src/utils/server_date_time.test.ts
  *   TZ=America/New_York npx jest src/utils/server_date_time.test.ts
  *   TZ=Asia/Shanghai npx jest src/utils/server_date_time.test.ts
+ *   TZ=America/Santiago npx jest src/utils/server_date_time.test.ts
  *
- * The zone-free columns hold in every zone; the local column is checked in the three zones.
+ * The zone-free columns hold in every zone; the local column is checked in the four zones.
  */
 import { format } from 'date-fns';
 
@@ -24,9 +25,11 @@ import {
   serverDayKey,
 } from './server_date_time';
 
-type Zone = 'UTC' | 'America/New_York' | 'Asia/Shanghai';
+type Zone = 'UTC' | 'America/New_York' | 'Asia/Shanghai' | 'America/Santiago';
 const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
-const knownZone = (['UTC', 'America/New_York', 'Asia/Shanghai'] as const).find((z) => z === zone || (z === 'UTC' && zone === 'Etc/UTC'));
+const knownZone = (['UTC', 'America/New_York', 'Asia/Shanghai', 'America/Santiago'] as const).find(
+  (z) => z === zone || (z === 'UTC' && zone === 'Etc/UTC'),
+);
 
 interface Row {
   text: string;
@@ -45,42 +48,72 @@ const rows: Row[] = [
     zoned: false,
     day: '2024-03-05',
     wall: '2024-03-05 00:00',
-    local: { UTC: '2024-03-05 00:00', 'America/New_York': '2024-03-05 00:00', 'Asia/Shanghai': '2024-03-05 00:00' },
+    local: {
+      UTC: '2024-03-05 00:00',
+      'America/New_York': '2024-03-05 00:00',
+      'Asia/Shanghai': '2024-03-05 00:00',
+      'America/Santiago': '2024-03-05 00:00',
+    },
   },
   {
     text: '2024-03-05T00:00:00.000Z',
     zoned: true,
     day: '2024-03-05',
     wall: '2024-03-05 00:00',
-    local: { UTC: '2024-03-05 00:00', 'America/New_York': '2024-03-04 19:00', 'Asia/Shanghai': '2024-03-05 08:00' },
+    local: {
+      UTC: '2024-03-05 00:00',
+      'America/New_York': '2024-03-04 19:00',
+      'Asia/Shanghai': '2024-03-05 08:00',
+      'America/Santiago': '2024-03-04 21:00',
+    },
   },
   {
     text: '2024-03-05 23:30:00.000Z',
     zoned: true,
     day: '2024-03-05',
     wall: '2024-03-05 23:30',
-    local: { UTC: '2024-03-05 23:30', 'America/New_York': '2024-03-05 18:30', 'Asia/Shanghai': '2024-03-06 07:30' },
+    local: {
+      UTC: '2024-03-05 23:30',
+      'America/New_York': '2024-03-05 18:30',
+      'Asia/Shanghai': '2024-03-06 07:30',
+      'America/Santiago': '2024-03-05 20:30',
+    },
   },
   {
     text: '2024-03-05T08:00:00+08:00',
     zoned: true,
     day: '2024-03-05',
     wall: '2024-03-05 00:00',
-    local: { UTC: '2024-03-05 00:00', 'America/New_York': '2024-03-04 19:00', 'Asia/Shanghai': '2024-03-05 08:00' },
+    local: {
+      UTC: '2024-03-05 00:00',
+      'America/New_York': '2024-03-04 19:00',
+      'Asia/Shanghai': '2024-03-05 08:00',
+      'America/Santiago': '2024-03-04 21:00',
+    },
   },
   {
     text: '2024-03-05T01:00:00-0500',
     zoned: true,
     day: '2024-03-05',
     wall: '2024-03-05 06:00',
-    local: { UTC: '2024-03-05 06:00', 'America/New_York': '2024-03-05 01:00', 'Asia/Shanghai': '2024-03-05 14:00' },
+    local: {
+      UTC: '2024-03-05 06:00',
+      'America/New_York': '2024-03-05 01:00',
+      'Asia/Shanghai': '2024-03-05 14:00',
+      'America/Santiago': '2024-03-05 03:00',
+    },
   },
   {
     text: ' 2024-03-05 12:15:00.000 ',
     zoned: false,
     day: '2024-03-05',
     wall: '2024-03-05 12:15',
-    local: { UTC: '2024-03-05 12:15', 'America/New_York': '2024-03-05 12:15', 'Asia/Shanghai': '2024-03-05 12:15' },
+    local: {
+      UTC: '2024-03-05 12:15',
+      'America/New_York': '2024-03-05 12:15',
+      'Asia/Shanghai': '2024-03-05 12:15',
+      'America/Santiago': '2024-03-05 12:15',
+    },
   },
   {
     // Skipped by New York's clocks (spring forward): the written fields stand all the same.
@@ -88,7 +121,12 @@ const rows: Row[] = [
     zoned: false,
     day: '2024-03-10',
     wall: '2024-03-10 02:30',
-    local: { UTC: '2024-03-10 02:30', 'America/New_York': '2024-03-10 03:30', 'Asia/Shanghai': '2024-03-10 02:30' },
+    local: {
+      UTC: '2024-03-10 02:30',
+      'America/New_York': '2024-03-10 03:30',
+      'Asia/Shanghai': '2024-03-10 02:30',
+      'America/Santiago': '2024-03-10 02:30',
+    },
   },
 ];
 

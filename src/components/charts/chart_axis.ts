@@ -1,3 +1,4 @@
+import { extent } from '../../utils/number_utils';
 import type { AxisBounds } from './chart_scale';
 
 /**
@@ -31,13 +32,16 @@ export interface RoundAxis {
   bottom: number;
 }
 
-/** Bounds of a series that always include 0; an empty series gives 0 … 0 with a step of 1. */
+/**
+ * Bounds of a series that always include 0; an empty series gives 0 … 0 with a step of 1.
+ * Values that are not finite stay off the scale, and the head room stops at the largest double:
+ * 1.5e308 plus 10 % would overflow to Infinity.
+ */
 export function roundAxis(values: readonly number[]): RoundAxis {
-  const max = values.length === 0 ? 0 : Math.max(...values);
-  const min = values.length === 0 ? 0 : Math.min(...values);
+  const { max, min } = extent(values.filter(Number.isFinite)) ?? { max: 0, min: 0 };
   const interval = calculateOptimalInterval(max, min);
-  const top = max <= 0 ? 0 : Math.ceil(max / interval) * interval * 1.1;
-  const bottom = min >= 0 ? 0 : -(Math.ceil(Math.abs(min) / interval) * interval * 1.1);
+  const top = max <= 0 ? 0 : Math.min(Number.MAX_VALUE, Math.ceil(max / interval) * interval * 1.1);
+  const bottom = min >= 0 ? 0 : -Math.min(Number.MAX_VALUE, Math.ceil(Math.abs(min) / interval) * interval * 1.1);
   return { interval, top, bottom };
 }
 
@@ -46,10 +50,14 @@ export function roundAxisBounds(axis: RoundAxis): AxisBounds {
   return { min: axis.bottom, max: axis.top, interval: axis.interval };
 }
 
+/** More ticks than any axis of round steps has; a bound on the loop whatever bounds it is given. */
+const MAX_TICKS = 1000;
+
 /** The multiples of the step between the bounds, lowest first (the grid lines and labelled ticks). */
 export function roundAxisTicks({ interval, top, bottom }: RoundAxis): number[] {
+  if (!(interval > 0) || !Number.isFinite(interval) || !Number.isFinite(top) || !Number.isFinite(bottom)) return [];
   const ticks: number[] = [];
-  for (let i = Math.ceil(bottom / interval); i * interval <= top + 1e-9; i++) ticks.push(i * interval);
+  for (let i = Math.ceil(bottom / interval); i * interval <= top + 1e-9 && ticks.length < MAX_TICKS; i++) ticks.push(i * interval);
   return ticks.map((t) => (Object.is(t, -0) ? 0 : t));
 }
 

@@ -111,6 +111,39 @@ describe('writes', () => {
   const day = d(2026, 3, 8, 21, 45);
   const noon = d(2026, 3, 8, 12);
 
+  // Only Date is faked: the stand-in and the store's promises keep their real timers. Local
+  // wall times, so the cases hold in any zone (run in UTC, New York and Shanghai).
+  const pinClock = (now: Date) =>
+    jest.useFakeTimers({
+      now,
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  beforeEach(() => pinClock(d(2026, 3, 9, 8)));
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['today before noon: now, never a time still to come', d(2026, 3, 9, 8, 0, 5), d(2026, 3, 9), d(2026, 3, 9, 8, 0, 5)],
+    ['today at noon: 12:00', d(2026, 3, 9, 12), d(2026, 3, 9, 7, 30), d(2026, 3, 9, 12)],
+    ['today after noon: 12:00', d(2026, 3, 9, 20), d(2026, 3, 9, 23, 59), d(2026, 3, 9, 12)],
+    ['a past day: 12:00 of that day', d(2026, 3, 9, 8), d(2026, 3, 8, 6), d(2026, 3, 8, 12)],
+    ['the day before a New Year just after midnight', d(2027, 1, 1, 0, 5), d(2026, 12, 31), d(2026, 12, 31, 12)],
+  ])('the stamp, %s', async (_name, now, picked, stamp) => {
+    pinClock(now);
+    expect(await new HealthStatsState().writeWaterIntake(picked, 250)).toBe(true);
+    expect(store.writes.map((w) => [w.startTime, w.endTime])).toEqual([[stamp, stamp]]);
+  });
+
   it.each([
     ['250 ml of water as litres', (s: HealthStatsState) => s.writeWaterIntake(day, 250), [['WATER', 'LITER', 0.25]]],
     ['active energy in kcal', (s: HealthStatsState) => s.writeActiveEnergyBurned(day, 320), [['ACTIVE_ENERGY_BURNED', 'KILOCALORIE', 320]]],

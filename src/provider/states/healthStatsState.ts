@@ -29,6 +29,7 @@ import {
 } from '../../platform/health_store';
 import { getDailySummary } from '../../service/api/userService';
 import { debugLog, stackOf } from '../../utils/debug_log';
+import { extent, roundHalfAwayFromZero } from '../../utils/number_utils';
 import { ChangeNotifier } from '../change_notifier';
 import type { UserState } from './userState';
 
@@ -70,8 +71,13 @@ function lastSecond(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
 }
 
-function atNoon(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
+/**
+ * The stamp of a typed entry: 12:00 of its day, or now when that is earlier (today before noon),
+ * as stores hide readings later than now and the entry would not show until noon.
+ */
+function manualEntryStamp(day: Date, now: Date = new Date()): Date {
+  const noon = new Date(day.getFullYear(), day.getMonth(), day.getDate(), 12);
+  return noon.getTime() > now.getTime() ? now : noon;
 }
 
 function localText(date: Date): string {
@@ -86,12 +92,6 @@ function kindOf(value: unknown): string {
   if (value === null) return 'Null';
   if (Array.isArray(value)) return 'List';
   return typeof value;
-}
-
-/** Halves away from zero; products like 0.955 × 100 are first cleaned of float noise. */
-function roundHalfAway(value: number): number {
-  const clean = Number(value.toFixed(9));
-  return Math.sign(clean) * Math.round(Math.abs(clean));
 }
 
 /** Points, lowest, highest and mean of the positive readings, ascending by time. */
@@ -199,7 +199,7 @@ export class HealthStatsState extends ChangeNotifier {
 
   private async write(type: HealthDataType, unit: HealthUnit, value: number, day: Date, failure: string): Promise<boolean> {
     try {
-      const at = atNoon(day);
+      const at = manualEntryStamp(day);
       await this.healthClient.writeHealthData({ value, unit, type, startTime: at, endTime: at });
       return true;
     } catch (error) {
@@ -379,10 +379,10 @@ export class HealthStatsState extends ChangeNotifier {
       }
       const last = numericValue(points[points.length - 1]!);
       return {
-        current: roundHalfAway(last === null ? 0 : last * 100),
-        min: roundHalfAway(min),
-        max: roundHalfAway(max),
-        average: roundHalfAway(count ? sum / count : 0),
+        current: roundHalfAwayFromZero(last === null ? 0 : last * 100),
+        min: roundHalfAwayFromZero(min),
+        max: roundHalfAwayFromZero(max),
+        average: roundHalfAwayFromZero(count ? sum / count : 0),
       };
     } catch (error) {
       debugLog('获取血氧统计数据失败: ', error);
@@ -503,8 +503,8 @@ export class HealthStatsState extends ChangeNotifier {
       // The night runs from the first to the last stage entry; time in bed only when there is nothing else.
       const framed = points.filter((p) => p.type !== 'SLEEP_IN_BED');
       const frame = framed.length ? framed : points;
-      const sleepStart = new Date(Math.min(...frame.map((p) => p.start.getTime())));
-      const sleepEnd = new Date(Math.max(...frame.map((p) => p.end.getTime())));
+      const sleepStart = new Date(extent(frame.map((p) => p.start.getTime()))!.min);
+      const sleepEnd = new Date(extent(frame.map((p) => p.end.getTime()))!.max);
       debugLog('totalSleepMinutes: ', total);
       debugLog('sleepInBedMinutes: ', inBed);
       debugLog('deepSleepMinutes: ', deep);
@@ -540,11 +540,15 @@ export class HealthStatsState extends ChangeNotifier {
     return this.read(types, midnight(start), lastSecond(end));
   }
 
-  /** Every calendar day of the period, by calendar steps so a 23- or 25-hour day counts once. */
+  /**
+   * Local midnight of every calendar day of the period. Each key is taken from its own calendar
+   * date: where a clock change skips midnight (Santiago, Havana, Beirut) the step lands at 01:00,
+   * and carrying that moment on would miss every later day's midnight.
+   */
   private static daysOf(start: Date, end: Date): Date[] {
     const days: Date[] = [];
     const last = lastSecond(end).getTime();
-    for (let d = midnight(start); d.getTime() <= last; d = addDays(d, 1)) days.push(d);
+    for (let d = midnight(start); d.getTime() <= last; d = addDays(d, 1)) days.push(midnight(d));
     return days;
   }
 
@@ -577,12 +581,9 @@ export class HealthStatsState extends ChangeNotifier {
     }
     const stats = new Map<number, DayStats>();
     for (const [key, values] of lists) {
-      if (values.length === 0) continue;
-      stats.set(key, {
-        average: values.reduce((a, b) => a + b, 0) / values.length,
-        max: Math.max(...values),
-        min: Math.min(...values),
-      });
+      const range = extent(values);
+      if (!range) continue;
+      stats.set(key, { average: values.reduce((a, b) => a + b, 0) / values.length, max: range.max, min: range.min });
     }
     for (const d of HealthStatsState.daysOf(start, end))
       if (!stats.has(d.getTime())) stats.set(d.getTime(), { average: 0, max: 0, min: 0 });

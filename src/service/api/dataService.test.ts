@@ -213,6 +213,28 @@ describe('the month calendar', () => {
 });
 
 describe('the period calories', () => {
+  // The stand-in seeds the 20 days before today and leaves today empty, so on the 1st the month
+  // running would have no meals: the clock (only Date; the stand-in keeps real timers) is pinned
+  // to mid-June, local time, which holds in every zone.
+  beforeAll(() => {
+    jest.useFakeTimers({
+      now: new Date(2026, 5, 17, 12),
+      doNotFake: [
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setInterval',
+        'clearInterval',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+  });
+  afterAll(() => jest.useRealTimers());
+
   it('reads a week as days and a year as months', async () => {
     const week = PeriodData.fromJson(await getPeriodData({ startDate: day(6), endDate: day(0), type: 'week' }));
     expect(week.data).toHaveLength(7);
