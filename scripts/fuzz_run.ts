@@ -5,6 +5,9 @@
  * (wrong types, nulls inside lists, missing keys, non-JSON, cut-off bodies, error statuses,
  * resets, slow trickles, 30 MB bodies). Each run is one signed-in phone with a seed of its own;
  * the run counts page errors, unhandled rejections and blank screens, and ends with a reload.
+ * Each screen that shows server data must then settle on its data, its empty text or the failure
+ * view (never a spinner for good, never a blank list), and the empty text only when the reply
+ * it stands for was not a failed one.
  *
  * Settings (environment): FUZZ_RUNS (300), FUZZ_SEED (1), FUZZ_MINUTES (12), FUZZ_PARALLEL (6),
  * and the ports and build folder that scripts/fuzz.mjs passes.
@@ -17,7 +20,7 @@ import { random } from '../src/utils/seeded_random';
 import { createDevServer, type DevServer } from '../devserver/server';
 import { serveWebBuild } from '../devserver/static_server';
 import { PHONE, seedStorage, sessionEntries } from '../e2e/helpers';
-import { ENDPOINTS, SCREENS, type FuzzContext } from './fuzz_targets';
+import { ENDPOINTS, FAILED_TEXT, SCREENS, screenState, type FuzzContext, type ScreenState, type StateProbe } from './fuzz_targets';
 
 const env = (name: string, fallback?: string): string => {
   const value = process.env[name] ?? fallback;
@@ -29,7 +32,6 @@ const RUNS = Number(env('FUZZ_RUNS', '300'));
 const SEED = Number(env('FUZZ_SEED', '1'));
 const MINUTES = Number(env('FUZZ_MINUTES', '12'));
 const PARALLEL = Number(env('FUZZ_PARALLEL', '6'));
-const FAILED_TEXT = 'This page could not be shown. The rest of the app still works.';
 
 type Rng = () => number;
 const pick = <T>(rng: Rng, list: readonly T[]): T => list[Math.floor(rng() * list.length)]!;
@@ -89,7 +91,32 @@ function chooseGarble(rng: Rng): Garble {
   return 'honest';
 }
 
-const stats = { replies: 0, garbled: {} as Record<string, number> };
+const stats = {
+  replies: 0,
+  garbled: {} as Record<string, number>,
+  states: { data: 0, empty: 0, failure: 0 } as Record<ScreenState, number>,
+};
+
+/** Replies that are no readable envelope: a screen that reads one must not call itself empty. */
+const FAILED_GARBLES = new Set<Garble>(['not json', 'cut off', 'error status', 'odd envelope', 'reset']);
+
+/** Per session token, the replies sent so far: their address and whether they were failures. */
+const sent = new Map<string, { url: URL; failed: boolean }[]>();
+const tokenOf = (req: IncomingMessage): string => {
+  const auth = req.headers.authorization;
+  return typeof auth === 'string' ? auth.replace(/^Bearer\s+/, '') : '';
+};
+function noteReply(req: IncomingMessage, garble: Garble): void {
+  const list = sent.get(tokenOf(req));
+  if (list) list.push({ url: new URL(req.url ?? '/', 'http://x'), failed: FAILED_GARBLES.has(garble) });
+}
+/** Whether the last reply to the probe's read ("/path" or "/path?key=value") was a failure. */
+function lastReadFailed(token: string, read: string): boolean {
+  const [path, query] = read.split('?') as [string, string | undefined];
+  const [key, value] = (query ?? '').split('=');
+  const replies = (sent.get(token) ?? []).filter((r) => r.url.pathname === path && (!key || r.url.searchParams.get(key) === (value ?? '')));
+  return replies.at(-1)?.failed ?? false;
+}
 
 async function answer(res: ServerResponse, status: number, headers: Record<string, string>, body: string, garble: Garble, rng: Rng) {
   stats.replies += 1;
@@ -173,6 +200,7 @@ function startProxy(target: string, port: number, rngFor: (req: IncomingMessage)
             const body = Buffer.concat(parts).toString('utf8');
             const path = (req.url ?? '').split('?')[0] ?? '';
             const garble = req.method !== 'OPTIONS' && isTarget(req.method ?? '', path) ? chooseGarble(rngFor(req)) : 'honest';
+            if (req.method !== 'OPTIONS') noteReply(req, garble);
             if (garble === 'honest' && !isTarget(req.method ?? '', path)) {
               res.writeHead(up.statusCode ?? 502, up.headers);
               res.end(Buffer.concat(parts));
@@ -209,6 +237,32 @@ interface RunResult {
   rejections: string[];
   blank: string[];
   failureViews: number;
+  /** Screens left showing neither their data, their empty text nor the failure view. */
+  undecided: string[];
+  /** Screens that showed their empty text for a reply that had failed. */
+  emptyOnFailure: string[];
+}
+
+const emptyResult = (run: number, seed: number, screens: string[]): RunResult => ({
+  run,
+  seed,
+  screens,
+  pageErrors: [],
+  rejections: [],
+  blank: [],
+  failureViews: 0,
+  undecided: [],
+  emptyOnFailure: [],
+});
+
+/** The state a screen settles on: slow and trickled replies take a few seconds; nothing may take longer. */
+async function settledState(page: Page, probe: StateProbe, ms = 10_000): Promise<ScreenState | null> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const state = await screenState(page, probe).catch(() => null);
+    if (state !== null || Date.now() >= end) return state;
+    await page.waitForTimeout(250);
+  }
 }
 
 /** Per session token, the generator of the run that owns it; requests without one share a generator. */
@@ -245,7 +299,12 @@ async function oneRun(browser: Browser, api: DevServer, webUrl: string, run: num
   const { token, user } = await signIn(api);
   rngs.set(token, random(seed ^ 0x5bd1e995));
   const screens = Array.from({ length: 1 + Math.floor(rng() * 3) }, () => pick(rng, SCREENS));
-  const result: RunResult = { run, seed, screens: screens.map((s) => s.name), pageErrors: [], rejections: [], blank: [], failureViews: 0 };
+  const result = emptyResult(
+    run,
+    seed,
+    screens.map((s) => s.name),
+  );
+  sent.set(token, []);
   const context = await browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 1,
@@ -266,9 +325,18 @@ async function oneRun(browser: Browser, api: DevServer, webUrl: string, run: num
       .waitFor({ timeout: 8000 })
       .catch(() => undefined);
     for (const screen of screens) {
-      await screen.open(page, ctx).catch(() => undefined);
+      const opened = await screen.open(page, ctx).then(
+        () => true,
+        () => false,
+      );
       await page.waitForTimeout(600 + rng() * 900);
       if (await isBlank(page)) result.blank.push(screen.name);
+      if (!opened || !screen.probe) continue;
+      const probe = screen.probe(ctx);
+      const state = await settledState(page, probe);
+      if (state !== null) stats.states[state] += 1;
+      if (state === null) result.undecided.push(screen.name);
+      else if (state === 'empty' && lastReadFailed(token, probe.read)) result.emptyOnFailure.push(screen.name);
     }
     await page.waitForTimeout(800);
     if (await isBlank(page)) result.blank.push('after the screens');
@@ -282,6 +350,7 @@ async function oneRun(browser: Browser, api: DevServer, webUrl: string, run: num
     result.rejections.push(...((await page.evaluate('window.__fuzzRejections')) as string[]));
   } finally {
     rngs.delete(token);
+    sent.delete(token);
     await context.close();
   }
   return result;
@@ -313,7 +382,7 @@ async function main(): Promise<void> {
       try {
         results.push(await oneRun(browser, api, web.url, run, ctx));
       } catch (error) {
-        results.push({ run, seed: SEED * 100003 + run, screens: [], pageErrors: [], rejections: [], blank: [], failureViews: 0 });
+        results.push(emptyResult(run, SEED * 100003 + run, []));
         console.log(`run ${run}: the harness failed: ${String(error)}`);
       }
       if (results.length % 25 === 0) console.log(`… ${results.length} runs`);
@@ -326,12 +395,16 @@ async function main(): Promise<void> {
   await stopAlt();
   await api.stop();
 
-  const bad = results.filter((r) => r.pageErrors.length || r.rejections.length || r.blank.length);
+  const bad = results.filter(
+    (r) => r.pageErrors.length || r.rejections.length || r.blank.length || r.undecided.length || r.emptyOnFailure.length,
+  );
   for (const r of bad) {
     console.log(`run ${r.run} (seed ${r.seed}, screens: ${r.screens.join(', ')})`);
     for (const e of r.pageErrors) console.log(`  page error: ${e}`);
     for (const e of r.rejections) console.log(`  unhandled rejection: ${e.split('\n')[0]}`);
     for (const b of r.blank) console.log(`  blank screen: ${b}`);
+    for (const u of r.undecided) console.log(`  neither data, an empty text nor the failure view: ${u}`);
+    for (const e of r.emptyOnFailure) console.log(`  the empty text for a failed reply: ${e}`);
   }
   const sum = (f: (r: RunResult) => number) => results.reduce((s, r) => s + f(r), 0);
   const seconds = Math.round((Date.now() - started) / 1000);
@@ -344,6 +417,11 @@ async function main(): Promise<void> {
   console.log(
     `runs: ${results.length}   page errors: ${sum((r) => r.pageErrors.length)}   blank screens: ${sum((r) => r.blank.length)}   ` +
       `unhandled rejections: ${sum((r) => r.rejections.length)}   (screens showing their failure view: ${sum((r) => r.failureViews)})`,
+  );
+  console.log(
+    `screens neither showing data, an empty text nor the failure view: ${sum((r) => r.undecided.length)}   ` +
+      `empty texts for a failed reply: ${sum((r) => r.emptyOnFailure.length)}   ` +
+      `(screens checked: data ${stats.states.data}, empty ${stats.states.empty}, failure view ${stats.states.failure})`,
   );
   process.exit(bad.length === 0 ? 0 : 1);
 }

@@ -1,6 +1,7 @@
 // Each screen's server reads are fed malformed replies through the stand-in's overrides; the
-// screen must keep showing its other content, never its failure view, and nothing may reject
-// unhandled. The cases run from two test files, one per group of screens, so that jest can run
+// screen must keep showing its other content, never the view of a screen that could not be
+// drawn, and nothing may reject unhandled. A screen whose own data could not be read shows the
+// failure view with Retry, and its empty text only for a reply that is really empty. The cases run from two test files, one per group of screens, so that jest can run
 // the groups side by side.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { format } from 'date-fns';
@@ -111,6 +112,8 @@ export function describeMalformedReplies(group: readonly string[]): void {
     shows: () => Promise<void>;
     /** What shows whatever the reply: the screen's own frame. */
     frameId: string;
+    /** The screen's empty text for a page without items; such a read also tells a failure. */
+    emptyText?: string;
   }
 
   const reads: ScreenRead[] = [
@@ -207,7 +210,8 @@ export function describeMalformedReplies(group: readonly string[]): void {
         expect(await screen.findByText('Tofu rice')).toBeOnTheScreen();
         expect(screen.getByText('Rice')).toBeOnTheScreen();
       },
-      frameId: 'meal-page',
+      // An unreadable meal gives way to the failure view inside the screen.
+      frameId: 'meal-detail',
     },
     {
       read: 'the comments',
@@ -283,6 +287,7 @@ export function describeMalformedReplies(group: readonly string[]): void {
         expect(screen.getByTestId('feed-item-p_bad')).toBeOnTheScreen();
       },
       frameId: 'gallery-view',
+      emptyText: 'Looks like your food missed its daily photoshoot!',
     },
     {
       read: 'the recommendation strip',
@@ -320,6 +325,7 @@ export function describeMalformedReplies(group: readonly string[]): void {
         expect(screen.getByTestId('user-index-posts-value')).toHaveTextContent('0');
       },
       frameId: 'user-index-view',
+      emptyText: 'The Bottom Line',
     },
     {
       read: 'a follow list',
@@ -328,8 +334,17 @@ export function describeMalformedReplies(group: readonly string[]): void {
       data: userRows,
       shows: showsKai,
       frameId: 'user-list-screen',
+      emptyText: 'No followers yet',
     },
-    { read: 'the user search', path: () => '/user/search', open: openSearch, data: userRows, shows: showsKai, frameId: 'user-search-view' },
+    {
+      read: 'the user search',
+      path: () => '/user/search',
+      open: openSearch,
+      data: userRows,
+      shows: showsKai,
+      frameId: 'user-search-view',
+      emptyText: 'No users found',
+    },
     {
       read: 'the notifications',
       path: () => '/notification/mine',
@@ -367,6 +382,7 @@ export function describeMalformedReplies(group: readonly string[]): void {
         expect(screen.getByText('Kai: followed you')).toBeOnTheScreen();
       },
       frameId: 'notification-view',
+      emptyText: 'The Bottom Line',
     },
     {
       read: 'the liked meals',
@@ -395,6 +411,7 @@ export function describeMalformedReplies(group: readonly string[]): void {
         expect(screen.getByTestId('meal-row-m_bad')).toBeOnTheScreen();
       },
       frameId: 'likes-view',
+      emptyText: 'The Bottom Line',
     },
   ];
 
@@ -428,6 +445,34 @@ export function describeMalformedReplies(group: readonly string[]): void {
     it.each(rawReplies)('with %s: the screen still stands', async (_kind, raw, status) => {
       kit.server.ctx.overrides.set(path(), { raw, status });
       await open();
+      await expectAlive(frameId);
+    });
+  });
+
+  const FAILED = 'This page could not be shown. The rest of the app still works.';
+  /** The screens whose first read is their content: a failure there is told, never shown as empty. */
+  const told = [
+    ...reads.filter((r) => r.emptyText !== undefined),
+    { read: 'the meal', path: () => `/diary/${demoMealId()}`, open: openMeal, frameId: 'meal-detail', emptyText: undefined },
+  ];
+
+  describe.each(told.filter((r) => group.includes(r.read)))('$read, when it cannot be read', ({ path, open, frameId, emptyText }) => {
+    it.each(rawReplies)('with %s: the failure text with Retry, not the empty text', async (_kind, raw, status) => {
+      kit.server.ctx.overrides.set(path(), { raw, status });
+      await open();
+      expect(await screen.findByTestId('load-failure')).toBeOnTheScreen();
+      expect(screen.getByText(FAILED)).toBeOnTheScreen();
+      expect(screen.getByTestId('load-failure-retry')).toHaveTextContent('Retry');
+      if (emptyText !== undefined) expect(screen.queryByText(emptyText)).toBeNull();
+      await expectAlive(frameId);
+    });
+
+    if (emptyText === undefined) return;
+    it('with a page that is really empty: the empty text, not the failure view', async () => {
+      kit.server.ctx.overrides.set(path(), { data: () => ({ items: [], isMore: 0, total: 0 }) });
+      await open();
+      expect(await screen.findByText(emptyText)).toBeOnTheScreen();
+      expect(screen.queryByTestId('load-failure')).toBeNull();
       await expectAlive(frameId);
     });
   });

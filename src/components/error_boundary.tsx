@@ -1,10 +1,8 @@
 import React, { type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../config';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
+import { FailureView } from './failure_view';
 
 export interface ErrorBoundaryProps {
   /** Where the boundary stands, for the debug log only; never shown. */
@@ -47,7 +45,7 @@ export class ErrorBoundary extends React.Component<ErrorBoundaryProps, BoundaryS
   };
 
   render(): ReactNode {
-    if (this.state.failed) return <ScreenFailure onRetry={this.retry} onBack={this.props.onBack ? this.back : undefined} />;
+    if (this.state.failed) return <FailureView onRetry={this.retry} onBack={this.props.onBack ? this.back : undefined} />;
     return (
       <React.Fragment key={this.state.attempt}>
         <FaultProbe name={this.props.name} />
@@ -69,41 +67,3 @@ function FaultProbe({ name }: { name: string }) {
   }
   return null;
 }
-
-function ScreenFailure({ onRetry, onBack }: { onRetry: () => void; onBack?: () => void }) {
-  const l10n = useAppLocalizations();
-  return (
-    <View style={styles.page} testID="screen-failure">
-      <Text style={styles.message}>{l10n.screen_failed}</Text>
-      <View style={styles.actions}>
-        <Pressable style={[styles.button, styles.primary]} onPress={onRetry} accessibilityRole="button" testID="screen-failure-retry">
-          <Text style={styles.primaryText}>{l10n.retry}</Text>
-        </Pressable>
-        {onBack ? (
-          <Pressable style={styles.button} onPress={onBack} accessibilityRole="button" testID="screen-failure-back">
-            <Text style={styles.buttonText}>{l10n.screen_go_back}</Text>
-          </Pressable>
-        ) : null}
-      </View>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.background },
-  message: { fontSize: 16, lineHeight: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
-  actions: { flexDirection: 'row', gap: 12 },
-  button: {
-    minWidth: 110,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 22,
-    borderWidth: 1,
-    borderColor: colors.border,
-    backgroundColor: colors.surface,
-    alignItems: 'center',
-  },
-  primary: { backgroundColor: colors.accent, borderColor: colors.accent },
-  buttonText: { fontSize: 15, color: colors.text },
-  primaryText: { fontSize: 15, fontWeight: '600', color: colors.textOnAccent },
-});

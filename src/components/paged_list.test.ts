@@ -93,6 +93,39 @@ describe('the paging rule', () => {
     expect(list.state).toMatchObject({ page: 2, isMore: 0 });
   });
 
+  it('is failed only while a failed load leaves it with nothing to show, and not once a load starts again', async () => {
+    const server = pendingServer();
+    const list = new PagedList<Item>({ fetchPage: server.fetchPage });
+    const answer = async (reply: PageReply<Item> | null, load: Promise<void>) => {
+      server.asked.at(-1)!.answer(reply);
+      await load;
+    };
+    let load = list.loadMore();
+    await answer(null, load);
+    expect(list.state).toMatchObject({ failed: true, settled: true, loading: false });
+    load = list.restart();
+    // Retrying: the list loads, it is no longer failed.
+    expect(list.state).toMatchObject({ failed: false, loading: true });
+    await answer({ items: [], isMore: 0 }, load);
+    // A reply that is really empty is not a failure.
+    expect(list.state.failed).toBe(false);
+    load = list.restart();
+    await answer({ items: items('a'), isMore: 1 }, load);
+    load = list.loadMore();
+    await answer(null, load);
+    // A later page that fails keeps the rows: the list goes on, as it was.
+    expect(list.state).toMatchObject({ failed: false, page: 2, isMore: 1 });
+    load = list.restart({ keepItems: true });
+    await answer(null, load);
+    expect(ids(list)).toEqual(['a']);
+    expect(list.state.failed).toBe(false);
+    load = list.restart();
+    await answer(null, load);
+    expect(list.state.failed).toBe(true);
+    list.clear();
+    expect(list.state.failed).toBe(false);
+  });
+
   it('shows an item that comes again on a later page once', async () => {
     const pages: PageReply<Item>[] = [
       { items: items('a', 'b', 'c'), isMore: 1 },

@@ -10,7 +10,9 @@ import { debugLog } from '../utils/debug_log';
  * - a failed page (null) leaves the items, the page number and the more-pages flag as they
  *   were, so the next scroll or pull asks again;
  * - a restart (pull, new search) supersedes a load still running: that older reply is dropped
- *   when it comes, never appended under the reset page number.
+ *   when it comes, never appended under the reset page number;
+ * - a failed load that leaves the list with nothing to show marks it failed, so the screen shows
+ *   its failure view with Retry rather than its empty text.
  */
 
 /** One page as the lists use it: its items and whether more pages follow (1) or not (0). */
@@ -49,13 +51,24 @@ export interface PagedSnapshot<T> {
   loading: boolean;
   /** A load has ended (or a page was at hand): the list may now say it is empty. */
   settled: boolean;
+  /** The last load failed and nothing is listed: the failure view shows, not the empty text. */
+  failed: boolean;
   /** Bumped by every change, so a list that holds the same items redraws too. */
   version: number;
 }
 
 /** The state machine behind `usePagedList`, apart from React so it can be driven directly. */
 export class PagedList<T> {
-  private snapshot: PagedSnapshot<T> = { items: [], page: 1, isMore: 1, total: 0, loading: false, settled: false, version: 0 };
+  private snapshot: PagedSnapshot<T> = {
+    items: [],
+    page: 1,
+    isMore: 1,
+    total: 0,
+    loading: false,
+    settled: false,
+    failed: false,
+    version: 0,
+  };
   private generation = 0;
   /** A pull that keeps the old rows until the new first page is in: what to go back to if it fails. */
   private pendingReplace: { page: number; isMore: number } | null = null;
@@ -92,6 +105,7 @@ export class PagedList<T> {
       total: reply.total ?? 0,
       loading: false,
       settled: true,
+      failed: false,
     });
   }
 
@@ -100,7 +114,7 @@ export class PagedList<T> {
     const { loading, isMore, page } = this.snapshot;
     if (loading || isMore <= 0) return;
     const asked = this.generation;
-    this.set({ loading: true });
+    this.set({ loading: true, failed: false });
     let reply: PageReply<T> | null = null;
     try {
       reply = await this.options.fetchPage(page);
@@ -113,7 +127,12 @@ export class PagedList<T> {
     const replace = this.pendingReplace;
     this.pendingReplace = null;
     if (!reply) {
-      this.set(replace ? { loading: false, settled: true, page: replace.page, isMore: replace.isMore } : { loading: false, settled: true });
+      const failed = this.snapshot.items.length === 0;
+      this.set(
+        replace
+          ? { loading: false, settled: true, failed, page: replace.page, isMore: replace.isMore }
+          : { loading: false, settled: true, failed },
+      );
       return;
     }
     const base = replace ? [] : this.snapshot.items;
@@ -124,6 +143,7 @@ export class PagedList<T> {
       total: reply.total ?? this.snapshot.total,
       loading: false,
       settled: true,
+      failed: false,
     });
   }
 
@@ -143,7 +163,7 @@ export class PagedList<T> {
   clear({ isMore = 0 }: { isMore?: number } = {}): void {
     this.generation += 1;
     this.pendingReplace = null;
-    this.set({ items: [], page: 1, isMore, loading: false, settled: true });
+    this.set({ items: [], page: 1, isMore, loading: false, settled: true, failed: false });
   }
 
   /** The items changed in place (a reaction, a read mark): draw them again. */

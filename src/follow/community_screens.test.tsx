@@ -59,6 +59,22 @@ describe('the follow lists', () => {
     await waitFor(() => expect(asked('/user/u_demo/followers').map((r) => r.query.currentPage)).toEqual(['1', '2', '2', '1']));
   });
 
+  it('leaves out a row without a user id: it could open no page and follow nobody', async () => {
+    kit.server.ctx.overrides.set('/user/u_demo/followers', {
+      data: () => ({
+        items: [
+          { username: 'ghost', nickname: 'Ghost' },
+          { _id: 'u_kai', username: 'kai', nickname: 'Kai' },
+        ],
+        isMore: 0,
+      }),
+    });
+    await renderSignedIn(<FollowersView route={{ params: toRouteParams('u_demo') }} />);
+    await waitFor(() => expect(screen.getByText('Kai')).toBeTruthy());
+    expect(screen.queryByText('Ghost')).toBeNull();
+    expect(screen.queryByTestId('user-row-')).toBeNull();
+  });
+
   it('opened without a user id asks nothing and says there are no followers', async () => {
     await renderSignedIn(<FollowersView route={{ params: undefined }} />);
     await settle(100);
@@ -107,6 +123,20 @@ describe('the user page', () => {
       expect.arrayContaining(['/user/..%2Faccount%2Fmine', '/user/..%2Faccount%2Fmine/diaries']),
     );
     expect(asked('/account/mine')).toHaveLength(0);
+  });
+
+  it('an unreadable user record with no posts shows the failure view, not 0 counts; Retry reads both again', async () => {
+    kit.server.ctx.overrides.set('/user/u_mia', { raw: '<html><body>Bad gateway</body></html>', status: 200 });
+    kit.server.ctx.overrides.set('/user/u_mia/diaries', { data: () => ({ items: [], isMore: 0, total: 0 }) });
+    await renderSignedIn(<UserIndexView route={{ params: { userId: 'u_mia', nickname: 'Mia' } }} />);
+    await waitFor(() => expect(screen.getByTestId('load-failure')).toBeTruthy());
+    expect(screen.queryByText('The Bottom Line')).toBeNull();
+    kit.server.ctx.overrides.clear();
+    await act(() => fireEvent.press(screen.getByTestId('load-failure-retry')));
+    await waitFor(() => expect(screen.getByTestId('user-index-name').props.children).toBe('mia_cooks'));
+    await waitFor(() => expect(screen.queryAllByTestId(/^grid-cell-m/).length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    expect(asked('/user/u_mia')).toHaveLength(2);
   });
 
   it("another user's page follows and shows the new follower count once the record is read again", async () => {

@@ -2,11 +2,11 @@ import React, { useState } from 'react';
 
 import { plainTextArg } from '../app/route_args';
 import { pageOf, usePagedList } from '../components/paged_list';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { UserSummary } from '../models/user_summary';
 import { getFollowersPage, getFollowingPage } from '../service/api/userService';
 import { routeArgument } from '../utils/navigation';
-import { UserListView } from './user_list_view';
+import { UserListView, withIds } from './user_list_view';
 
 /** The next page is asked for this far (px) before the end of a follow list. */
 export const FOLLOW_LIST_THRESHOLD = 100;
@@ -29,7 +29,7 @@ function FollowList({ which, route }: { which: Which; route?: { params?: object 
     keyOf: (u) => (typeof u._id === 'string' ? u._id : null),
     errorLine,
     loadOnMount: userId !== '',
-    fetchPage: async (page) => pageOf<UserSummary>(await read(userId, page)),
+    fetchPage: async (page) => withIds(pageOf<UserSummary>(await read(userId, page))),
   });
   const onRefresh = async () => {
     if (userId === '') return;
@@ -49,6 +49,8 @@ function FollowList({ which, route }: { which: Which; route?: { params?: object 
       refreshing={refreshing}
       onRefresh={onRefresh}
       emptyText={which === 'followers' ? l10n.no_followers : l10n.no_following}
+      failed={users.failed}
+      onRetry={() => void onRefresh()}
       framed
       paging={users}
     />

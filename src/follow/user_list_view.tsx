@@ -13,8 +13,11 @@ import {
 } from 'react-native';
 
 import { Avatar } from '../components/avatar';
+import { FailureView } from '../components/failure_view';
+import type { PageReply } from '../components/paged_list';
 import { ListBackBar, listRefreshControl, pagedScrollProps } from '../components/paged_list_view';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
+import { hasRecordId } from '../models/json_readers';
 import type { UserSummary } from '../models/user_summary';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
@@ -24,6 +27,11 @@ import { appNavigator } from '../utils/navigation';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
+}
+
+/** A page without the rows that carry no user id: such a row could open no page and follow nobody. */
+export function withIds(page: PageReply<UserSummary> | null): PageReply<UserSummary> | null {
+  return page && { ...page, items: page.items.filter(hasRecordId) };
 }
 
 /** The handlers of the scrolling list that drive its paging (see `usePagedList`). */
@@ -43,6 +51,9 @@ export interface UserListViewProps {
   /** Run by a pull and after every follow or unfollow. */
   onRefresh: () => Promise<void>;
   emptyText: string;
+  /** The first page could not be read: the failure view with Retry shows in place of the empty text. */
+  failed?: boolean;
+  onRetry?: () => void;
   /** A whole screen with its own app bar, or the list alone inside another screen. */
   framed: boolean;
   paging: ListPaging;
@@ -93,7 +104,19 @@ function UserRow({ user, myId, onFollowChanged }: { user: UserSummary; myId: str
 }
 
 /** The list of users that the follow lists and the user search share. */
-export function UserListView({ title, users, isMore, loading, refreshing, onRefresh, emptyText, framed, paging }: UserListViewProps) {
+export function UserListView({
+  title,
+  users,
+  isMore,
+  loading,
+  refreshing,
+  onRefresh,
+  emptyText,
+  failed = false,
+  onRetry,
+  framed,
+  paging,
+}: UserListViewProps) {
   const me = useRead(UserState);
   const refresh = useCallback(() => void onRefresh(), [onRefresh]);
   const renderRow = useCallback(
@@ -125,10 +148,14 @@ export function UserListView({ title, users, isMore, loading, refreshing, onRefr
         data={[]}
         renderItem={() => null}
         ListEmptyComponent={
-          <View style={styles.empty} testID="user-list-empty">
-            <MaterialIcons name="person-outline" size={48} color={colors.border} />
-            <Text style={styles.emptyText}>{emptyText}</Text>
-          </View>
+          failed ? (
+            <FailureView onRetry={onRetry ?? refresh} testID="load-failure" fill={false} />
+          ) : (
+            <View style={styles.empty} testID="user-list-empty">
+              <MaterialIcons name="person-outline" size={48} color={colors.border} />
+              <Text style={styles.emptyText}>{emptyText}</Text>
+            </View>
+          )
         }
         refreshControl={refreshControl}
         alwaysBounceVertical

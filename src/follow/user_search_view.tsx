@@ -5,12 +5,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { pageOf, usePagedList } from '../components/paged_list';
 import { usePullRefresh } from '../components/paged_list_view';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { UserSummary } from '../models/user_summary';
 import { searchUsersPage } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
-import { UserListView } from './user_list_view';
+import { UserListView, withIds } from './user_list_view';
 
 /** The next page of results is asked for this far (px) before the end. */
 export const SEARCH_THRESHOLD = 200;
@@ -28,7 +28,7 @@ export function UserSearchView() {
     keyOf: (u) => (typeof u._id === 'string' ? u._id : null),
     errorLine: '搜索用户失败: ',
     loadOnMount: false,
-    fetchPage: async (page) => pageOf<UserSummary>(await searchUsersPage(keyword.current, page)),
+    fetchPage: async (page) => withIds(pageOf<UserSummary>(await searchUsersPage(keyword.current, page))),
   });
 
   /** Starts over for the field's text; an empty field empties the list and asks nothing. */
@@ -82,6 +82,8 @@ export function UserSearchView() {
           refreshing={refreshing}
           onRefresh={onRefresh}
           emptyText={text !== '' ? l10n.no_search_results : l10n.search_user_empty}
+          failed={results.failed}
+          onRetry={() => void onRefresh()}
           framed={false}
           paging={results}
         />

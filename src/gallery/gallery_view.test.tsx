@@ -7,6 +7,7 @@ import { DioOptions } from '../models/DioOptions';
 import { breakTransport, seen, setUpServiceKit } from '../service/api/service_test_kit';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { Request } from '../service/request';
+import { TabVisibleContext } from '../main_navigation/tab_visible';
 import { getIt, localStorage } from '../utils/global';
 import { GalleryView } from './gallery_view';
 import { REFRESH_COUNT_KEY, VIEW_MODE_KEY } from './refresh_count';
@@ -60,14 +61,41 @@ describe('the World feed', () => {
     expect(GalleryPrefetchService.instance.getPrefetchedData()).not.toBeNull();
   });
 
-  it('a failed first load leaves an empty view that a pull loads again', async () => {
+  it('a failed first load shows the failure view, not the empty text, and a pull loads again', async () => {
     breakTransport(kit);
     await renderSignedIn(<GalleryView />);
-    await waitFor(() => expect(screen.getByTestId('gallery-empty')).toBeTruthy(), { timeout: 5000 });
-    expect(screen.getByText('Looks like your food missed its daily photoshoot!')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('load-failure')).toBeTruthy(), { timeout: 5000 });
+    expect(screen.queryByText('Looks like your food missed its daily photoshoot!')).toBeNull();
     mendTransport();
-    await pull('gallery-empty-scroll');
+    await pull('gallery-failure-scroll');
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+  });
+
+  it('after a failed first load, opening the tab again asks again; a loaded tab is not asked again', async () => {
+    let show: (visible: boolean) => void = () => {};
+    function Tab() {
+      const [visible, setVisible] = React.useState(true);
+      show = (v) => act(() => setVisible(v));
+      return (
+        <TabVisibleContext.Provider value={visible}>
+          <GalleryView />
+        </TabVisibleContext.Provider>
+      );
+    }
+    breakTransport(kit);
+    await renderSignedIn(<Tab />);
+    await waitFor(() => expect(screen.getByTestId('load-failure')).toBeTruthy(), { timeout: 5000 });
+    mendTransport();
+    await show(false);
+    expect(feedAsks()).toHaveLength(0);
+    await show(true);
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(feedAsks()).toHaveLength(1);
+    await show(false);
+    await show(true);
+    await settle(200);
+    expect(feedAsks()).toHaveLength(1);
   });
 
   it('a search without results says so, and clearing it loads all posts from page 1', async () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -15,8 +15,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { FailureView } from '../components/failure_view';
 import { pageOf, usePagedList } from '../components/paged_list';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { RefreshScrollView } from '../components/refresh_scroll_view';
+import { useAppLocalizations } from '../provider/use_app_localizations';
+import { TabVisibleContext } from '../main_navigation/tab_visible';
 import type { FeedPost } from '../models/feed_post';
 import { AnalyticsService } from '../service/analytics_service';
 import { getData } from '../service/api/dataService';
@@ -194,6 +197,14 @@ export function GalleryView() {
     void AnalyticsService.instance.logScreenView('gallery', { screenClass: 'GalleryView' });
   }, []);
 
+  // Opening the tab again after a load that left it with nothing to show asks again.
+  const tabVisible = useContext(TabVisibleContext);
+  const wasVisible = useRef(tabVisible);
+  useEffect(() => {
+    if (tabVisible && !wasVisible.current && feed.list.state.failed) void feed.restart();
+    wasVisible.current = tabVisible;
+  }, [tabVisible, feed]);
+
   const unfocus = () => inputRef.current?.blur();
 
   // Reads no render state: the list may hold on to an older copy of this handler.
@@ -311,9 +322,21 @@ export function GalleryView() {
         {...listProps}
       />
     );
+  } else if (feed.failed && !feed.loading) {
+    // A page that could not be read: the failure view, which a pull (in the browser too) or Retry
+    // asks again.
+    content = (
+      <RefreshScrollView
+        onRefresh={onRefresh}
+        contentContainerStyle={styles.emptyContent}
+        color={colors.communityBlue}
+        testID="gallery-failure-scroll"
+      >
+        <FailureView onRetry={() => void feed.restart()} testID="load-failure" />
+      </RefreshScrollView>
+    );
   } else {
-    // The skeleton while the first page loads, else the empty state; both can be pulled, so a
-    // failed first load is never a dead end.
+    // The skeleton while the first page loads, else the empty state; both can be pulled.
     content = (
       <ScrollView
         contentContainerStyle={styles.emptyContent}

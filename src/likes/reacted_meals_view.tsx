@@ -2,10 +2,11 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { FailureView } from '../components/failure_view';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { ListBackBar, listRefreshControl, pagedScrollProps, usePullRefresh } from '../components/paged_list_view';
 import { ListContentItem } from '../home/meal_list/list_content_item';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { PagedResult } from '../models/paged_result';
 import type { ReactedMeal } from '../models/reacted_meal';
 import { colors } from '../theme/colors';
@@ -53,7 +54,9 @@ export function ReactedMealsView({
         data={meals.items as ReactedMeal[]}
         renderItem={renderRow}
         keyExtractor={(item, i) => (typeof item._id === 'string' ? item._id : `row-${i}`)}
-        ListFooterComponent={<ListFooter isMore={meals.isMore} />}
+        // A first page that could not be read shows the failure view, not an endless "Loading...".
+        ListEmptyComponent={meals.failed ? <FailureView onRetry={() => void onRefresh()} testID="load-failure" fill={false} /> : null}
+        ListFooterComponent={meals.failed ? null : <ListFooter isMore={meals.isMore} />}
         {...pagedScrollProps(
           meals,
           listRefreshControl(refreshing, () => void onRefresh()),

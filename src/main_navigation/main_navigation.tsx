@@ -1,4 +1,4 @@
-import React, { createRef, useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
+import React, { useEffect, useImperativeHandle, useState, type ReactElement, type Ref } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -9,6 +9,8 @@ import { lazyComponent } from '../components/lazy_component';
 import { HomeView } from '../home/home_view';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { MainBottomNavigationBar } from './bottom_bar';
+import { mainNavigationKey, navigateToWorldTab, TAB_COUNT, WORLD_TAB, type MainNavigationState } from './main_navigation_key';
+import { TabVisibleContext } from './tab_visible';
 
 // The other tabs' code loads on their first visit, not with the home.
 const GalleryView = lazyComponent(() => import('../gallery/gallery_view').then((m) => m.GalleryView), 'GalleryView');
@@ -17,21 +19,6 @@ const TrendView = lazyComponent(() => import('../trend/trend_view').then((m) => 
 
 /** How long after the shell appears the World tab's code starts loading. */
 const WORLD_TAB_PRELOAD_MS = 1500;
-
-/** Home, World, Health, Analysis. */
-export const TAB_COUNT = 4;
-export const WORLD_TAB = 1;
-
-/** What code outside the shell may reach through `MainNavigation.globalKey`. */
-export interface MainNavigationState {
-  readonly currentIndex: number;
-  /** Which tabs have been visited, so their views exist. */
-  readonly loaded: readonly boolean[];
-  /** The tab switch; also what the bottom bar calls. */
-  _onPageChanged(index: number): void;
-  /** The tab switch, for indexes of an existing tab only. */
-  navigateToTab(index: number): void;
-}
 
 interface ShellState {
   currentIndex: number;
@@ -79,7 +66,7 @@ function TabSlot({ visible, children }: { visible: boolean; children: React.Reac
       importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
       aria-hidden={!visible}
     >
-      {children}
+      <TabVisibleContext.Provider value={visible}>{children}</TabVisibleContext.Provider>
     </View>
   );
 }
@@ -170,16 +157,11 @@ function MainNavigationView({ ref }: { ref?: Ref<MainNavigationState> }) {
   );
 }
 
-const globalKey = createRef<MainNavigationState>();
-
 export const MainNavigation = Object.assign(MainNavigationView, {
   /** The route "/home" builds the shell with this, so code outside it can reach its state. */
-  globalKey,
+  globalKey: mainNavigationKey,
   /** Switches to the World tab from anywhere; does nothing while no shell exists. */
-  navigateTo(): void {
-    const state = globalKey.current;
-    if (state && state.loaded.length === TAB_COUNT) state._onPageChanged(WORLD_TAB);
-  },
+  navigateTo: navigateToWorldTab,
 });
 
 const styles = StyleSheet.create({

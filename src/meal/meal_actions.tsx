@@ -37,6 +37,8 @@ export interface AppBarProps {
   onShare: () => void;
   onMore: () => void;
   onReact: (reaction: ReactionType) => void;
+  /** False while no meal is shown (it could not be read): only the way back is offered. */
+  actions?: boolean;
 }
 
 /** The grey app bar: back, the meal type, and share with the owner's menu or the reactions. */
@@ -50,27 +52,31 @@ export function MealAppBar(props: AppBarProps) {
         </Text>
         <BarButton icon="arrow-back-ios" onPress={props.onBack} testID="meal-back" label="back" />
         <View style={styles.actions}>
-          <BarButton icon="ios-share" onPress={props.onShare} testID="meal-share" label={props.l10n.share} />
-          {props.isOwner ? (
-            <BarButton icon="more-horiz" onPress={props.onMore} testID="meal-more" label="more" />
-          ) : (
+          {props.actions === false ? null : (
             <>
-              <BarButton
-                icon={props.isCollected ? 'star' : 'star-border'}
-                color={props.isCollected ? colors.amber : colors.black}
-                onPress={() => props.onReact('collect')}
-                testID="meal-collect"
-                label="collect"
-                selected={props.isCollected}
-              />
-              <BarButton
-                icon={props.isLiked ? 'favorite' : 'favorite-border'}
-                color={props.isLiked ? colors.danger : colors.black}
-                onPress={() => props.onReact('like')}
-                testID="meal-like"
-                label="like"
-                selected={props.isLiked}
-              />
+              <BarButton icon="ios-share" onPress={props.onShare} testID="meal-share" label={props.l10n.share} />
+              {props.isOwner ? (
+                <BarButton icon="more-horiz" onPress={props.onMore} testID="meal-more" label="more" />
+              ) : (
+                <>
+                  <BarButton
+                    icon={props.isCollected ? 'star' : 'star-border'}
+                    color={props.isCollected ? colors.amber : colors.black}
+                    onPress={() => props.onReact('collect')}
+                    testID="meal-collect"
+                    label="collect"
+                    selected={props.isCollected}
+                  />
+                  <BarButton
+                    icon={props.isLiked ? 'favorite' : 'favorite-border'}
+                    color={props.isLiked ? colors.danger : colors.black}
+                    onPress={() => props.onReact('like')}
+                    testID="meal-like"
+                    label="like"
+                    selected={props.isLiked}
+                  />
+                </>
+              )}
             </>
           )}
         </View>

@@ -137,20 +137,45 @@ describe('reading the meal', () => {
     expect(screen.queryAllByTestId('meal-food')).toHaveLength(0);
   });
 
-  it('shows the start values when the read of an id fails', async () => {
-    await openMeal({ _id: 'm_gone' });
+  // Never a made-up meal of stand-ins ("@Anonymous", 0 kcal) with a live comment box.
+  const expectNoMealShown = () => {
+    expect(screen.queryByTestId('meal-page')).toBeNull();
+    expect(screen.queryByText('@Anonymous')).toBeNull();
+    expect(screen.queryByTestId('meal-like')).toBeNull();
+    expect(screen.queryByTestId('meal-share')).toBeNull();
+  };
+
+  it.each([
+    ['an unknown id', undefined, undefined],
+    ['an HTML page sent with status 200', '<html><body>Bad gateway</body></html>', 200],
+    ['an error status', '{"detail":"down"}', 502],
+    ['a meal without its id', '{"code":200,"data":{"food":"Soup","detail":[]}}', 200],
+  ])('shows the failure view for a read of an id that gives %s; Retry reads again', async (_kind, raw, status) => {
+    const meal = seededMeal('mine');
+    const id = raw === undefined ? 'm_gone' : meal._id;
+    if (raw !== undefined) kit.server.ctx.overrides.set(`/diary/${id}`, { raw, status });
+    await openMeal({ _id: id });
     await loaded();
-    expect(mealGets()).toHaveLength(1);
-    expect(text('meal-owner')).toBe('@Anonymous');
-    expect(screen.getAllByText('date').length).toBeGreaterThan(0);
-    expect(text('meal-title')).toBe('');
-    expect(screen.getByTestId('meal-picture-placeholder')).toBeOnTheScreen();
+    expect(screen.getByText('This page could not be shown. The rest of the app still works.')).toBeOnTheScreen();
+    expectNoMealShown();
+
+    kit.server.ctx.overrides.clear();
+    await press('load-failure-retry');
+    await loaded();
+    expect(mealGets()).toHaveLength(2);
+    if (raw === undefined) expect(screen.getByTestId('load-failure')).toBeOnTheScreen();
+    else expect(text('meal-title')).toBe(meal.food);
   });
 
-  it('toasts "Meal not found" for an argument without an id and asks the server nothing', async () => {
-    await openMeal({});
+  it.each([
+    ['an argument without an id', {}],
+    ['a feed post without an id', { title: 'A caption', food: 'Only a title' }],
+  ])('toasts "Meal not found" for %s, shows no meal and asks the server nothing', async (_kind, argument) => {
+    await openMeal(argument);
     await loaded();
     expect(kit.toasts.map((t) => t.message)).toEqual(['Meal not found']);
+    expect(screen.getByTestId('meal-not-found')).toBeOnTheScreen();
+    expectNoMealShown();
     expect(seen(kit)).toEqual([]);
   });
 

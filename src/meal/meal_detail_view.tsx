@@ -1,11 +1,23 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, View, useWindowDimensions, type TextInput } from 'react-native';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type TextInput,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { AppDialogHandle } from '../components/app_dialog';
+import { FailureView } from '../components/failure_view';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastType } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
+import { hasRecordId } from '../models/json_readers';
 import type { MealRecord } from '../models/meal_record';
 import type { ReactionType } from '../models/reaction_type';
 import { UserState } from '../provider/states/userState';
@@ -31,6 +43,9 @@ function isMap(value: unknown): value is Record<string, unknown> {
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
+/** What the body shows once loading has ended: the meal, the failure view, or that there is no meal. */
+type Shown = 'meal' | 'failed' | 'notFound';
+
 export interface MealDetailViewProps {
   /** The route: its argument is a meal record, a feed post, or at least {"_id": id}. */
   route?: { params?: object };
@@ -47,6 +62,7 @@ export function MealDetailView({ route }: MealDetailViewProps) {
 
   const [view, setView] = useState<MealView>(START_VIEW);
   const [isLoading, setLoading] = useState(true);
+  const [shown, setShown] = useState<Shown>('meal');
   const [insightsExpanded, setInsightsExpanded] = useState(true);
   const [recommendationsExpanded, setRecommendationsExpanded] = useState(false);
   const [correctionText, setCorrectionText] = useState('');
@@ -82,32 +98,52 @@ export function MealDetailView({ route }: MealDetailViewProps) {
     };
   }, []);
 
+  /** Reads the meal; whether a readable record (one with its id) came and was applied. */
+  const readMeal = useCallback(
+    async (mealId: string) => {
+      const record = await getDailyMealDetail(mealId);
+      if (!record || !hasRecordId(record)) return false;
+      updateMealData(record);
+      return true;
+    },
+    [updateMealData],
+  );
+
+  const retry = async () => {
+    setLoading(true);
+    setShown('meal');
+    const read = await readMeal(view.mealId);
+    if (!alive.current) return;
+    if (!read) setShown('failed');
+    setLoading(false);
+  };
+
   useEffect(() => {
     if (initialized.current) return;
     initialized.current = true;
     void AnalyticsService.instance.logScreenView('MealDetailView');
     const argument = route?.params === undefined ? undefined : routeArgument(route.params);
     void (async () => {
+      // Without a readable meal the screen never makes one up from stand-ins: it says there is
+      // none, or that it could not be read (with Retry).
+      let next: Shown = 'notFound';
       if (argument !== undefined) {
         const map = isMap(argument) ? argument : {};
-        let mealId: string;
-        if ('title' in map) {
-          // A feed post is a whole record: it shows at once, under the skeleton until the read ends.
-          const record = map as MealRecord;
-          updateMealData(record);
-          mealId = typeof record._id === 'string' ? record._id : '';
-        } else {
-          mealId = typeof map._id === 'string' ? map._id : '';
-          setView((v) => ({ ...v, mealId }));
-        }
+        // A feed post is a whole record: it shows at once, under the skeleton until the read ends.
+        const post = 'title' in map && hasRecordId(map);
+        if (post) updateMealData(map as MealRecord);
+        const mealId = typeof map._id === 'string' ? map._id : '';
+        if (!post) setView((v) => ({ ...v, mealId }));
         if (mealId === '') {
           toast(ToastType.error, l10n.meal_not_found);
         } else {
-          const record = await getDailyMealDetail(mealId);
-          if (record) updateMealData(record);
+          // A post whose read fails stays as it was drawn.
+          next = (await readMeal(mealId)) || post ? 'meal' : 'failed';
         }
       }
-      if (alive.current) setLoading(false);
+      if (!alive.current) return;
+      setShown(next);
+      setLoading(false);
     })();
     // Runs once, on the screen's first draw.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -150,12 +186,12 @@ export function MealDetailView({ route }: MealDetailViewProps) {
     const mealId = view.mealId;
     // Sent as typed: the spaces are the user's.
     const record = await updateDailyMeal(mealId, text);
-    if (!record) return;
+    if (!record || !hasRecordId(record)) return;
     updateMealData(record);
     setCorrectionText('');
     const again = await getDailyMealDetail(mealId);
     await wait(100);
-    if (again) updateMealData(again);
+    if (again && hasRecordId(again)) updateMealData(again);
   };
 
   const onShare = () => {
@@ -196,10 +232,17 @@ export function MealDetailView({ route }: MealDetailViewProps) {
         onShare={onShare}
         onMore={onMore}
         onReact={(r) => void onReact(r)}
+        actions={shown === 'meal'}
       />
       <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         {isLoading ? (
           <MealSkeleton />
+        ) : shown === 'failed' ? (
+          <FailureView onRetry={() => void retry()} onBack={() => appNavigator().pop()} testID="load-failure" />
+        ) : shown === 'notFound' ? (
+          <View style={styles.notFound} testID="meal-not-found">
+            <Text style={styles.notFoundText}>{l10n.meal_not_found}</Text>
+          </View>
         ) : (
           <ScrollView
             style={styles.page}
@@ -231,7 +274,7 @@ export function MealDetailView({ route }: MealDetailViewProps) {
         )}
         <CorrectionFooter
           ref={correctionField}
-          isOwner={view.isOwner}
+          isOwner={view.isOwner && shown === 'meal'}
           text={correctionText}
           l10n={l10n}
           onChangeText={setCorrectionText}
@@ -249,9 +292,11 @@ export function MealDetailView({ route }: MealDetailViewProps) {
         />
       ) : null}
       {/* The comment input darkens the whole body; the app bar stays uncovered. */}
-      <View style={[styles.commentLayer, { top: appBarHeight }]} pointerEvents="box-none">
-        <MealCommentInput comments={comments} />
-      </View>
+      {shown === 'meal' ? (
+        <View style={[styles.commentLayer, { top: appBarHeight }]} pointerEvents="box-none">
+          <MealCommentInput comments={comments} />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -265,4 +310,6 @@ const styles = StyleSheet.create({
   comments: { flexGrow: 1, backgroundColor: colors.white, paddingTop: 6 },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.scrimDark },
   commentLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  notFoundText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
 });

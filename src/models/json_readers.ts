@@ -117,3 +117,13 @@ export function keepTyped(map: JsonMap, keys: readonly string[], keep: (value: u
 
 export const isText = (value: unknown): value is string => typeof value === 'string';
 export const isFiniteNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * Whether a record carries its id ("_id", a text that is not empty). A meal, comment or user
+ * without one is unreadable (an error page sent with status 200 reads as such a record): it is
+ * never shown as if it were one, with stand-ins for everything.
+ */
+export function hasRecordId(record: unknown): boolean {
+  const id = readOptionalString(record, '_id');
+  return id !== undefined && id !== '';
+}

@@ -4,11 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../components/avatar';
+import { FailureView } from '../components/failure_view';
 import { NetImage, imageStoreUrl } from '../components/net_image';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { listRefreshControl, pagedScrollProps } from '../components/paged_list_view';
 import { ListBottom } from '../home/meal_list/list_bottom';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { NotificationMessage } from '../models/notification_message';
 import { AppState } from '../provider/states/appState';
 import { useRead } from '../provider/store/store';
@@ -144,7 +145,11 @@ export function NotificationView() {
         extraData={messages.version}
         renderItem={renderRow}
         keyExtractor={(m, i) => (typeof m._id === 'string' ? m._id : `row-${i}`)}
-        ListFooterComponent={<ListBottom isMore={messages.isMore} dotSize={30} dotColor={colors.listDots} />}
+        // A first page that could not be read shows the failure view, not endless loading dots.
+        ListEmptyComponent={
+          messages.failed ? <FailureView onRetry={() => void messages.restart()} testID="load-failure" fill={false} /> : null
+        }
+        ListFooterComponent={messages.failed ? null : <ListBottom isMore={messages.isMore} dotSize={30} dotColor={colors.listDots} />}
         // The old rows stay until the new first page replaces them; the indicator closes at once.
         {...pagedScrollProps(
           messages,

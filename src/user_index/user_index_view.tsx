@@ -5,12 +5,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { userIndexArgs } from '../app/route_args';
 import { FoodPlaceholderImage } from '../components/app_images';
 import { Avatar } from '../components/avatar';
+import { FailureView } from '../components/failure_view';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { ListBackBar, listRefreshControl, pagedScrollProps, usePullRefresh } from '../components/paged_list_view';
 import { groupsOf } from '../gallery/grid_groups';
 import { ImageGridItem } from '../gallery/image_grid_item';
 import { ListBottom } from '../home/meal_list/list_bottom';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
+import { hasRecordId } from '../models/json_readers';
 import type { MealRecord } from '../models/meal_record';
 import type { PublicUserInfo } from '../models/public_user_info';
 import { UserState } from '../provider/states/userState';
@@ -66,6 +68,8 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
   const [avatar, setAvatar] = useState(args.avatar);
   const [record, setRecord] = useState<PublicUserInfo>({});
   const [following, setFollowing] = useState(false);
+  // The last read of the user record gave nothing readable.
+  const [infoFailed, setInfoFailed] = useState(false);
   const isMine = args.userId !== '' && args.userId === me.userId;
 
   // An empty id names nobody: nothing is asked for, and the page ends at once.
@@ -77,7 +81,13 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
   });
 
   const applyInfo = useCallback((info: PublicUserInfo) => {
-    if (Object.keys(info).length === 0) return;
+    // A record without its id is unreadable (a failed read gives the empty map): the page keeps
+    // what it shows.
+    if (!hasRecordId(info)) {
+      setInfoFailed(true);
+      return;
+    }
+    setInfoFailed(false);
     // A record without a name or picture keeps what the page already shows.
     if (typeof info.username === 'string') setDisplayName(info.username);
     if (typeof info.avatar === 'string') setAvatar(info.avatar);
@@ -107,6 +117,14 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
   };
 
   const { refreshing, onRefresh } = usePullRefresh(() => posts.restart());
+
+  // Nothing readable to show: the posts could not be read, or the record could not and no posts
+  // came either (its counts of 0 would then pass for the user's).
+  const failed = posts.failed || (infoFailed && posts.items.length === 0 && posts.settled && !posts.loading);
+  const retry = () => {
+    if (infoFailed) void getData();
+    void posts.restart();
+  };
 
   const rows = useMemo(() => groupsOf(posts.items), [posts.items]);
   const renderRow = useCallback(
@@ -166,7 +184,8 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
         renderItem={renderRow}
         keyExtractor={(_row, r) => `row_${r}`}
         ListHeaderComponent={header}
-        ListFooterComponent={<ListBottom isMore={posts.isMore} dotSize={30} dotColor={colors.listDots} />}
+        ListEmptyComponent={failed ? <FailureView onRetry={retry} testID="load-failure" fill={false} /> : null}
+        ListFooterComponent={failed ? null : <ListBottom isMore={posts.isMore} dotSize={30} dotColor={colors.listDots} />}
         {...pagedScrollProps(
           posts,
           listRefreshControl(refreshing, () => void onRefresh()),

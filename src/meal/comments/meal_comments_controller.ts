@@ -1,6 +1,7 @@
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import type { CommentRecord } from '../../models/comment_record';
+import { hasRecordId } from '../../models/json_readers';
 import type { UserRecord } from '../../models/user_record';
 import { ChangeNotifier } from '../../provider/change_notifier';
 import { deleteComment, getComments, postComment } from '../../service/api/dataService';
@@ -67,7 +68,8 @@ export class MealCommentsController extends ChangeNotifier {
     if (reply) {
       // A comment posted here meanwhile moves the server's pages on by one; it is shown once.
       const shown = new Set(this.commentList.map((c) => c._id).filter((id) => id !== undefined));
-      const items = (Array.isArray(reply.items) ? reply.items : []).filter((c) => c._id === undefined || !shown.has(c._id));
+      // A comment without its id is unreadable: it could be neither answered nor deleted.
+      const items = (Array.isArray(reply.items) ? reply.items : []).filter((c) => hasRecordId(c) && !shown.has(c._id as string));
       this.commentList = [...this.commentList, ...items];
       this.isMore = reply.isMore ?? 0;
       this.page += 1;
