@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { until } from './helpers';
+
 /** Test-side helpers of the Health tab's browser tests. */
 
 /** Year-month-day of a UTC date as the picker's cells name it (the phone runs in UTC). */
@@ -7,8 +9,8 @@ export function cellId(date: Date): string {
   return `day-cell-${date.getUTCFullYear()}-${date.getUTCMonth() + 1}-${date.getUTCDate()}`;
 }
 
-export function daysAgo(n: number): Date {
-  const now = new Date();
+/** The UTC midnight `n` days before `now`'s day; pass the page's pinned clock. */
+export function daysAgo(n: number, now: Date = new Date()): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - n));
 }
 
@@ -33,22 +35,29 @@ export async function steadyText(page: Page, id: string): Promise<string> {
  * Scrolls the day picker back by most of a page, which its paging snaps to the previous week.
  * A horizontal wheel turn: headless Chromium's synthesized touch gesture leaves the strip where it is.
  */
-export async function swipeToPreviousWeek(page: Page): Promise<void> {
+export async function swipeToPreviousWeek(page: Page, direction: -1 | 1 = -1): Promise<void> {
   const box = await page.getByTestId('date-selector').boundingBox();
   if (!box) throw new Error('the day picker is not shown');
   await page.mouse.move(Math.round(box.x + box.width / 2), Math.round(box.y + box.height / 2));
-  await page.mouse.wheel(-Math.round(box.width * 0.7), 0);
+  await page.mouse.wheel(direction * Math.round(box.width * 0.7), 0);
   await page.waitForTimeout(600);
 }
 
-/** Whether the cell lies inside the day picker's strip, that is, its week is the page on show. */
-async function onShow(page: Page, date: Date): Promise<boolean> {
+/** Where the cell lies from the day picker's strip: 0 inside (its week is on show), -1 before, 1 after. */
+async function sideOf(page: Page, date: Date): Promise<-1 | 0 | 1> {
   const strip = await page.getByTestId('date-selector').boundingBox();
   const cell = await page
     .getByTestId(cellId(date))
     .boundingBox({ timeout: 500 })
     .catch(() => null);
-  return !!strip && !!cell && cell.x >= strip.x - 1 && cell.x + cell.width <= strip.x + strip.width + 1;
+  // A week not drawn yet lies further back.
+  if (!strip || !cell || cell.x < strip.x - 1) return -1;
+  return cell.x + cell.width > strip.x + strip.width + 1 ? 1 : 0;
+}
+
+/** Whether the cell lies inside the day picker's strip, that is, its week is the page on show. */
+async function onShow(page: Page, date: Date): Promise<boolean> {
+  return (await sideOf(page, date)) === 0;
 }
 
 /** Waits until the cell's week is the page on show. */
@@ -60,10 +69,29 @@ export async function cellOnShow(page: Page, date: Date, timeout = 5000): Promis
   }
 }
 
-/** Picks a day, paging back when its week is not on show. */
+/**
+ * Picks a past day, paging toward its week when that is not on show. A wheel turn that lands while the
+ * strip is still settling from its last move can be lost, carry it a week too far, or be undone
+ * by the strip snapping back, so paging and tap are tried again until the day is picked.
+ */
 export async function pickDay(page: Page, date: Date): Promise<void> {
-  if (!(await onShow(page, date))) await swipeToPreviousWeek(page);
-  await cellOnShow(page, date);
-  await page.waitForTimeout(400);
-  await page.getByTestId(cellId(date)).click();
+  const cell = page.getByTestId(cellId(date));
+  for (let tries = 0; tries < 6; tries++) {
+    const side = await sideOf(page, date);
+    if (side !== 0) {
+      await swipeToPreviousWeek(page, side);
+      await cellOnShow(page, date, 2000).catch(() => undefined);
+      continue;
+    }
+    await page.waitForTimeout(400);
+    if (!(await onShow(page, date))) continue;
+    await cell.click();
+    // A past day picked offers the way back to today.
+    const picked = await until(() => page.getByTestId('health-today').isVisible(), 1500).then(
+      () => true,
+      () => false,
+    );
+    if (picked) return;
+  }
+  throw new Error(`${cellId(date)} could not be picked`);
 }

@@ -16,6 +16,15 @@ afterAll(async () => {
   await stack?.stop();
 });
 
+// The page's clock starts at a fixed instant and runs on: mid-afternoon (UTC, the phone's zone)
+// on Monday 1 January, so today has steps and the date line names a week's and a year's first day.
+const AT = new Date('2029-01-01T15:30:00Z');
+
+/** The page's clock. */
+async function pageNow(page: Page): Promise<Date> {
+  return new Date((await page.evaluate('Date.now()')) as number);
+}
+
 /** Today's steps in the simulated store up to `now`, as the phone's store makes them up. */
 async function seededSteps(now: Date): Promise<number> {
   const map = new Map<string, string>();
@@ -45,7 +54,7 @@ async function closeAnnouncement(page: Page) {
 }
 
 test("a push naming /health opens the older health screen with today's steps from the store", async () => {
-  const { page, errors } = await signedInPhone(stack);
+  const { page, errors } = await signedInPhone(stack, {}, { at: AT });
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
   await closeAnnouncement(page);
   // The restored sign-in asks for access; the browser draws the store's prompt as a dialog.
@@ -53,12 +62,12 @@ test("a push naming /health opens the older health screen with today's steps fro
   await screenshot(page, 'health_access_dialog');
   await allowHealthAccess(page, 'Allow access to your health data?', 'Allow');
 
-  const before = await seededSteps(new Date());
+  const before = await seededSteps(await pageNow(page));
   await deliverPush(page, { title: 'Your day in numbers', extras: { page: '/health' } });
   await page.getByTestId('health-view').waitFor({ timeout: 10000 });
   // It asks for kinds the Health tab did not (blood glucose, nutrition…), so the prompt comes again.
   await allowHealthAccess(page, 'Allow access to your health data?', 'Allow');
-  const after = await seededSteps(new Date());
+  const after = await seededSteps(await pageNow(page));
 
   const stepsRow = page.getByTestId('health-row-steps');
   await stepsRow.getByText(/^\d+ steps$/).waitFor();
@@ -71,7 +80,7 @@ test("a push naming /health opens the older health screen with today's steps fro
   );
   await page.getByText('Health Integration').waitFor();
   await page.getByTestId('health-row-weight').getByText('0.0 kg').waitFor();
-  const now = new Date();
+  const now = await pageNow(page);
   const weekday = now.toLocaleDateString('en-GB', { weekday: 'long', timeZone: 'UTC' });
   expect(await page.getByTestId('health-date').textContent()).toMatch(new RegExp(`^${weekday} ${now.getUTCDate()} `));
   await page.waitForTimeout(500);
@@ -80,7 +89,7 @@ test("a push naming /health opens the older health screen with today's steps fro
 });
 
 test('the access prompt speaks the app language, and a refusal leaves the rows at zero', async () => {
-  const { page, errors } = await signedInPhone(stack, { language: 'zh' });
+  const { page, errors } = await signedInPhone(stack, { language: 'zh' }, { at: AT });
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
   await closeAnnouncement(page);
   const dialog = page.getByTestId('app-dialog').filter({ hasText: '允许访问你的健康数据吗？' });

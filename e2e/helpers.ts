@@ -97,8 +97,15 @@ export function sessionEntries(token: string, user: Record<string, unknown>, pre
   return entries;
 }
 
-/** Signs the demo account in at the stand-in and opens a phone that already holds that session. */
-export async function signedInPhone(stack: Stack, prefs: Record<string, unknown> = {}): Promise<PhonePage & { token: string }> {
+/**
+ * Signs the demo account in at the stand-in and opens a phone that already holds that session.
+ * With `at`, the page's clock starts at that instant before the app loads and then runs on.
+ */
+export async function signedInPhone(
+  stack: Stack,
+  prefs: Record<string, unknown> = {},
+  { at }: { at?: Date } = {},
+): Promise<PhonePage & { token: string }> {
   const s = stack.api.ctx.settings;
   const reply = await fetch(`${stack.api.baseUrl}/login`, {
     method: 'POST',
@@ -108,7 +115,10 @@ export async function signedInPhone(stack: Stack, prefs: Record<string, unknown>
   const body = (await reply.json()) as { code: number; data?: { token: string; user: Record<string, unknown> } };
   if (body.code !== 200 || !body.data) throw new Error(`demo log-in failed: ${JSON.stringify(body)}`);
   const { token, user } = body.data;
-  const phone = await openPhone(stack, (page) => seedStorage(page, sessionEntries(token, user, prefs)));
+  const phone = await openPhone(stack, async (page) => {
+    if (at) await page.clock.install({ time: at });
+    await seedStorage(page, sessionEntries(token, user, prefs));
+  });
   return { ...phone, token };
 }
 

@@ -33,14 +33,38 @@ export function findChromium() {
   return onPath('chromium') ?? onPath('chromium-browser') ?? (existsSync('/usr/bin/chromium') ? '/usr/bin/chromium' : null);
 }
 
+/** Another install beside this one holds the package manager's lock: wait for it (10 minutes) rather than give up. */
+const APT_LOCK_WAIT = ['-o', 'DPkg::Lock::Timeout=600'];
+const APT_LOCK_WAIT_MS = 600_000;
+
+/**
+ * `apt-get update`. Its lists lock is not always covered by that timeout, so a refusal for a
+ * held lock is tried again every 5 s within the same 10 minutes; any other failure is left to
+ * the install to report.
+ */
+function aptUpdate() {
+  const end = Date.now() + APT_LOCK_WAIT_MS;
+  for (;;) {
+    const r = spawnSync('apt-get', [...APT_LOCK_WAIT, 'update', '-qq'], {
+      cwd: root,
+      stdio: ['ignore', 'inherit', 'pipe'],
+      encoding: 'utf8',
+    });
+    process.stderr.write(r.stderr ?? '');
+    if (r.status === 0 || !/Could not get lock|Unable to lock/i.test(r.stderr ?? '') || Date.now() > end) return;
+    console.log('Waiting for another package install to finish…');
+    spawnSync('sleep', ['5']);
+  }
+}
+
 /** Finds Chromium, installing Debian's package when running as root. Never downloads a browser otherwise. */
 export function ensureChromium() {
   let found = findChromium();
   if (found) return found;
   if (process.getuid?.() === 0) {
     console.log('Installing Chromium from Debian packages (apt-get)…');
-    run('apt-get', ['update', '-qq']);
-    run('apt-get', ['install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
+    aptUpdate();
+    run('apt-get', [...APT_LOCK_WAIT, 'install', '-y', '-qq', 'chromium'], { env: { DEBIAN_FRONTEND: 'noninteractive' } });
     found = findChromium();
   }
   if (!found) {
