@@ -12,6 +12,11 @@ module.exports = defineConfig([
     rules: { 'import/no-named-as-default-member': 'off' },
   },
   {
+    // The app's modules form layers; a cycle between them is a start-up order waiting to break.
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+  },
+  {
     // The stand-in, the scripts and the browser tests run in Node, not in the app bundle.
     files: ['devserver/**', 'scripts/**', 'e2e/**', '*.config.js', 'jest.setup.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

@@ -1,12 +1,12 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ScreenBar } from '../profile/screen_bar';
+import { AllergenPanel } from '../components/allergens/allergen_panel';
+import { allergenPanelTexts, isEnglishPanel } from '../components/allergens/allergen_selection';
+import { ScreenBar } from '../components/screen_bar';
 import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
 import { updateAccount } from '../service/api/userService';
-import { allergenPanelTexts, isEnglishPanel } from '../starter/allergens/allergen_selection';
-import { AllergenPanel } from '../starter/allergens/allergen_panel';
 import { colors } from '../theme/colors';
 import { loadStoredAllergens } from './stored_allergens';
 

@@ -1,4 +1,4 @@
-import { loadSelection, type AllergenSelection } from '../starter/allergens/allergen_selection';
+import { loadSelection, type AllergenSelection } from '../components/allergens/allergen_selection';
 import { predefinedAllergens } from '../utils/allergen_data';
 
 /**

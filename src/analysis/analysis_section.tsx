@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { BottomSheet } from '../components/bottom_sheet';
-import { AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
+import { AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { AnalysisColumn, NutritionAverage } from '../models/analysis_result';
 import { AppState } from '../provider/states/appState';
 import { HealthState } from '../provider/states/healthState';

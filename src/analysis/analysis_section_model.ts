@@ -1,4 +1,5 @@
 import type { AnalysisColumn, AnalysisContent, AnalysisResult, NutritionAverage } from '../models/analysis_result';
+import { isMap } from '../models/json_readers';
 import { ChangeNotifier } from '../provider/change_notifier';
 import { debugLog } from '../utils/debug_log';
 import { formatDate } from '../utils/date_utils';
@@ -25,10 +26,6 @@ export interface AnalysisSource {
 /** The pager the section moves when the period type changes. */
 export interface AnalysisPager {
   jumpToPage(page: number): void;
-}
-
-function isMap(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 function mapOf(v: unknown): Record<string, number> {

@@ -5,7 +5,8 @@ import { useTheme } from 'react-native-paper';
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { StackAppBar, type StackNavigation } from '../components/stack_app_bar';
-import { type AppLocalizations, useAppLocalizations } from '../localization/app_localizations';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { secureStore } from '../platform/secure_store';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';

@@ -17,7 +17,7 @@ import {
   orderedBounds,
   valueToY,
 } from '../components/charts';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 
 /** One column: its category label and its value. */

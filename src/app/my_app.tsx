@@ -10,14 +10,18 @@ import { AppDialogHost } from '../components/app_dialog';
 import { ErrorBoundary } from '../components/error_boundary';
 import { OverlayHost } from '../components/global_loading';
 import { ToastHost } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { launchScreen } from '../platform/launch_screen';
 import { Store } from '../provider/store/store';
 import { paperTheme } from '../theme/paper_theme';
 import { navigatorKey, type RootParamList } from '../utils/global';
+import { installAppHooks } from './app_hooks';
 import { linking } from './linking';
 import { ROUTE_NAMES, type RouteName } from './route_names';
-import { ROUTE_SCREENS, type ScreenProps } from './routes';
+import type { ScreenProps } from './route_args';
+import { ROUTE_SCREENS } from './routes';
+
+installAppHooks();
 
 const Stack = createNativeStackNavigator<RootParamList>();
 

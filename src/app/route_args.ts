@@ -1,3 +1,10 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import type { RootParamList } from '../utils/global';
+
+/** What the route table hands each screen. */
+export type ScreenProps = NativeStackScreenProps<RootParamList, string>;
+
 /** How the route table reads the arguments of the two routes it passes on itself. */
 
 export interface UserIndexArgs {

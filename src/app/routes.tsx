@@ -1,14 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 
 import { lazyComponent, type ComponentLoader } from '../components/lazy_component';
 import { MainNavigation } from '../main_navigation/main_navigation';
 import { SplashView } from '../splash/splash_view';
-import type { RootParamList } from '../utils/global';
 import { WelcomeView } from '../welcome/welcome_view';
+import type { ScreenProps } from './route_args';
 import type { RouteName } from './route_names';
-
-export type ScreenProps = NativeStackScreenProps<RootParamList, string>;
 
 /** A screen that takes no route argument. */
 const bare = (Screen: React.ComponentType): React.ComponentType<ScreenProps> =>

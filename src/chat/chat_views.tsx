@@ -17,7 +17,7 @@ import {
 import Svg, { Circle, Defs, LinearGradient, Stop } from 'react-native-svg';
 
 import { LoadingDots } from '../components/loading_dots';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { ChatMarkdown } from './chat_markdown';
 import type { ChatMessage } from './chat_message';

@@ -15,7 +15,8 @@ import {
 } from 'react-native';
 
 import { AppDialog } from '../components/app_dialog';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { TrendState } from '../provider/states/trendState';
 import { useListen, useRead } from '../provider/store/store';

@@ -2,26 +2,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { FeedPost } from '../models/feed_post';
 import { getData } from '../service/api/dataService';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
+import { navigateToWorldTab } from '../main_navigation/main_navigation_key';
 import { NetImage, imageStoreUrl } from './net_image';
 import { pageOf } from './paged_list';
 
 const GRID_SIDE = 4;
 
-/**
- * Switches the main navigation to the World tab. Reached lazily: the main navigation holds the
- * diary home, whose list holds this strip.
- */
-function viewMore(): void {
-  import('../main_navigation/main_navigation')
-    .then(({ MainNavigation }) => MainNavigation.navigateTo())
-    .catch((error: unknown) => debugLog('View More failed: ', error));
-}
 const CELL_GAP = 2;
 
 /**
@@ -84,7 +76,7 @@ function RecommendFeedView() {
             : null}
         </View>
       ) : null}
-      <Pressable onPress={viewMore} style={styles.button} accessibilityRole="button" testID="recommend-view-more">
+      <Pressable onPress={navigateToWorldTab} style={styles.button} accessibilityRole="button" testID="recommend-view-more">
         <Text style={styles.buttonText}>{l10n.explore_more}</Text>
         <MaterialIcons name="arrow-forward-ios" size={12} color={colors.textGrey} style={styles.chevron} />
       </Pressable>

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { ScreenBar } from '../components/screen_bar';
 import { ToastContext, ToastType } from '../components/toast';
-import { ScreenBar } from '../profile/screen_bar';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { deleteAccount, sendVerifyCode } from '../service/api/userService';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { ScreenBar } from '../components/screen_bar';
 import { AppConfig } from '../config';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { ScreenBar } from '../profile/screen_bar';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { UserState } from '../provider/states/userState';
 import { useWatch } from '../provider/store/store';
 import { Tawk } from '../support_chat/tawk';

@@ -2,12 +2,12 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { AccountFormPage, CodeRow, formStyles, GreenButton, Heading, inputField, useTextController } from '../components/account_form';
+import { credentialProblem } from '../components/credential_checks';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastContext, ToastType } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { AccountFormPage, CodeRow, formStyles, GreenButton, Heading, inputField, useTextController } from '../login/account_form';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { forgotpwd, sendVerifyCode } from '../service/api/userService';
-import { credentialProblem } from '../signup/signup_checks';
 import { debugLog } from '../utils/debug_log';
 import type { RootParamList } from '../utils/global';
 

@@ -1,6 +1,6 @@
 import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
+import { groupsOf, gridColumns } from '../utils/grid_groups';
 import { healthScoreColor } from './feed_item';
-import { groupsOf, gridColumns } from './grid_groups';
 import { formatRelativeTime } from './relative_time';
 import { REFRESH_COUNT_KEY, REFRESH_DATE_KEY, localDateTimeText, saveRefreshCount, storedRefreshCount } from './refresh_count';
 

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList, type FlashListRef, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Pressable,
@@ -16,37 +16,22 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { FailureView } from '../components/failure_view';
-import { pageOf, usePagedList } from '../components/paged_list';
+import { ImageGridItem } from '../components/image_grid_item';
 import { RefreshScrollView } from '../components/refresh_scroll_view';
 import { useAppLocalizations } from '../provider/use_app_localizations';
-import { TabVisibleContext } from '../main_navigation/tab_visible';
 import type { FeedPost } from '../models/feed_post';
-import { AnalyticsService } from '../service/analytics_service';
-import { getData } from '../service/api/dataService';
-import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { colors } from '../theme/colors';
-import { debugLog } from '../utils/debug_log';
-import { hasLocalStorage, localStorage } from '../utils/global';
 import { EndRow } from './end_row';
 import { FeedItem } from './feed_item';
-import { groupsOf } from './grid_groups';
-import { ImageGridItem } from './image_grid_item';
-import { GalleryViewMode, VIEW_MODE_KEY, saveRefreshCount, storedRefreshCount, storedViewMode } from './refresh_count';
+import { GalleryViewMode } from './refresh_count';
+import { postKey, useFeedScroll, useGalleryFeed } from './use_gallery_feed';
 
 /** The next page is asked for this far (px) before the end of the feed. */
 export const FEED_LOAD_THRESHOLD = 600;
-const BACK_TO_TOP_OFFSET = 300;
-const HEADER_TOGGLE_DISTANCE = 15;
+
 const HEADER_HEIGHT = 60;
-const GLIDE_DISTANCE = 900;
 /** Room under the last row for the bottom bar and its raised add button. */
 const LIST_END_SPACE = 110;
-
-/** A post's identity in the list: its "id", else none (such a post is never taken for another). */
-function postKey(post: FeedPost): string | null {
-  const id = post.id;
-  return typeof id === 'string' || typeof id === 'number' ? String(id) : null;
-}
 
 interface HeaderProps {
   search: string;
@@ -139,135 +124,53 @@ export function PostLoadingPlaceholder() {
   );
 }
 
-function readViewMode(): GalleryViewMode {
-  if (!hasLocalStorage()) return GalleryViewMode.feed;
-  try {
-    return storedViewMode(localStorage) ?? GalleryViewMode.feed;
-  } catch (error) {
-    debugLog('Error loading saved view mode: ', error);
-    return GalleryViewMode.feed;
-  }
-}
-
-function readRefreshCount(): number {
-  if (!hasLocalStorage()) return 0;
-  try {
-    const now = new Date();
-    const { count, save } = storedRefreshCount(localStorage, now);
-    if (save) saveRefreshCount(localStorage, count, now).catch((error: unknown) => debugLog('Error saving refresh count: ', error));
-    return count;
-  } catch (error) {
-    debugLog('Error loading refresh count: ', error);
-    return 0;
-  }
-}
-
 /**
  * The World tab (and "/gallery"): other users' public meals as cards or as a picture grid,
  * searched by food, paged as the list scrolls. The tab stays mounted, so its posts and
  * scroll position survive tab switches.
  */
 export function GalleryView() {
-  const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
   const inputRef = useRef<TextInput | null>(null);
-  const listRef = useRef<FlashListRef<FeedPost> | FlashListRef<FeedPost[]> | null>(null);
-  const [search, setSearch] = useState('');
-  const [appliedSearch, setAppliedSearch] = useState('');
-  const food = useRef('');
-  const [viewMode, setViewMode] = useState<GalleryViewMode>(readViewMode);
-  const refreshCount = useRef<number | null>(null);
-  if (refreshCount.current === null) refreshCount.current = readRefreshCount();
-  const [headerVisible, setHeaderVisible] = useState(true);
-  const [backToTop, setBackToTop] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const lastOffset = useRef(0);
-
-  const feed = usePagedList<FeedPost>({
-    threshold: FEED_LOAD_THRESHOLD,
-    keyOf: postKey,
-    errorLine: 'Loading data failed: ',
-    // Only the first, unfiltered load may take the page fetched at sign-in.
-    initialPage: () => pageOf<FeedPost>(GalleryPrefetchService.instance.getPrefetchedData()),
-    fetchPage: async (page) =>
-      pageOf<FeedPost>(await getData({ currentPage: page, food: food.current, refreshCount: refreshCount.current ?? 0 })),
-  });
-
-  useEffect(() => {
-    void AnalyticsService.instance.logScreenView('gallery', { screenClass: 'GalleryView' });
-  }, []);
-
-  // Opening the tab again after a load that left it with nothing to show asks again.
-  const tabVisible = useContext(TabVisibleContext);
-  const wasVisible = useRef(tabVisible);
-  useEffect(() => {
-    if (tabVisible && !wasVisible.current && feed.list.state.failed) void feed.restart();
-    wasVisible.current = tabVisible;
-  }, [tabVisible, feed]);
-
   const unfocus = () => inputRef.current?.blur();
+  const gallery = useGalleryFeed(FEED_LOAD_THRESHOLD, unfocus);
+  const { listRef, headerVisible, backToTop, onScroll, scrollToTop } = useFeedScroll(gallery.feed, unfocus);
 
-  // Reads no render state: the list may hold on to an older copy of this handler.
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    unfocus();
-    feed.onScroll(e);
-    const offset = e.nativeEvent.contentOffset.y;
-    const last = lastOffset.current;
-    setBackToTop(offset > BACK_TO_TOP_OFFSET);
-    // Against the previous event's offset, not a running total.
-    setHeaderVisible((visible) => {
-      if (offset <= 0) return true;
-      if (visible && offset > last + HEADER_TOGGLE_DISTANCE) return false;
-      if (!visible && offset < last - HEADER_TOGGLE_DISTANCE) return true;
-      return visible;
-    });
-    lastOffset.current = offset;
-  };
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="gallery-view">
+      <CustomHeader
+        search={gallery.search}
+        onChangeSearch={gallery.setSearch}
+        appliedSearch={gallery.appliedSearch}
+        inputRef={inputRef}
+        onSearch={gallery.onSearch}
+        onClear={gallery.onClear}
+        visible={headerVisible}
+        viewMode={gallery.viewMode}
+        onViewModeChanged={gallery.onViewModeChanged}
+      />
+      {/* A touch anywhere in the list leaves the search field. */}
+      <View style={styles.fill} onTouchStart={unfocus}>
+        <GalleryContent gallery={gallery} listRef={listRef} onScroll={onScroll} />
+      </View>
+      {backToTop ? (
+        <Pressable onPress={scrollToTop} style={styles.backToTop} accessibilityRole="button" testID="gallery-back-to-top">
+          <MaterialIcons name="arrow-upward" size={20} color={colors.white} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
 
-  const onRefresh = async () => {
-    unfocus();
-    refreshCount.current = (refreshCount.current ?? 0) + 1;
-    setRefreshing(true);
-    try {
-      if (hasLocalStorage()) {
-        await saveRefreshCount(localStorage, refreshCount.current, new Date()).catch((error: unknown) =>
-          debugLog('Error saving refresh count: ', error),
-        );
-      }
-      await feed.restart();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+interface ContentProps {
+  gallery: ReturnType<typeof useGalleryFeed>;
+  listRef: ReturnType<typeof useFeedScroll>['listRef'];
+  onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
+}
 
-  const onSearch = (text: string) => {
-    food.current = text;
-    setAppliedSearch(text);
-    void feed.restart();
-  };
-
-  const onClear = () => {
-    setSearch('');
-    onSearch('');
-  };
-
-  const onViewModeChanged = (mode: GalleryViewMode) => {
-    setViewMode(mode);
-    if (!hasLocalStorage()) return;
-    localStorage.setInt(VIEW_MODE_KEY, mode).catch((error: unknown) => debugLog('Error saving view mode: ', error));
-  };
-
-  // From far down the list the glide starts a screen above the top: a long animated scroll is
-  // cut short when cards far above are laid out anew on the way.
-  const scrollToTop = () => {
-    const list = listRef.current;
-    if (!list) return;
-    if (lastOffset.current > GLIDE_DISTANCE) list.scrollToOffset({ offset: GLIDE_DISTANCE, animated: false });
-    list.scrollToOffset({ offset: 0, animated: true });
-  };
-
-  const groups = useMemo(() => (viewMode === GalleryViewMode.grid ? groupsOf(feed.items) : []), [viewMode, feed.items]);
-
+/** The posts as cards or as grid rows; without posts, the failure view, the skeleton or the empty state. */
+function GalleryContent({ gallery, listRef, onScroll }: ContentProps) {
+  const { feed, groups, viewMode, refreshing, onRefresh } = gallery;
   const renderPost = useCallback(({ item }: ListRenderItemInfo<FeedPost>) => <FeedItem post={item} />, []);
   const renderGroup = useCallback(
     ({ item, index }: ListRenderItemInfo<FeedPost[]>) => <ImageGridItem group={item} isEvenRow={index % 2 === 0} />,
@@ -298,9 +201,8 @@ export function GalleryView() {
     ListFooterComponent: footer,
   };
 
-  let content: React.ReactNode;
   if (feed.items.length > 0 && viewMode === GalleryViewMode.feed) {
-    content = (
+    return (
       <FlashList
         ref={listRef as React.RefObject<FlashListRef<FeedPost>>}
         data={feed.items as FeedPost[]}
@@ -311,8 +213,9 @@ export function GalleryView() {
         {...listProps}
       />
     );
-  } else if (feed.items.length > 0) {
-    content = (
+  }
+  if (feed.items.length > 0) {
+    return (
       <FlashList
         ref={listRef as React.RefObject<FlashListRef<FeedPost[]>>}
         data={groups}
@@ -322,10 +225,11 @@ export function GalleryView() {
         {...listProps}
       />
     );
-  } else if (feed.failed && !feed.loading) {
+  }
+  if (feed.failed && !feed.loading) {
     // A page that could not be read: the failure view, which a pull (in the browser too) or Retry
     // asks again.
-    content = (
+    return (
       <RefreshScrollView
         onRefresh={onRefresh}
         contentContainerStyle={styles.emptyContent}
@@ -335,52 +239,33 @@ export function GalleryView() {
         <FailureView onRetry={() => void feed.restart()} testID="load-failure" />
       </RefreshScrollView>
     );
-  } else {
-    // The skeleton while the first page loads, else the empty state; both can be pulled.
-    content = (
-      <ScrollView
-        contentContainerStyle={styles.emptyContent}
-        refreshControl={refreshControl}
-        alwaysBounceVertical
-        testID="gallery-empty-scroll"
-      >
-        {feed.loading || !feed.settled ? (
-          <>
-            <PostLoadingPlaceholder />
-            <PostLoadingPlaceholder />
-          </>
-        ) : (
-          <View style={styles.empty} testID="gallery-empty">
-            <MaterialIcons name="photo-library" size={48} color={colors.textMuted} />
-            <Text style={styles.emptyText}>{appliedSearch !== '' ? l10n.no_search_results : l10n.empty_diary_1}</Text>
-          </View>
-        )}
-      </ScrollView>
-    );
   }
-
+  // The skeleton while the first page loads, else the empty state; both can be pulled.
   return (
-    <View style={[styles.page, { paddingTop: insets.top }]} testID="gallery-view">
-      <CustomHeader
-        search={search}
-        onChangeSearch={setSearch}
-        appliedSearch={appliedSearch}
-        inputRef={inputRef}
-        onSearch={onSearch}
-        onClear={onClear}
-        visible={headerVisible}
-        viewMode={viewMode}
-        onViewModeChanged={onViewModeChanged}
-      />
-      {/* A touch anywhere in the list leaves the search field. */}
-      <View style={styles.fill} onTouchStart={unfocus}>
-        {content}
-      </View>
-      {backToTop ? (
-        <Pressable onPress={scrollToTop} style={styles.backToTop} accessibilityRole="button" testID="gallery-back-to-top">
-          <MaterialIcons name="arrow-upward" size={20} color={colors.white} />
-        </Pressable>
-      ) : null}
+    <ScrollView
+      contentContainerStyle={styles.emptyContent}
+      refreshControl={refreshControl}
+      alwaysBounceVertical
+      testID="gallery-empty-scroll"
+    >
+      {feed.loading || !feed.settled ? (
+        <>
+          <PostLoadingPlaceholder />
+          <PostLoadingPlaceholder />
+        </>
+      ) : (
+        <EmptyFeed searched={gallery.appliedSearch !== ''} />
+      )}
+    </ScrollView>
+  );
+}
+
+function EmptyFeed({ searched }: { searched: boolean }) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.empty} testID="gallery-empty">
+      <MaterialIcons name="photo-library" size={48} color={colors.textMuted} />
+      <Text style={styles.emptyText}>{searched ? l10n.no_search_results : l10n.empty_diary_1}</Text>
     </View>
   );
 }

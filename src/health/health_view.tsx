@@ -8,6 +8,7 @@ import { NetImage } from '../components/net_image';
 import { AppConfig } from '../config';
 import { healthStore, numericValue, removeDuplicates, type HealthDataPoint, type HealthDataType } from '../platform/health_store';
 import { colors } from '../theme/colors';
+import { localMidnight } from '../utils/date_utils';
 import { debugLog } from '../utils/debug_log';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
 
@@ -122,7 +123,7 @@ async function getHealth(): Promise<HealthValues> {
     types.map(() => 'READ'),
   );
   const now = new Date();
-  const midnight = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const midnight = localMidnight(now);
   const points = await client.getHealthDataFromTypes({ types, startTime: midnight, endTime: now });
   return sumHealthPoints(removeDuplicates(points));
 }

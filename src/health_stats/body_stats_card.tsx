@@ -8,7 +8,7 @@ import { InputDialog } from '../components/input_dialog';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { useSnackBar } from '../components/snack_bar';
 import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useWatch } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';

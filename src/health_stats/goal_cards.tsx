@@ -6,11 +6,12 @@ import { InputDialog } from '../components/input_dialog';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { useSnackBar } from '../components/snack_bar';
 import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthState } from '../provider/states/healthState';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';
+import { localMidnight } from '../utils/date_utils';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
 import { cardText, GradientBadge, ProgressBar, useCardData, useCardSave, useCountUp } from './card_parts';
 import {
@@ -180,7 +181,7 @@ export function StandingCard({ day }: { day: Date }) {
   const [run, setRun] = useState(0);
   const { loading } = useCardData(
     day,
-    (d) => health.getStandingHours(new Date(d.getFullYear(), d.getMonth(), d.getDate())),
+    (d) => health.getStandingHours(localMidnight(d)),
     (h) => {
       setHours(Math.trunc(h));
       setRun((r) => r + 1);

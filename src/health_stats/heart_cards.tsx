@@ -8,7 +8,7 @@ import Svg, { Path } from 'react-native-svg';
 import { areaPath, linePath, orderedBounds, type PlotRect } from '../components/charts';
 import { LoadingOverlay } from '../components/loading_overlay';
 import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { useRead } from '../provider/store/store';
 import { healthColors } from '../theme/health_colors';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { LoadingOverlay } from '../components/loading_overlay';
 import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { AppState } from '../provider/states/appState';
 import { HealthState } from '../provider/states/healthState';
 import { HealthStatsState } from '../provider/states/healthStatsState';

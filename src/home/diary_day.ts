@@ -127,9 +127,3 @@ export function dayInterval(value: DayTime): { start: Date; end: Date } {
   const next = new Date(f.year, f.month - 1, f.day + 1);
   return { start, end: new Date(next.getTime() - 1000) };
 }
-
-/** How long until the next local midnight, so a screen left open can notice the new day. */
-export function msUntilNextMidnight(now: Date = new Date()): number {
-  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
-  return Math.max(1, next.getTime() - now.getTime());
-}

@@ -1,36 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { NavigationContext } from '@react-navigation/native';
-import React, { useCallback, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
+import React, { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { lazyComponent } from '../components/lazy_component';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { AppState } from '../provider/states/appState';
-import { DiaryState } from '../provider/states/diaryState';
-import { HealthState } from '../provider/states/healthState';
-import { UserState } from '../provider/states/userState';
-import { Store, useRead, useWatch } from '../provider/store/store';
-import { getDailyMeals, getDailySummary } from '../service/api/userService';
-import { NotificationService } from '../service/notification_service';
+import type { AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
-import { debugLog } from '../utils/debug_log';
-import { getIt } from '../utils/global';
 import { appNavigator } from '../utils/navigation';
 import { sp, sr } from '../utils/screen_util';
 import { CalorieDashboard } from './calorie_dashboard';
-import { dashboardFigures } from './dashboard_figures';
-import {
-  dateLabel,
-  dayInterval,
-  dayKey,
-  dayTimeText,
-  localNow,
-  msUntilNextMidnight,
-  parseDayTime,
-  stepDay,
-  type DayTime,
-} from './diary_day';
+import { dateLabel } from './diary_day';
+import { useTopSection } from './use_top_section';
 
 // The month calendar (and its calendar library) loads when it is first opened.
 const CalendarSheet = lazyComponent(() => import('./month_calendar').then((m) => m.CalendarSheet), 'CalendarSheet', null);
@@ -50,22 +31,6 @@ function useAnimatedColor(color: string, ms: number) {
     return () => animation.stop();
   }, [pair, ms, progress]);
   return progress.interpolate({ inputRange: [0, 1], outputRange: pair });
-}
-
-/** Re-renders at each local midnight, so a screen left open notices that "today" has moved on. */
-function useMidnightTick(): void {
-  const [, setTick] = useState(0);
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout>;
-    const schedule = () => {
-      timer = setTimeout(() => {
-        setTick((t) => t + 1);
-        schedule();
-      }, msUntilNextMidnight());
-    };
-    schedule();
-    return () => clearTimeout(timer);
-  }, []);
 }
 
 function CircleButton({
@@ -97,204 +62,87 @@ function CircleButton({
 export function TopSection({ children }: { children?: ReactNode }) {
   const l10n = useAppLocalizations();
   const insets = useSafeAreaInsets();
-  const navigation = useContext(NavigationContext);
-  const diary = useWatch(DiaryState);
-  const user = useWatch(UserState);
-  const app = useWatch(AppState);
-  const health = useRead(HealthState);
-  const [selectedDate, setSelectedDate] = useState<DayTime>(localNow);
-  const [burnedCals, setBurnedCals] = useState(0);
+  const top = useTopSection();
   const [calendarOpen, setCalendarOpen] = useState(false);
   // Mounted from its first opening on, so its closing slide still plays.
   const [calendarUsed, setCalendarUsed] = useState(false);
   if (calendarOpen && !calendarUsed) setCalendarUsed(true);
-  const selected = useRef(selectedDate);
-  const mounted = useRef(false);
-  const awaitingNotificationClose = useRef(false);
-  useMidnightTick();
-
-  const getBurnedCals = useCallback(
-    async (day: DayTime) => {
-      setBurnedCals(0);
-      try {
-        const { start, end } = dayInterval(day);
-        const burned = await health.getActiveEnergyBurned(start, end);
-        if (!mounted.current) return;
-        setBurnedCals(Math.trunc(burned));
-      } catch (error) {
-        debugLog('获取消耗卡路里失败: ', error);
-      }
-    },
-    [health],
-  );
-
-  const onDateChange = useCallback(
-    (day: DayTime) => {
-      selected.current = day;
-      setSelectedDate(day);
-      void getBurnedCals(day);
-      const text = dayTimeText(day);
-      // Neither is awaited: a reply is applied only while its day is still the diary day.
-      void getDailyMeals({ date: text });
-      void getDailySummary({ date: text });
-      Store.read(DiaryState).diaryDate = text;
-    },
-    [getBurnedCals],
-  );
-
-  const checkUnreadNotifications = useCallback(async () => {
-    if (!mounted.current) return;
-    try {
-      const count = await getIt.get(NotificationService).getUnreadCount();
-      if (mounted.current) app.updateUnreadNotificationCount(count);
-    } catch (error) {
-      debugLog('检查未读通知失败: ', error);
-    }
-  }, [app]);
-
-  useEffect(() => {
-    mounted.current = true;
-    void checkUnreadNotifications();
-    // The first day change, after the header's first frame.
-    const frame = requestAnimationFrame(() => onDateChange(localNow()));
-    return () => {
-      mounted.current = false;
-      cancelAnimationFrame(frame);
-    };
-    // Once, when the header is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A new goal or weight also means the burned value is read again.
-  useEffect(() => {
-    const reread = () => void getBurnedCals(selected.current);
-    user.addListener(reread);
-    return () => user.removeListener(reread);
-  }, [user, getBurnedCals]);
-
-  // The notification screen is closed when the home comes back to the front after it.
-  useEffect(() => {
-    if (!navigation) return;
-    return navigation.addListener('focus', () => {
-      if (!awaitingNotificationClose.current) return;
-      awaitingNotificationClose.current = false;
-      void checkUnreadNotifications();
-    });
-  }, [navigation, checkUnreadNotifications]);
-
-  // A meal may be corrected, moved or deleted on its screen: once one was open above the home,
-  // the diary day is read again when the home is back in front.
-  useEffect(() => {
-    if (!navigation) return;
-    let mealOpened = false;
-    const offState = navigation.addListener('state', (e) => {
-      const routes = (e.data as { state?: { routes?: readonly { name: string }[] } }).state?.routes ?? [];
-      if (routes.some((r) => r.name === '/meal')) mealOpened = true;
-    });
-    const offFocus = navigation.addListener('focus', () => {
-      if (!mealOpened) return;
-      mealOpened = false;
-      const date = Store.read(DiaryState).diaryDate;
-      void getDailyMeals({ date, showLoading: false });
-      void getDailySummary({ date, showLoading: false });
-    });
-    return () => {
-      offState();
-      offFocus();
-    };
-  }, [navigation]);
-
-  // "Today" is the device's date at this render, not at the last day change.
-  const diaryDay = parseDayTime(diary.diaryDate);
-  const todayKey = dayKey(localNow());
-  const isToday = diaryDay !== null && dayKey(diaryDay) === todayKey;
-  const atOrAfterToday = diaryDay !== null && dayKey(diaryDay) >= todayKey;
-
-  const figures = dashboardFigures({ dailyGoal: user.dailyGoal, summary: diary.summary, burnedCals, weight: user.userInfo.weight });
-  const background = useAnimatedColor(figures.background, BACKGROUND_MS);
-
-  const previousDay = () => onDateChange(stepDay(selected.current, -1));
-  const nextDay = () => {
-    const shown = parseDayTime(diary.diaryDate);
-    if (shown && dayKey(shown) >= dayKey(localNow())) return;
-    onDateChange(stepDay(selected.current, 1));
-  };
+  const background = useAnimatedColor(top.figures.background, BACKGROUND_MS);
   const closeCalendar = useCallback(() => setCalendarOpen(false), []);
-  const backToToday = () => onDateChange(localNow());
-  const openNotifications = () => {
-    awaitingNotificationClose.current = true;
-    appNavigator().pushNamed('/notification');
-  };
 
   return (
     <Animated.View style={[styles.page, { backgroundColor: background }]} testID="home-header">
       <View style={{ paddingTop: insets.top + sr(8) }}>
-        <View style={styles.row}>
-          <CircleButton
-            icon="sticky-note-2"
-            label={l10n.my_meals}
-            onPress={() => appNavigator().pushNamed('/meallist')}
-            testID="home-my-meals"
-          />
-          <View style={styles.gap} />
-          {isToday ? (
-            <View style={styles.circleSlot} />
-          ) : (
-            <CircleButton icon="restore" label="Back to today" onPress={backToToday} testID="home-back-to-today" />
-          )}
-          <View style={styles.flex} />
-          <View style={styles.pill}>
-            <Pressable
-              onPress={previousDay}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Previous day"
-              testID="home-previous-day"
-            >
-              <MaterialIcons name="chevron-left" size={sr(24)} color={colors.text} />
-            </Pressable>
-            <Pressable
-              onPress={() => setCalendarOpen(true)}
-              accessibilityRole="button"
-              accessibilityLabel="Open calendar"
-              testID="home-date-label"
-            >
-              <Text style={styles.dateText} numberOfLines={1}>
-                {dateLabel(diary.diaryDate)}
-              </Text>
-            </Pressable>
-            <Pressable
-              onPress={nextDay}
-              hitSlop={8}
-              accessibilityRole="button"
-              accessibilityLabel="Next day"
-              accessibilityState={{ disabled: atOrAfterToday }}
-              testID="home-next-day"
-            >
-              <MaterialIcons name="chevron-right" size={sr(24)} color={atOrAfterToday ? colors.iconFaint : colors.text} />
-            </Pressable>
-          </View>
-          <View style={styles.flex} />
-          <CircleButton icon="notifications-none" label={l10n.notifications} onPress={openNotifications} testID="home-bell">
-            {app.unreadNotificationCount > 0 ? <View style={styles.dot} testID="home-bell-dot" /> : null}
-          </CircleButton>
-          <View style={styles.gap} />
-          <CircleButton
-            icon="person-outline"
-            label={l10n.profile}
-            onPress={() => appNavigator().pushNamed('/profile')}
-            testID="home-profile"
-          />
-        </View>
+        <DayBar top={top} l10n={l10n} onOpenCalendar={() => setCalendarOpen(true)} />
         <View style={styles.dashboard}>
-          <CalorieDashboard figures={figures} summary={diary.summary} burnedCals={burnedCals} l10n={l10n} />
+          <CalorieDashboard figures={top.figures} summary={top.summary} burnedCals={top.burnedCals} l10n={l10n} />
         </View>
       </View>
       {children}
       {calendarUsed ? (
-        <CalendarSheet visible={calendarOpen} initialDate={selectedDate} onDateSelected={onDateChange} onClose={closeCalendar} />
+        <CalendarSheet visible={calendarOpen} initialDate={top.selectedDate} onDateSelected={top.onDateChange} onClose={closeCalendar} />
       ) : null}
     </Animated.View>
+  );
+}
+
+interface DayBarProps {
+  top: ReturnType<typeof useTopSection>;
+  l10n: AppLocalizations;
+  onOpenCalendar: () => void;
+}
+
+/** The row over the dashboard: My Meals, back to today, the day pill, notifications and the profile. */
+function DayBar({ top, l10n, onOpenCalendar }: DayBarProps) {
+  const { atOrAfterToday } = top;
+  return (
+    <View style={styles.row}>
+      <CircleButton
+        icon="sticky-note-2"
+        label={l10n.my_meals}
+        onPress={() => appNavigator().pushNamed('/meallist')}
+        testID="home-my-meals"
+      />
+      <View style={styles.gap} />
+      {top.isToday ? (
+        <View style={styles.circleSlot} />
+      ) : (
+        <CircleButton icon="restore" label="Back to today" onPress={top.backToToday} testID="home-back-to-today" />
+      )}
+      <View style={styles.flex} />
+      <View style={styles.pill}>
+        <Pressable
+          onPress={top.previousDay}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Previous day"
+          testID="home-previous-day"
+        >
+          <MaterialIcons name="chevron-left" size={sr(24)} color={colors.text} />
+        </Pressable>
+        <Pressable onPress={onOpenCalendar} accessibilityRole="button" accessibilityLabel="Open calendar" testID="home-date-label">
+          <Text style={styles.dateText} numberOfLines={1}>
+            {dateLabel(top.diaryDate)}
+          </Text>
+        </Pressable>
+        <Pressable
+          onPress={top.nextDay}
+          hitSlop={8}
+          accessibilityRole="button"
+          accessibilityLabel="Next day"
+          accessibilityState={{ disabled: atOrAfterToday }}
+          testID="home-next-day"
+        >
+          <MaterialIcons name="chevron-right" size={sr(24)} color={atOrAfterToday ? colors.iconFaint : colors.text} />
+        </Pressable>
+      </View>
+      <View style={styles.flex} />
+      <CircleButton icon="notifications-none" label={l10n.notifications} onPress={top.openNotifications} testID="home-bell">
+        {top.unreadNotificationCount > 0 ? <View style={styles.dot} testID="home-bell-dot" /> : null}
+      </CircleButton>
+      <View style={styles.gap} />
+      <CircleButton icon="person-outline" label={l10n.profile} onPress={() => appNavigator().pushNamed('/profile')} testID="home-profile" />
+    </View>
   );
 }
 

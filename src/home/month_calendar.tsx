@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { BottomSheet } from '../components/bottom_sheet';
 import { MonthCalendarView, type CalendarDay } from '../components/month_calendar_view';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { AppState } from '../provider/states/appState';
 import { useWatch } from '../provider/store/store';
 import type { DayStatus } from '../models/day_status';

@@ -3,9 +3,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { imagePreviewArgs } from '../app/route_args';
+import { ScreenBar } from '../components/screen_bar';
 import { SnackBarScope, useSnackBar } from '../components/snack_bar';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { ScreenBar } from '../profile/screen_bar';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { routeArgument } from '../utils/navigation';

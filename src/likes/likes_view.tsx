@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { getMyCollects, getMyLikes } from '../service/api/userService';
 import { ReactedMealsView } from './reacted_meals_view';
 

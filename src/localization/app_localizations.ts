@@ -1,10 +1,7 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
-
 import { AppLocale } from '../models/app_locale';
-import { AppState } from '../provider/states/appState';
-import { useWatch } from '../provider/store/store';
 import { debugLog } from '../utils/debug_log';
 import { AppLocalizationsEn } from './app_localizations_en';
+import type { AppLocalizations as AppLocalizationsShape } from './app_localizations_shape';
 
 /**
  * The app's string table: one constant text per key in the table's language. The tables are
@@ -16,7 +13,7 @@ import { AppLocalizationsEn } from './app_localizations_en';
  * of a key there. The tables implement the shape rather than extend a base, which keeps the
  * import from here to them one-way at run time.
  */
-export type AppLocalizations = { readonly [K in keyof AppLocalizationsEn]: AppLocalizationsEn[K] };
+export type AppLocalizations = AppLocalizationsShape;
 
 // One name for the shape and its look-up, as callers write `AppLocalizations.of(locale)`.
 // eslint-disable-next-line @typescript-eslint/no-redeclare
@@ -130,24 +127,13 @@ export function lookupAppLocalizations(locale: AppLocale): AppLocalizations {
   return tables.get(tableOf(locale)) ?? english;
 }
 
-function subscribeTables(listener: () => void): () => void {
+/** Calls `listener` whenever a table is put in place; returns the unsubscribe. */
+export function subscribeAppLocalizations(listener: () => void): () => void {
   tableListeners.add(listener);
   return () => tableListeners.delete(listener);
 }
 
-/** The table of the current UI language; the component re-renders when the language changes. */
-export function useAppLocalizations(): AppLocalizations {
-  const locale = useWatch(AppState).curLocale;
-  // A locale set without waiting for its table shows English until the table is there.
-  const version = useSyncExternalStore(
-    subscribeTables,
-    () => tablesVersion,
-    () => tablesVersion,
-  );
-  useEffect(() => {
-    void loadAppLocalizations(locale);
-  }, [locale]);
-  // AppState also notifies for the unread count; only a new locale (or a loaded table) needs a new table.
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useMemo(() => AppLocalizations.of(locale), [locale, version]);
+/** Grows by one each time a table is put in place, so a reader knows to look up again. */
+export function appLocalizationsVersion(): number {
+  return tablesVersion;
 }

@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_shape';
 
 /** Russian texts. */
 export class AppLocalizationsRu implements AppLocalizations {

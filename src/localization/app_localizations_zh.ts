@@ -1,4 +1,4 @@
-import type { AppLocalizations } from './app_localizations';
+import type { AppLocalizations } from './app_localizations_shape';
 
 /** Simplified Chinese texts; also the fallback of the Traditional Chinese table. */
 export class AppLocalizationsZh implements AppLocalizations {

@@ -7,11 +7,18 @@ import { AppLocalizationsJa } from './app_localizations_ja';
 import type * as Locale from '../models/app_locale';
 import type * as AppStateModule from '../provider/states/appState';
 import type * as StoreModule from '../provider/store/store';
+import type * as HookModule from '../provider/use_app_localizations';
 
 // The test set-up puts every table in place; a fresh copy of the module starts, as the app
 // does, with English alone.
 function freshModules() {
-  let mods!: { l10n: typeof Localizations; locale: typeof Locale; app: typeof AppStateModule; store: typeof StoreModule };
+  let mods!: {
+    l10n: typeof Localizations;
+    locale: typeof Locale;
+    app: typeof AppStateModule;
+    store: typeof StoreModule;
+    hook: typeof HookModule;
+  };
   const sharedReact = React;
   /* eslint-disable @typescript-eslint/no-require-imports -- fresh copies come only through require */
   jest.isolateModules(() => {
@@ -22,6 +29,7 @@ function freshModules() {
       locale: require('../models/app_locale'),
       app: require('../provider/states/appState'),
       store: require('../provider/store/store'),
+      hook: require('../provider/use_app_localizations'),
     };
   });
   /* eslint-enable @typescript-eslint/no-require-imports */
@@ -44,9 +52,9 @@ describe('tables other than English load when first asked for', () => {
   });
 
   it('a screen set to a language whose table is not there yet shows English, then redraws in it', async () => {
-    const { l10n, locale, app, store } = freshModules();
+    const { locale, app, store, hook } = freshModules();
     function Welcome() {
-      return <Text>{l10n.useAppLocalizations().welcome}</Text>;
+      return <Text>{hook.useAppLocalizations().welcome}</Text>;
     }
     await render(store.Store.init(<Welcome />));
     await act(async () => {

@@ -2,14 +2,23 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
 import { Keyboard, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import {
+  AccountFormPage,
+  formStyles,
+  GoogleButton,
+  GreenButton,
+  Heading,
+  inputField,
+  LinkButton,
+  useTextController,
+} from '../components/account_form';
 import { GlobalLoading } from '../components/global_loading';
+import { sign_in_with_google } from '../components/sign_in_with_google';
 import { ToastContext, ToastType } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { login } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
-import { AccountFormPage, formStyles, GoogleButton, GreenButton, Heading, inputField, LinkButton, useTextController } from './account_form';
-import { sign_in_with_google } from './sign_in_with_google';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 

@@ -4,7 +4,7 @@ import { Platform, Pressable } from 'react-native';
 import { CameraImage } from '../components/app_images';
 import { CaptureSheet, type CaptureChoice } from '../home/meal_capture/capture_sheet';
 import { openCamera as captureFromCamera, openGallery as captureFromGallery } from '../home/meal_capture/meal_capture';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 
 /**
  * On iOS a modal on its way out keeps the next modal, and the pickers, from showing, so what

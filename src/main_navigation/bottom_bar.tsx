@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { GalleryIcon, StatisticsIcon } from '../components/app_images';
 import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { AddButtonMain } from './add_button_main';
 

@@ -2,6 +2,7 @@ import { addHours } from 'date-fns';
 import { formatInTimeZone } from 'date-fns-tz';
 
 import { AppConfig } from '../config';
+import { isMap } from '../models/json_readers';
 import type { MealRecord } from '../models/meal_record';
 import { colors, foodAccentColors } from '../theme/colors';
 import { parseServerDateTime } from '../utils/server_date_time';
@@ -96,10 +97,6 @@ function decimal(value: unknown): number {
 
 function whole(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? Math.trunc(value) : 0;
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**

@@ -4,9 +4,9 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Pressable, RefreshControl, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ListBottom } from '../home/meal_list/list_bottom';
+import { ListBottom } from '../components/list_bottom';
 import { ListContentItem } from '../home/meal_list/list_content_item';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { DayGroup } from '../models/day_group';
 import type { MealRecord } from '../models/meal_record';
 import { getMyMeals } from '../service/api/userService';

@@ -1,3 +1,5 @@
+import { localMidnight } from '../utils/date_utils';
+
 /** A reading in a day's series: its start in milliseconds since the epoch and its value. */
 export interface HealthPoint {
   time: number;
@@ -81,5 +83,5 @@ export interface DayStats {
 export type DayBatch<V> = Record<string, V>;
 
 export function dayBatchKey(day: Date): string {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate()).toISOString();
+  return localMidnight(day).toISOString();
 }

@@ -24,6 +24,11 @@ export function asMap(value: unknown): JsonMap | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonMap) : null;
 }
 
+/** Whether the value is an object with string keys (a list is not). */
+export function isMap(value: unknown): value is JsonMap {
+  return asMap(value) !== null;
+}
+
 function field(json: unknown, key: string): unknown {
   const map = asMap(json);
   return map ? map[key] : undefined;

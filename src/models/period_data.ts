@@ -1,8 +1,6 @@
 import { isValid, parseISO } from 'date-fns';
 
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+import { isMap } from './json_readers';
 
 /** A number key: absent counts as 0; anything but a number fails the whole period. */
 function numberOf(json: Record<string, unknown>, key: string): number {

@@ -5,10 +5,10 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../components/avatar';
 import { FailureView } from '../components/failure_view';
+import { ListBottom } from '../components/list_bottom';
 import { NetImage, imageStoreUrl } from '../components/net_image';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { listRefreshControl, pagedScrollProps } from '../components/paged_list_view';
-import { ListBottom } from '../home/meal_list/list_bottom';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { NotificationMessage } from '../models/notification_message';
 import { AppState } from '../provider/states/appState';

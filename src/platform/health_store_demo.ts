@@ -1,5 +1,6 @@
 import { addDays, addMinutes, format } from 'date-fns';
 
+import { localMidnight } from '../utils/date_utils';
 import { random } from '../utils/seeded_random';
 import {
   removeDuplicates,
@@ -271,7 +272,7 @@ export function demoHealthStore(options: DemoHealthStoreOptions = {}): HealthSto
 
   const read = (types: HealthDataType[], from: Date, to: Date): HealthDataPoint[] => {
     const clock = now();
-    const today = new Date(clock.getFullYear(), clock.getMonth(), clock.getDate());
+    const today = localMidnight(clock);
     const firstSeeded = addDays(today, -(SEEDED_DAYS - 1));
     // A night that starts the evening before the window still belongs to it.
     let day = new Date(from.getFullYear(), from.getMonth(), from.getDate() - 1);

@@ -1,38 +1,17 @@
-import { AppDialog } from '../components/app_dialog';
-import { AppLocalizations } from '../localization/app_localizations';
-import { AppLocale } from '../models/app_locale';
-import { AppState } from '../provider/states/appState';
-import { Store } from '../provider/store/store';
-import { device } from './device';
+import type { AccessPrompt } from './health_store_demo';
 
 /**
  * The simulated store's access request. A browser has no system prompt, so the app draws it as
- * one of its own dialogs; it answers true when the user allows.
+ * one of its own dialogs; the dialog lives above the platform layer, so the app root puts it here
+ * at start-up.
  */
+let accessDialog: AccessPrompt | null = null;
+
+export function setAccessDialog(dialog: AccessPrompt | null): void {
+  accessDialog = dialog;
+}
+
+/** Answers true when the user allows; with no dialog in place there is no one to ask, so it refuses. */
 export function dialogPrompt(): Promise<boolean> {
-  // The app draws this prompt, so it speaks the app's language (the device's before the splash has set one).
-  let texts: AppLocalizations;
-  try {
-    texts = AppLocalizations.of(Store.read(AppState).curLocale);
-  } catch {
-    texts = AppLocalizations.of(AppLocale.parse(device.get().localeName()));
-  }
-  return new Promise<boolean>((resolve) => {
-    let answer = false;
-    const handle = AppDialog.show({
-      title: texts.health_access_title,
-      content: texts.health_access_message,
-      actions: [
-        { label: texts.health_access_deny, onPress: (close) => close() },
-        {
-          label: texts.health_access_allow,
-          onPress: (close) => {
-            answer = true;
-            close();
-          },
-        },
-      ],
-    });
-    void handle.closed.then(() => resolve(answer));
-  });
+  return accessDialog ? accessDialog() : Promise.resolve(false);
 }

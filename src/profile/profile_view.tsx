@@ -5,7 +5,9 @@ import React, { useCallback, useEffect, useRef, useState, type ComponentProps } 
 import { AppState as RNAppState, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Avatar } from '../components/avatar';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { ScreenBar } from '../components/screen_bar';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { DiaryState } from '../provider/states/diaryState';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
@@ -13,11 +15,11 @@ import { useRead, useWatch } from '../provider/store/store';
 import { AnalyticsService } from '../service/analytics_service';
 import { getDailySummary, getMineInfo } from '../service/api/userService';
 import { colors } from '../theme/colors';
+import { localMidnight } from '../utils/date_utils';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { formatServerDateTime } from '../utils/server_date_time';
 import { shouldRefresh } from './profile_refresh';
-import { ScreenBar } from './screen_bar';
 
 type IconName =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -53,7 +55,7 @@ function count(value: unknown): number {
 async function getTodayBurnedCalories(health: HealthState): Promise<number> {
   try {
     const now = new Date();
-    const start = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+    const start = localMidnight(now);
     const end = new Date(now.getFullYear(), now.getMonth(), now.getDate(), 23, 59, 59);
     return Math.trunc(await health.getActiveEnergyBurned(start, end));
   } catch (error) {

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppDialog } from '../components/app_dialog';
@@ -67,6 +67,20 @@ it('the weight wheel opens on a value rounded to a tenth: 72.96 confirms as 73.0
   await press('field-weight-pick');
   await press('edit-sheet-weight-confirm');
   expect(shown('weight')).toBe('73.0');
+});
+
+it('a birthday turned on the wheels counts only on Confirm', async () => {
+  await renderSignedIn(<Profile gender="Male" weight={70} />);
+  const pickYear = (year: string) => act(() => fireEvent.press(within(screen.getByTestId('edit-wheel-birthday-year')).getByText(year)));
+  await press('field-birthday-pick');
+  await pickYear('1985');
+  await press('edit-sheet-birthday-cancel');
+  expect(shown('birthday')).toBe('1990-03-01');
+
+  await press('field-birthday-pick');
+  await pickYear('1985');
+  await press('edit-sheet-birthday-confirm');
+  expect(shown('birthday')).toBe('1985-03-01');
 });
 
 it('a failed save keeps the screen and the edits, and says so', async () => {

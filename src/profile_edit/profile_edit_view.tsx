@@ -2,72 +2,21 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { format } from 'date-fns';
 import { Image } from 'expo-image';
-import React, { useEffect, useState, type ComponentProps } from 'react';
+import React, { useState, type ComponentProps } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { showActionSheet } from '../components/action_sheet';
-import type { AppDialogHandle } from '../components/app_dialog';
+import { activityLevelLabels } from '../components/activity_levels';
 import { avatarUrl } from '../components/avatar';
-import { GlobalLoading } from '../components/global_loading';
-import { SnackBarScope, useSnackBar } from '../components/snack_bar';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
-import { HealthDataMap } from '../models/user_record';
-import { imagePicker } from '../platform/image_picker';
-import { ScreenBar } from '../profile/screen_bar';
-import { UserState } from '../provider/states/userState';
-import { useRead } from '../provider/store/store';
-import { updateAccount, uploadImage } from '../service/api/userService';
-import { activityLevelLabels } from '../starter/activity_levels';
-import { ActivitySheet, GenderSheet } from '../starter/body_pickers';
-import { formatBodyNumber } from '../starter/health_data';
+import { ActivitySheet, BODY_NUMBERS, BirthdaySheet, GenderSheet, NumberSheet, type BodyNumberField } from '../components/body_pickers';
+import { ScreenBar } from '../components/screen_bar';
+import { SnackBarScope } from '../components/snack_bar';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
-import { debugLog } from '../utils/debug_log';
-import { appNavigator } from '../utils/navigation';
-import { DateSheet, NumberSheet } from './profile_edit_sheets';
-import {
-  suggestedDailyGoal,
-  validateForCalculation,
-  validateProfileForm,
-  type NumberField,
-  type ProfileForm,
-  type ProfileFormErrors,
-} from './profile_form';
+import { numberWheelSelection } from './profile_form';
+import { useProfileEdit, type ProfileEditState } from './use_profile_edit';
 
-/** The largest picture the avatar needs. */
-const AVATAR_MAX = 500;
-
-type Sheet = 'gender' | 'birthday' | 'activity' | NumberField | null;
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : '';
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-/** The form as `UserState` holds the profile. */
-function loadUserData(user: UserState): { form: ProfileForm; birthday: Date; avatar: string } {
-  const record = user.userInfo;
-  const data = user.healthData;
-  const nickname = text(record.nickname) !== '' ? text(record.nickname) : text(record.username);
-  const goal = record.dailyGoal;
-  return {
-    form: {
-      nickname,
-      gender: data.gender,
-      birthday: format(data.birthday, 'yyyy-MM-dd'),
-      height: formatBodyNumber(data.height),
-      weight: formatBodyNumber(data.weight),
-      targetWeight: formatBodyNumber(data.targetWeight),
-      activityLevel: data.activityLevel,
-      dailyGoal: typeof goal === 'number' && Number.isInteger(goal) ? String(goal) : '',
-    },
-    birthday: data.birthday,
-    avatar: text(record.avatar),
-  };
-}
 
 function genderText(gender: string, l10n: AppLocalizations): string {
   // A gender never chosen shows as not chosen, so the check asks for one.
@@ -144,110 +93,8 @@ function FormField({ label, icon, value, error, suffix, onPick, onChangeText, nu
 
 function Form() {
   const l10n = useAppLocalizations();
-  const user = useRead(UserState);
-  const snackBar = useSnackBar();
-  // Read once: the screen changes only its own copy until Save.
-  const [initial] = useState(() => loadUserData(user));
-  const [form, setForm] = useState<ProfileForm>(initial.form);
-  const [birthday, setBirthday] = useState<Date>(initial.birthday);
-  const [avatarPath, setAvatarPath] = useState(initial.avatar);
-  const [pending, setPending] = useState<string | null>(null);
-  const [errors, setErrors] = useState<ProfileFormErrors>({});
-  const [sheet, setSheet] = useState<Sheet>(null);
-
-  const update = (patch: Partial<ProfileForm>) => setForm((f) => ({ ...f, ...patch }));
-  const close = () => setSheet(null);
-
-  const validate = (check = validateProfileForm): boolean => {
-    const found = check(form, l10n);
-    setErrors(found);
-    return Object.keys(found).length === 0;
-  };
-
-  const pick = async (source: 'camera' | 'gallery') => {
-    try {
-      const options = { maxWidth: AVATAR_MAX, maxHeight: AVATAR_MAX };
-      const picked =
-        source === 'camera' ? await imagePicker.get().pickFromCamera(options) : await imagePicker.get().pickFromGallery(options);
-      if (picked) setPending(picked.uri);
-    } catch (error) {
-      debugLog('Picking the avatar failed: ', error);
-    }
-  };
-
-  // The sheet draws in the app's host, above every screen: leaving the editor takes it along.
-  const [openSheets] = useState(() => new Set<AppDialogHandle>());
-  useEffect(() => () => openSheets.forEach((sheet) => sheet.close()), [openSheets]);
-  const onUploadAvatar = () => {
-    const sheet = showActionSheet({
-      cancelLabel: l10n.cancel,
-      testID: 'avatar-sheet',
-      actions: [
-        { label: l10n.camera, icon: 'photo-camera', testID: 'avatar-camera', onPress: (c) => (c(), void pick('camera')) },
-        { label: l10n.gallery, icon: 'photo-library', testID: 'avatar-gallery', onPress: (c) => (c(), void pick('gallery')) },
-      ],
-    });
-    openSheets.add(sheet);
-    void sheet.closed.then(() => openSheets.delete(sheet));
-  };
-
-  const calculateDailyGoal = async () => {
-    if (!validate(validateForCalculation)) return;
-    GlobalLoading.showProgress('root', '计算中...', { showPercentage: false });
-    try {
-      const goal = suggestedDailyGoal(form, birthday, new Date());
-      await new Promise((resolve) => setTimeout(resolve, 2000));
-      GlobalLoading.hide();
-      update({ dailyGoal: String(goal) });
-    } catch (error) {
-      GlobalLoading.hide();
-      snackBar.show(`计算失败: ${errorText(error)}`);
-    }
-  };
-
-  const onSave = async () => {
-    if (!validate()) return;
-    GlobalLoading.show('root');
-    try {
-      let avatar = avatarPath;
-      if (pending) {
-        const uploaded = await uploadImage(pending);
-        // A failed upload keeps the old picture; the save goes on.
-        if (uploaded) {
-          avatar = uploaded;
-          setAvatarPath(uploaded);
-          setPending(null);
-        }
-      }
-      const healthDataMap = new HealthDataMap({
-        gender: form.gender,
-        birthday,
-        height: Number(form.height),
-        weight: Number(form.weight),
-        targetWeight: Number(form.targetWeight),
-        activityLevel: form.activityLevel,
-      });
-      const res = await updateAccount({
-        healthDataMap,
-        nickname: form.nickname,
-        avatar,
-        dailyGoal: Number.parseInt(form.dailyGoal.trim(), 10),
-      });
-      GlobalLoading.hide();
-      if (res === null || res === undefined) {
-        // Nothing was saved: the edits stay for another try.
-        snackBar.show(l10n.save_failed_try_again);
-        return;
-      }
-      appNavigator().pop();
-    } catch (error) {
-      GlobalLoading.hide();
-      snackBar.show(`保存失败: ${errorText(error)}`);
-    }
-  };
-
-  const shownAvatar = pending ?? (avatarPath === '' ? null : avatarUrl(avatarPath));
-  const numberTitles: Record<NumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
+  const edit = useProfileEdit(l10n);
+  const shownAvatar = edit.pending ?? (edit.avatarPath === '' ? null : avatarUrl(edit.avatarPath));
 
   return (
     <>
@@ -262,7 +109,7 @@ function Form() {
               )}
             </View>
             <Pressable
-              onPress={onUploadAvatar}
+              onPress={edit.onUploadAvatar}
               style={styles.camera}
               accessibilityRole="button"
               accessibilityLabel={l10n.camera}
@@ -272,78 +119,10 @@ function Form() {
             </Pressable>
           </View>
 
-          <FormField
-            label={l10n.nickname}
-            icon="account"
-            value={form.nickname}
-            onChangeText={(nickname) => update({ nickname })}
-            error={errors.nickname}
-            testID="field-nickname"
-          />
-          <FormField
-            label={l10n.gender}
-            icon="account-box-outline"
-            value={genderText(form.gender, l10n)}
-            onPick={() => setSheet('gender')}
-            error={errors.gender}
-            testID="field-gender"
-          />
-          <FormField
-            label={l10n.birthday}
-            icon="calendar"
-            value={form.birthday}
-            onPick={() => setSheet('birthday')}
-            error={errors.birthday}
-            testID="field-birthday"
-          />
-          <FormField
-            label={l10n.height}
-            icon="human-male-height"
-            value={form.height}
-            suffix="CM"
-            onPick={() => setSheet('height')}
-            error={errors.height}
-            testID="field-height"
-          />
-          <FormField
-            label={l10n.weight}
-            icon="scale-bathroom"
-            value={form.weight}
-            suffix="KG"
-            onPick={() => setSheet('weight')}
-            error={errors.weight}
-            testID="field-weight"
-          />
-          <FormField
-            label={l10n.targetWeight}
-            icon="flag-outline"
-            value={form.targetWeight}
-            suffix="KG"
-            onPick={() => setSheet('targetWeight')}
-            error={errors.targetWeight}
-            testID="field-targetWeight"
-          />
-          <FormField
-            label={l10n.activityLevel}
-            icon="dumbbell"
-            value={activityText(form.activityLevel, l10n)}
-            onPick={() => setSheet('activity')}
-            error={errors.activityLevel}
-            testID="field-activityLevel"
-          />
-          <FormField
-            label={l10n.dailyGoal}
-            icon="fire"
-            value={form.dailyGoal}
-            suffix={l10n.kcal}
-            numeric
-            onChangeText={(dailyGoal) => update({ dailyGoal })}
-            error={errors.dailyGoal}
-            testID="field-dailyGoal"
-          />
+          <ProfileFields edit={edit} l10n={l10n} />
 
           <Pressable
-            onPress={() => void calculateDailyGoal()}
+            onPress={() => void edit.calculateDailyGoal()}
             style={[styles.button, styles.calculate]}
             accessibilityRole="button"
             testID="profile-edit-calculate"
@@ -355,7 +134,7 @@ function Form() {
             <Text style={styles.tipText}>{l10n.calculateDailyGoalTip}</Text>
           </View>
           <Pressable
-            onPress={() => void onSave()}
+            onPress={() => void edit.onSave()}
             style={[styles.button, styles.save]}
             accessibilityRole="button"
             testID="profile-edit-save"
@@ -365,6 +144,101 @@ function Form() {
         </Pressable>
       </ScrollView>
 
+      <ProfileSheets edit={edit} l10n={l10n} />
+    </>
+  );
+}
+
+interface PartProps {
+  edit: ProfileEditState;
+  l10n: AppLocalizations;
+}
+
+/** The profile's fields: typed names and goal, picked body data. */
+function ProfileFields({ edit, l10n }: PartProps) {
+  const { form, errors, update, setSheet } = edit;
+  return (
+    <>
+      <FormField
+        label={l10n.nickname}
+        icon="account"
+        value={form.nickname}
+        onChangeText={(nickname) => update({ nickname })}
+        error={errors.nickname}
+        testID="field-nickname"
+      />
+      <FormField
+        label={l10n.gender}
+        icon="account-box-outline"
+        value={genderText(form.gender, l10n)}
+        onPick={() => setSheet('gender')}
+        error={errors.gender}
+        testID="field-gender"
+      />
+      <FormField
+        label={l10n.birthday}
+        icon="calendar"
+        value={form.birthday}
+        onPick={() => setSheet('birthday')}
+        error={errors.birthday}
+        testID="field-birthday"
+      />
+      <FormField
+        label={l10n.height}
+        icon="human-male-height"
+        value={form.height}
+        suffix="CM"
+        onPick={() => setSheet('height')}
+        error={errors.height}
+        testID="field-height"
+      />
+      <FormField
+        label={l10n.weight}
+        icon="scale-bathroom"
+        value={form.weight}
+        suffix="KG"
+        onPick={() => setSheet('weight')}
+        error={errors.weight}
+        testID="field-weight"
+      />
+      <FormField
+        label={l10n.targetWeight}
+        icon="flag-outline"
+        value={form.targetWeight}
+        suffix="KG"
+        onPick={() => setSheet('targetWeight')}
+        error={errors.targetWeight}
+        testID="field-targetWeight"
+      />
+      <FormField
+        label={l10n.activityLevel}
+        icon="dumbbell"
+        value={activityText(form.activityLevel, l10n)}
+        onPick={() => setSheet('activity')}
+        error={errors.activityLevel}
+        testID="field-activityLevel"
+      />
+      <FormField
+        label={l10n.dailyGoal}
+        icon="fire"
+        value={form.dailyGoal}
+        suffix={l10n.kcal}
+        numeric
+        onChangeText={(dailyGoal) => update({ dailyGoal })}
+        error={errors.dailyGoal}
+        testID="field-dailyGoal"
+      />
+    </>
+  );
+}
+
+/** The picker sheet of the field being picked, if any. */
+function ProfileSheets({ edit, l10n }: PartProps) {
+  const { form, update, sheet } = edit;
+  const close = () => edit.setSheet(null);
+  const numberTitles: Record<BodyNumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
+  return (
+    <>
       {sheet === 'gender' ? (
         // No gender, or one not offered, starts at Female.
         <GenderSheet
@@ -388,14 +262,16 @@ function Form() {
         />
       ) : null}
       {sheet === 'birthday' ? (
-        <DateSheet
-          value={form.birthday === '' ? null : birthday}
+        <BirthdaySheet
+          start={form.birthday === '' ? null : edit.birthday}
           l10n={l10n}
           onConfirm={(d) => {
-            setBirthday(d);
+            edit.setBirthday(d);
             update({ birthday: format(d, 'yyyy-MM-dd') });
           }}
           onClose={close}
+          testID="edit-sheet-birthday"
+          testIDPrefix="edit-wheel-birthday"
         />
       ) : null}
       {sheet === 'height' || sheet === 'weight' || sheet === 'targetWeight' ? (
@@ -403,10 +279,14 @@ function Form() {
           key={sheet}
           field={sheet}
           title={numberTitles[sheet]}
-          value={numberOrNull(form[sheet])}
+          // An empty field starts from the field's usual value.
+          start={numberWheelSelection(numberOrNull(form[sheet]) ?? BODY_NUMBERS[sheet].fallback)}
+          pointApart
           l10n={l10n}
           onConfirm={(v) => update({ [sheet]: v.toFixed(1) })}
           onClose={close}
+          testID={`edit-sheet-${sheet}`}
+          testIDPrefix={`edit-wheel-${sheet}`}
         />
       ) : null}
     </>

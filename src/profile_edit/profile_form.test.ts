@@ -1,3 +1,4 @@
+import { wholeRow } from '../components/body_pickers';
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
 import {
   ageInYears,
@@ -5,7 +6,6 @@ import {
   suggestedDailyGoal,
   validateForCalculation,
   validateProfileForm,
-  wholeRow,
   type ProfileForm,
 } from './profile_form';
 

@@ -1,18 +1,8 @@
 import { differenceInDays } from 'date-fns';
 
+import { ACTIVITY_LEVELS } from '../components/activity_levels';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { ACTIVITY_LEVELS } from '../starter/activity_levels';
-import { parseDailyGoal } from '../starter/daily_goal';
-import { calculateTargetCaloriesIntakePerday } from '../utils/calorie_utils';
-
-export type NumberField = 'height' | 'weight' | 'targetWeight';
-
-/** Each number wheel's whole-number range, unit, and the value it starts from when the field has none. */
-export const NUMBER_PICKERS: Record<NumberField, { min: number; max: number; unit: string; fallback: number }> = {
-  height: { min: 130, max: 250, unit: 'cm', fallback: 160 },
-  weight: { min: 30, max: 180, unit: 'kg', fallback: 60 },
-  targetWeight: { min: 30, max: 180, unit: 'kg', fallback: 50 },
-};
+import { calculateTargetCaloriesIntakePerday, parseDailyGoal } from '../utils/calorie_utils';
 
 /** The form as the fields hold it. */
 export interface ProfileForm {
@@ -76,13 +66,6 @@ export function numberWheelSelection(value: number): { whole: number; tenths: nu
   const inTenths = Math.round(value * 10);
   const whole = Math.floor(inTenths / 10);
   return { whole, tenths: inTenths - whole * 10 };
-}
-
-/** The row of the whole-number wheel for a whole part: the first row below the range, the last above it. */
-export function wholeRow(whole: number, min: number, max: number): number {
-  if (whole < min) return 0;
-  if (whole > max) return max - min;
-  return whole - min;
 }
 
 /** Whole years from the birthday to now: whole days divided by 365, rounded down. */

@@ -5,7 +5,7 @@ import { TextInput } from 'react-native-paper';
 
 import { AppDialog, type AppDialogHandle } from '../components/app_dialog';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { formatTimeOfDay, parseTimeString, type TimeOfDay } from './reminder_record';
 import { TimeSheet } from './time_sheet';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState, type ReactNode } from 'react';
 
 import type { AppDialogHandle } from '../components/app_dialog';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { askDeleteReminder, showReminderEditor, type ReminderCaptions } from './reminder_dialogs';
 import { appendReminder, DEFAULT_NEW_TIME, type ReminderRecord } from './reminder_record';
 import { ReminderRow } from './reminder_row';

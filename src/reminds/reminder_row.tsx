@@ -4,7 +4,7 @@ import { Platform, Pressable, StyleSheet, Switch, Text, View } from 'react-nativ
 // The Animated-based swipeable: it runs the same on phones and in the browser build.
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { reminderIcon, type ReminderRecord } from './reminder_record';
 

@@ -4,7 +4,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { StackAppBar, type StackNavigation } from '../components/stack_app_bar';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { AnalyticsService } from '../service/analytics_service';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';

@@ -1,7 +1,7 @@
 import axios, { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { debugLog, debugLogEnabled } from '../utils/debug_log';
-import type { Interceptor } from './request';
+import type { Interceptor } from './request_meta';
 
 /** What stands in the log for a password, a verification code, a token or a health value. */
 export const MASK = '******';

@@ -2,7 +2,7 @@ import { AppConfig } from '../config';
 import { jpush as jpushSeam, type JPushClient, type JPushMessage } from '../platform/jpush';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
-import { regNotifyToken } from './api/userService';
+import { regNotifyToken } from './api/userServiceNotify';
 
 function nonEmptyText(value: unknown): string | null {
   return typeof value === 'string' && value !== '' ? value : null;

@@ -3,9 +3,6 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useEffect } from 'react';
 import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
-import { GlobalLoading } from '../components/global_loading';
-import { ToastContext, ToastType } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
 import {
   AccountFormPage,
   CodeRow,
@@ -15,13 +12,16 @@ import {
   inputField,
   LinkButton,
   useTextController,
-} from '../login/account_form';
+} from '../components/account_form';
+import { credentialProblem } from '../components/credential_checks';
+import { GlobalLoading } from '../components/global_loading';
+import { ToastContext, ToastType } from '../components/toast';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { AnalyticsService } from '../service/analytics_service';
 import { register, sendVerifyCode } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 import { showErrorAlert } from './error_alert';
-import { credentialProblem } from './signup_checks';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 

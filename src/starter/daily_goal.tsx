@@ -4,32 +4,14 @@ import React, { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ToastContext, ToastType } from '../components/toast';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { UserState } from '../provider/states/userState';
 import { Store, useRead } from '../provider/store/store';
 import { colors } from '../theme/colors';
-import { calculateTargetCaloriesIntakePerday } from '../utils/calorie_utils';
+import { calculateTargetCaloriesIntakePerday, parseDailyGoal } from '../utils/calorie_utils';
 import { debugLog } from '../utils/debug_log';
 import { StarterButton } from './starter_button';
 import { GoalImage } from './starter_images';
-
-/** The goal an empty field stands for. */
-export const DEFAULT_DAILY_GOAL = 1600;
-
-/** The highest daily goal the wizard and the profile editor take, in kcal. */
-export const MAX_DAILY_GOAL = 20000;
-
-/**
- * The goal the field's text gives: the default for an empty field, the number for a whole
- * number from 1 to 20,000, and null for anything else (a decimal, a sign, zero, letters, more).
- */
-export function parseDailyGoal(text: string): number | null {
-  const trimmed = text.trim();
-  if (trimmed === '') return DEFAULT_DAILY_GOAL;
-  if (!/^\d+$/.test(trimmed)) return null;
-  const goal = Number(trimmed);
-  return goal > 0 && goal <= MAX_DAILY_GOAL ? goal : null;
-}
 
 /** The wizard's second page: proposes a daily calorie goal from the body data and lets the user change it. */
 export function DailyGoal({ onNext }: { onNext: () => void }) {

@@ -6,7 +6,8 @@ import { HealthDataMap } from '../models/user_record';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { formatBodyNumber, HealthData, numberWheelStart } from './health_data';
+import { formatBodyNumber } from '../utils/number_utils';
+import { HealthData, numberWheelStart } from './health_data';
 
 interface Account {
   gender?: string;

@@ -2,17 +2,25 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { activityLevelLabels } from '../components/activity_levels';
+import {
+  ActivitySheet,
+  BODY_NUMBERS,
+  BirthdaySheet,
+  GenderSheet,
+  NumberSheet,
+  pad2,
+  type BodyNumberField,
+} from '../components/body_pickers';
 import type { AppLocalizations } from '../localization/app_localizations';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthDataMap } from '../models/user_record';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';
 import { colors } from '../theme/colors';
-import { roundHalfAwayFromZero } from '../utils/number_utils';
-import { activityLevelLabels } from './activity_levels';
-import { ActivitySheet, BirthdayWheels, GenderSheet, NumberWheels, clampBirthday, pad2, useToday } from './body_pickers';
-import { PickerSheet } from './picker_sheet';
+import { localMidnight } from '../utils/date_utils';
+import { formatBodyNumber, roundHalfAwayFromZero } from '../utils/number_utils';
 import { StarterButton } from './starter_button';
 
 const TILE_GAP = 24;
@@ -27,20 +35,7 @@ interface BodyValues {
   activityLevel: number;
 }
 
-type NumberField = 'height' | 'weight' | 'targetWeight';
-type SheetKind = 'gender' | 'birthday' | NumberField | 'activity';
-
-/** Whole-number range and unit of each number sheet. */
-const NUMBER_RANGES: Record<NumberField, { min: number; max: number; unit: string }> = {
-  height: { min: 130, max: 250, unit: 'cm' },
-  weight: { min: 30, max: 180, unit: 'kg' },
-  targetWeight: { min: 30, max: 180, unit: 'kg' },
-};
-
-/** The shortest decimal form, with ".0" kept on whole numbers: 160 → "160.0", 172.5 → "172.5". */
-export function formatBodyNumber(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
+type SheetKind = 'gender' | 'birthday' | BodyNumberField | 'activity';
 
 /**
  * Where a number sheet's two wheels start for a value: the whole part cut toward zero (or the
@@ -53,6 +48,13 @@ export function numberWheelStart(value: number, min: number, max: number): { who
   if (tenths === 10) tenths = 0;
   if (!(tenths >= 0 && tenths <= 9)) tenths = 0;
   return { wholeIndex, tenths };
+}
+
+/** The same start as the number sheet's selection: the whole number the row stands for, and the tenth. */
+function numberSheetStart(field: BodyNumberField, value: number): { whole: number; tenths: number } {
+  const { min, max } = BODY_NUMBERS[field];
+  const { wholeIndex, tenths } = numberWheelStart(value, min, max);
+  return { whole: min + wholeIndex, tenths };
 }
 
 /** The account's body data, with height and weight from the health store when it has them. */
@@ -143,85 +145,6 @@ function TextValue({ text }: { text: string }) {
   );
 }
 
-// ---- sheets ----
-
-function NumberSheet({
-  field,
-  title,
-  value,
-  l10n,
-  onConfirm,
-  onClose,
-}: {
-  field: NumberField;
-  title: string;
-  value: number;
-  l10n: AppLocalizations;
-  onConfirm: (value: number) => void;
-  onClose: () => void;
-}) {
-  const { min, max, unit } = NUMBER_RANGES[field];
-  const [start] = useState(() => numberWheelStart(value, min, max));
-  const [wholeIndex, setWholeIndex] = useState(start.wholeIndex);
-  const [tenths, setTenths] = useState(start.tenths);
-  return (
-    <PickerSheet
-      visible
-      title={title}
-      cancelText={l10n.cancel}
-      confirmText={l10n.confirm}
-      onCancel={onClose}
-      onConfirm={() => {
-        // Whole tenths, so that the stored number has exactly one decimal.
-        onConfirm(((min + wholeIndex) * 10 + tenths) / 10);
-        onClose();
-      }}
-      testID={`sheet-${field}`}
-    >
-      <NumberWheels
-        min={min}
-        max={max}
-        unit={unit}
-        wholeIndex={wholeIndex}
-        tenths={tenths}
-        onWholeIndex={setWholeIndex}
-        onTenths={setTenths}
-        pointApart={false}
-        testIDPrefix={`wheel-${field}`}
-      />
-    </PickerSheet>
-  );
-}
-
-/** Every turn sets the birthday at once, so Confirm and Cancel both only close the sheet. */
-function DateSheet({
-  value,
-  l10n,
-  onChange,
-  onClose,
-}: {
-  value: Date;
-  l10n: AppLocalizations;
-  onChange: (d: Date) => void;
-  onClose: () => void;
-}) {
-  const today = useToday();
-  const shown = clampBirthday(new Date(value.getFullYear(), value.getMonth(), value.getDate()), today);
-  return (
-    <PickerSheet
-      visible
-      title={l10n.birthday}
-      cancelText={l10n.cancel}
-      confirmText={l10n.confirm}
-      onCancel={onClose}
-      onConfirm={onClose}
-      testID="sheet-birthday"
-    >
-      <BirthdayWheels shown={shown} today={today} onPick={onChange} testIDPrefix="wheel-birthday" />
-    </PickerSheet>
-  );
-}
-
 // ---- the page ----
 
 /** The wizard's first page: gender, birthday, height, weight, target weight and activity. */
@@ -301,7 +224,7 @@ export function HealthData({ onNext }: { onNext: () => void }) {
     },
   ];
 
-  const numberTitles: Record<NumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
+  const numberTitles: Record<BodyNumberField, string> = { height: l10n.height, weight: l10n.weight, targetWeight: l10n.targetWeight };
 
   return (
     <View style={styles.page} testID="health-data-page">
@@ -339,17 +262,28 @@ export function HealthData({ onNext }: { onNext: () => void }) {
         />
       ) : null}
       {sheet === 'birthday' ? (
-        <DateSheet value={values.birthday} l10n={l10n} onChange={(birthday) => update({ birthday })} onClose={close} />
+        // Every turn sets the birthday at once, so Confirm and Cancel both only close the sheet.
+        <BirthdaySheet
+          start={localMidnight(values.birthday)}
+          l10n={l10n}
+          onTurn={(birthday) => update({ birthday })}
+          onClose={close}
+          testID="sheet-birthday"
+          testIDPrefix="wheel-birthday"
+        />
       ) : null}
       {sheet === 'height' || sheet === 'weight' || sheet === 'targetWeight' ? (
         <NumberSheet
           key={sheet}
           field={sheet}
           title={numberTitles[sheet]}
-          value={values[sheet]}
+          start={numberSheetStart(sheet, values[sheet])}
+          pointApart={false}
           l10n={l10n}
           onConfirm={(v) => update({ [sheet]: v })}
           onClose={close}
+          testID={`sheet-${sheet}`}
+          testIDPrefix={`wheel-${sheet}`}
         />
       ) : null}
     </View>

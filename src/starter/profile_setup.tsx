@@ -6,7 +6,7 @@ import { Keyboard, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleS
 import { avatarUrl } from '../components/avatar';
 import { GlobalLoading } from '../components/global_loading';
 import { NetImage } from '../components/net_image';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { imagePicker, type PickOptions } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { useRead } from '../provider/store/store';

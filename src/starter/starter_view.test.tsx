@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import React from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/route_args';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastType } from '../components/toast';
 import { imagePicker, memoryImagePicker } from '../platform/image_picker';

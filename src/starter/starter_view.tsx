@@ -3,7 +3,7 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/routes';
+import type { ScreenProps } from '../app/route_args';
 import { GlobalLoading } from '../components/global_loading';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';

@@ -2,7 +2,8 @@ import { getDaysInMonth } from 'date-fns';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { TrendState } from '../provider/states/trendState';
 import { useRead } from '../provider/store/store';

@@ -69,21 +69,32 @@ function useProgress(animation: Animation): number {
   return progress.of === animation ? progress.t : 0;
 }
 
-/** One metric series as bars or a curved line, with its own scale, average line and touch tooltips. */
-export function TrendChart({ values, labels, rangeType, color, unit, chartType, height = 200 }: TrendChartProps) {
-  const [width, setWidth] = useState(0);
-  const [animation, setAnimation] = useState<Animation>(() => ({ values, previous: values.map(() => 0) }));
-  // A new list object restarts the move, from the old target values; the same list handed again does not.
-  if (animation.values !== values) setAnimation({ values, previous: startingValues(animation.values, values) });
-  const t = useProgress(animation);
-  const [touched, setTouched] = useState<number | null>(null);
+/** Where the plot sits in the box and where a value or a point falls in it. */
+interface ChartGeometry {
+  n: number;
+  bars: boolean;
+  width: number;
+  shown: number[];
+  plotLeft: number;
+  plotRight: number;
+  plotTop: number;
+  plotBottom: number;
+  plotWidth: number;
+  /** The largest height a bar is drawn to, either way. */
+  limit: number;
+  /** One bar's width. */
+  barW: number;
+  xOf: (i: number) => number;
+  yOf: (v: number) => number;
+}
 
-  const boxHeight = Math.min(300, Math.max(200, height));
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
-
+function chartGeometry(
+  values: readonly number[],
+  shown: number[],
+  { width, boxHeight, chartType, rangeType }: { width: number; boxHeight: number; chartType: string; rangeType: string },
+): ChartGeometry {
   const n = values.length;
   const bounds = chartBounds(values);
-  const shown = shownValues(animation.previous, values, t);
   const plotLeft = LEFT_AXIS;
   const plotRight = Math.max(plotLeft + 1, width);
   const plotTop = TOP_SPACE;
@@ -99,169 +110,37 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
       : n <= 1
         ? plotLeft + plotWidth / 2
         : plotLeft + LINE_INSET + (i * (plotWidth - 2 * LINE_INSET)) / (n - 1);
-
-  const ticks = roundAxisTicks(bounds);
-  const rows = ticks.map((v) => ({ y: yOf(v), zero: v === 0 }));
-  const month = rangeType === 'month';
-  const average = averageValue(values);
-  const zeroY = yOf(0);
-
-  const tooltip = (() => {
-    if (touched === null || touched >= n) return null;
-    const v = shown[touched] as number;
-    if (bars) {
-      const limit = barLimit(values, bounds.interval);
-      const h = Math.max(-limit, Math.min(limit, v));
-      return (
-        <TooltipBubble
-          x={xOf(touched)}
-          y={yOf(h)}
-          containerWidth={width}
-          lines={[]}
-          gap={2}
-          padding={{ horizontal: 12, vertical: 6 }}
-          background={colors.chartTooltip}
-          testID="trend-chart-tooltip"
-        >
-          <Text style={styles.tipText}>
-            <Text style={styles.tipNumber}>{barTooltipNumber(h)}</Text>
-            <Text style={styles.tipUnit}>{unit}</Text>
-            {'\n'}
-            <Text style={styles.tipLabel}>{labels[touched] ?? ''}</Text>
-          </Text>
-        </TooltipBubble>
-      );
-    }
-    return (
-      <TooltipBubble
-        x={xOf(touched)}
-        y={yOf(v)}
-        containerWidth={width}
-        lines={[]}
-        gap={10}
-        padding={{ horizontal: 16, vertical: 8 }}
-        background={colors.chartTooltipDark}
-        testID="trend-chart-tooltip"
-      >
-        <Text style={[styles.lineTip, { color }]}>{doubleText(v)}</Text>
-      </TooltipBubble>
-    );
-  })();
-
-  const linePoints = bars ? [] : linePointIndexes(values).map((i) => ({ i, x: xOf(i), y: yOf(shown[i] as number) }));
-  const lineD = curvedPath(linePoints);
-  const areaD =
-    linePoints.length > 0 ? `${lineD} L${linePoints[linePoints.length - 1]!.x} ${plotBottom} L${linePoints[0]!.x} ${plotBottom} Z` : '';
-  const gradientId = `bar-${color.replace('#', '')}`;
-  const w = barWidth(rangeType, width, n);
   const limit = barLimit(values, bounds.interval);
+  const barW = barWidth(rangeType, width, n);
+  return { n, bars, width, shown, plotLeft, plotRight, plotTop, plotBottom, plotWidth, limit, barW, xOf, yOf };
+}
+
+/** One metric series as bars or a curved line, with its own scale, average line and touch tooltips. */
+export function TrendChart({ values, labels, rangeType, color, unit, chartType, height = 200 }: TrendChartProps) {
+  const [width, setWidth] = useState(0);
+  const [animation, setAnimation] = useState<Animation>(() => ({ values, previous: values.map(() => 0) }));
+  // A new list object restarts the move, from the old target values; the same list handed again does not.
+  if (animation.values !== values) setAnimation({ values, previous: startingValues(animation.values, values) });
+  const t = useProgress(animation);
+  const [touched, setTouched] = useState<number | null>(null);
+
+  const boxHeight = Math.min(300, Math.max(200, height));
+  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const shown = shownValues(animation.previous, values, t);
+  const g = chartGeometry(values, shown, { width, boxHeight, chartType, rangeType });
 
   return (
     <View style={{ height: boxHeight }} onLayout={onLayout} testID="trend-chart">
       {width > 0 ? (
         <Svg width={width} height={boxHeight}>
-          <Defs>
-            <LinearGradient id={`${gradientId}-up`} x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0" stopColor={color} stopOpacity={0.7} />
-              <Stop offset="1" stopColor={color} stopOpacity={0.3} />
-            </LinearGradient>
-            <LinearGradient id={`${gradientId}-down`} x1="0" y1="1" x2="0" y2="0">
-              <Stop offset="0" stopColor={color} stopOpacity={0.3} />
-              <Stop offset="1" stopColor={color} stopOpacity={0.7} />
-            </LinearGradient>
-          </Defs>
-          <ChartGrid
-            left={plotLeft}
-            right={plotRight}
-            top={plotTop}
-            bottom={plotBottom}
-            rows={rows}
-            columns={gridColumns(n, rangeType).map(xOf)}
-            color={colors.chartGrey}
-            dashArray={month ? GRID_DASH.dashArray : undefined}
-          />
-          {n > 0
-            ? ticks.map((v) => (
-                <SvgText
-                  fontFamily={FONT}
-                  key={`l${v}`}
-                  x={LEFT_AXIS - 8}
-                  y={yOf(v) + 4}
-                  fontSize={12}
-                  fill={colors.chartGrey}
-                  textAnchor="end"
-                >
-                  {axisLabelText(v)}
-                </SvgText>
-              ))
-            : null}
-          {values.map((_, i) =>
-            showsBottomLabel(i, n, rangeType, labels) ? (
-              <SvgText
-                fontFamily={FONT}
-                key={`b${i}`}
-                x={xOf(i)}
-                y={plotBottom + 8 + 12}
-                fontSize={12}
-                fill={colors.chartGrey}
-                textAnchor="middle"
-              >
-                {labels[i]}
-              </SvgText>
-            ) : null,
-          )}
-          {bars
-            ? shown.map((v, i) => {
-                const h = Math.max(-limit, Math.min(limit, v));
-                // A value that is no number has no height to draw.
-                if (Number.isNaN(h)) return null;
-                return (
-                  <Path
-                    key={`bar${i}`}
-                    d={barPath(xOf(i), w, zeroY, yOf(h))}
-                    fill={`url(#${gradientId}-${h >= 0 ? 'up' : 'down'})`}
-                    testID={`trend-bar-${i}`}
-                  />
-                );
-              })
-            : null}
-          {!bars && linePoints.length > 0 ? (
-            <G>
-              <Path d={areaD} fill={color} fillOpacity={0.2} />
-              <Path d={lineD} stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" />
-              {linePoints.map((p) => (
-                <Circle key={`p${p.i}`} cx={p.x} cy={p.y} r={4} fill={color} stroke={colors.white} strokeWidth={1.5} />
-              ))}
-            </G>
-          ) : null}
-          <Line
-            x1={plotLeft}
-            y1={yOf(average)}
-            x2={plotRight}
-            y2={yOf(average)}
-            stroke={color}
-            strokeOpacity={0.5}
-            strokeWidth={1}
-            strokeDasharray={GRID_DASH.dashArray}
-          />
-          <SvgText
-            fontFamily={FONT}
-            x={plotLeft + 4}
-            y={yOf(average) + 3.5}
-            fontSize={10}
-            fontWeight="500"
-            fill={color}
-            testID="trend-chart-average"
-          >
-            {averageLabel(values)}
-          </SvgText>
+          <ChartPlot g={g} values={values} labels={labels} rangeType={rangeType} color={color} />
         </Svg>
       ) : null}
       {width > 0
         ? values.map((_, i) => {
-            if (!bars && !((values[i] as number) > 0)) return null;
-            const slot = bars ? plotWidth / Math.max(1, n) : 20;
-            const hit = bars ? Math.max(w + 8, slot) : 20;
+            if (!g.bars && !((values[i] as number) > 0)) return null;
+            const slot = g.bars ? g.plotWidth / Math.max(1, g.n) : 20;
+            const hit = g.bars ? Math.max(g.barW + 8, slot) : 20;
             return (
               <Pressable
                 key={`hit${i}`}
@@ -272,16 +151,195 @@ export function TrendChart({ values, labels, rangeType, color, unit, chartType, 
                 onHoverOut={() => setTouched(null)}
                 style={[
                   styles.hit,
-                  bars
-                    ? { left: xOf(i) - hit / 2, width: hit, top: plotTop - 4, height: plotBottom - plotTop + 8 }
-                    : { left: xOf(i) - hit / 2, width: hit, top: yOf(shown[i] as number) - hit / 2, height: hit },
+                  g.bars
+                    ? { left: g.xOf(i) - hit / 2, width: hit, top: g.plotTop - 4, height: g.plotBottom - g.plotTop + 8 }
+                    : { left: g.xOf(i) - hit / 2, width: hit, top: g.yOf(shown[i] as number) - hit / 2, height: hit },
                 ]}
               />
             );
           })
         : null}
-      {tooltip}
+      {touched !== null && touched < g.n ? <ChartTooltip g={g} index={touched} labels={labels} color={color} unit={unit} /> : null}
     </View>
+  );
+}
+
+/** The bubble over the touched bar or point. */
+function ChartTooltip({
+  g,
+  index,
+  labels,
+  color,
+  unit,
+}: {
+  g: ChartGeometry;
+  index: number;
+  labels: readonly string[];
+  color: string;
+  unit: string;
+}) {
+  const v = g.shown[index] as number;
+  if (g.bars) {
+    const h = Math.max(-g.limit, Math.min(g.limit, v));
+    return (
+      <TooltipBubble
+        x={g.xOf(index)}
+        y={g.yOf(h)}
+        containerWidth={g.width}
+        lines={[]}
+        gap={2}
+        padding={{ horizontal: 12, vertical: 6 }}
+        background={colors.chartTooltip}
+        testID="trend-chart-tooltip"
+      >
+        <Text style={styles.tipText}>
+          <Text style={styles.tipNumber}>{barTooltipNumber(h)}</Text>
+          <Text style={styles.tipUnit}>{unit}</Text>
+          {'\n'}
+          <Text style={styles.tipLabel}>{labels[index] ?? ''}</Text>
+        </Text>
+      </TooltipBubble>
+    );
+  }
+  return (
+    <TooltipBubble
+      x={g.xOf(index)}
+      y={g.yOf(v)}
+      containerWidth={g.width}
+      lines={[]}
+      gap={10}
+      padding={{ horizontal: 16, vertical: 8 }}
+      background={colors.chartTooltipDark}
+      testID="trend-chart-tooltip"
+    >
+      <Text style={[styles.lineTip, { color }]}>{doubleText(v)}</Text>
+    </TooltipBubble>
+  );
+}
+
+interface PlotProps {
+  g: ChartGeometry;
+  values: readonly number[];
+  labels: readonly string[];
+  rangeType: string;
+  color: string;
+}
+
+/** The chart's SVG content: gradients, grid, axis labels, the series and the average line. */
+function ChartPlot({ g, values, labels, rangeType, color }: PlotProps) {
+  const { n, xOf, yOf } = g;
+  const ticks = roundAxisTicks(chartBounds(values));
+  const rows = ticks.map((v) => ({ y: yOf(v), zero: v === 0 }));
+  const average = averageValue(values);
+  const gradientId = `bar-${color.replace('#', '')}`;
+  return (
+    <>
+      <Defs>
+        <LinearGradient id={`${gradientId}-up`} x1="0" y1="1" x2="0" y2="0">
+          <Stop offset="0" stopColor={color} stopOpacity={0.7} />
+          <Stop offset="1" stopColor={color} stopOpacity={0.3} />
+        </LinearGradient>
+        <LinearGradient id={`${gradientId}-down`} x1="0" y1="1" x2="0" y2="0">
+          <Stop offset="0" stopColor={color} stopOpacity={0.3} />
+          <Stop offset="1" stopColor={color} stopOpacity={0.7} />
+        </LinearGradient>
+      </Defs>
+      <ChartGrid
+        left={g.plotLeft}
+        right={g.plotRight}
+        top={g.plotTop}
+        bottom={g.plotBottom}
+        rows={rows}
+        columns={gridColumns(n, rangeType).map(xOf)}
+        color={colors.chartGrey}
+        dashArray={rangeType === 'month' ? GRID_DASH.dashArray : undefined}
+      />
+      {n > 0
+        ? ticks.map((v) => (
+            <SvgText
+              fontFamily={FONT}
+              key={`l${v}`}
+              x={LEFT_AXIS - 8}
+              y={yOf(v) + 4}
+              fontSize={12}
+              fill={colors.chartGrey}
+              textAnchor="end"
+            >
+              {axisLabelText(v)}
+            </SvgText>
+          ))
+        : null}
+      {values.map((_, i) =>
+        showsBottomLabel(i, n, rangeType, labels) ? (
+          <SvgText
+            fontFamily={FONT}
+            key={`b${i}`}
+            x={xOf(i)}
+            y={g.plotBottom + 8 + 12}
+            fontSize={12}
+            fill={colors.chartGrey}
+            textAnchor="middle"
+          >
+            {labels[i]}
+          </SvgText>
+        ) : null,
+      )}
+      {g.bars ? <ChartBars g={g} gradientId={gradientId} /> : <ChartLine g={g} values={values} color={color} />}
+      <Line
+        x1={g.plotLeft}
+        y1={yOf(average)}
+        x2={g.plotRight}
+        y2={yOf(average)}
+        stroke={color}
+        strokeOpacity={0.5}
+        strokeWidth={1}
+        strokeDasharray={GRID_DASH.dashArray}
+      />
+      <SvgText
+        fontFamily={FONT}
+        x={g.plotLeft + 4}
+        y={yOf(average) + 3.5}
+        fontSize={10}
+        fontWeight="500"
+        fill={color}
+        testID="trend-chart-average"
+      >
+        {averageLabel(values)}
+      </SvgText>
+    </>
+  );
+}
+
+function ChartBars({ g, gradientId }: { g: ChartGeometry; gradientId: string }) {
+  const zeroY = g.yOf(0);
+  return g.shown.map((v, i) => {
+    const h = Math.max(-g.limit, Math.min(g.limit, v));
+    // A value that is no number has no height to draw.
+    if (Number.isNaN(h)) return null;
+    return (
+      <Path
+        key={`bar${i}`}
+        d={barPath(g.xOf(i), g.barW, zeroY, g.yOf(h))}
+        fill={`url(#${gradientId}-${h >= 0 ? 'up' : 'down'})`}
+        testID={`trend-bar-${i}`}
+      />
+    );
+  });
+}
+
+function ChartLine({ g, values, color }: { g: ChartGeometry; values: readonly number[]; color: string }) {
+  const linePoints = linePointIndexes(values).map((i) => ({ i, x: g.xOf(i), y: g.yOf(g.shown[i] as number) }));
+  if (linePoints.length === 0) return null;
+  const lineD = curvedPath(linePoints);
+  const areaD = `${lineD} L${linePoints[linePoints.length - 1]!.x} ${g.plotBottom} L${linePoints[0]!.x} ${g.plotBottom} Z`;
+  return (
+    <G>
+      <Path d={areaD} fill={color} fillOpacity={0.2} />
+      <Path d={lineD} stroke={color} strokeWidth={3} fill="none" strokeLinecap="round" />
+      {linePoints.map((p) => (
+        <Circle key={`p${p.i}`} cx={p.x} cy={p.y} r={4} fill={color} stroke={colors.white} strokeWidth={1.5} />
+      ))}
+    </G>
   );
 }
 

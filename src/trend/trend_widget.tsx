@@ -4,7 +4,8 @@ import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeE
 import { useTheme } from 'react-native-paper';
 
 import { RefreshScrollView } from '../components/refresh_scroll_view';
-import { useAppLocalizations, type AppLocalizations } from '../localization/app_localizations';
+import { type AppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { TrendState } from '../provider/states/trendState';
 import { useRead } from '../provider/store/store';
 import { colors, trendColors } from '../theme/colors';

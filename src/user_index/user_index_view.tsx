@@ -6,13 +6,12 @@ import { userIndexArgs } from '../app/route_args';
 import { FoodPlaceholderImage } from '../components/app_images';
 import { Avatar } from '../components/avatar';
 import { FailureView } from '../components/failure_view';
+import { ImageGridItem } from '../components/image_grid_item';
+import { ListBottom } from '../components/list_bottom';
 import { pageOf, usePagedList } from '../components/paged_list';
 import { ListBackBar, listRefreshControl, pagedScrollProps, usePullRefresh } from '../components/paged_list_view';
-import { groupsOf } from '../gallery/grid_groups';
-import { ImageGridItem } from '../gallery/image_grid_item';
-import { ListBottom } from '../home/meal_list/list_bottom';
-import { useAppLocalizations } from '../provider/use_app_localizations';
 import { hasRecordId } from '../models/json_readers';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { MealRecord } from '../models/meal_record';
 import type { PublicUserInfo } from '../models/public_user_info';
 import { UserState } from '../provider/states/userState';
@@ -21,6 +20,7 @@ import { AnalyticsService } from '../service/analytics_service';
 import { getUserDiaries } from '../service/api/dataService';
 import { getUserInfo, toggleFollow } from '../service/api/userService';
 import { colors } from '../theme/colors';
+import { groupsOf } from '../utils/grid_groups';
 import { appNavigator, routeArgument } from '../utils/navigation';
 
 /** The next page of posts is asked for this far (px) before the end. */

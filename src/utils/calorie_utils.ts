@@ -23,3 +23,21 @@ export function calculateTargetCaloriesIntakePerday(
   else if (targetWeight < weight) target -= goalAdjustment;
   return Math.trunc(target);
 }
+
+/** The goal an empty field stands for. */
+export const DEFAULT_DAILY_GOAL = 1600;
+
+/** The highest daily goal the wizard and the profile editor take, in kcal. */
+export const MAX_DAILY_GOAL = 20000;
+
+/**
+ * The goal the field's text gives: the default for an empty field, the number for a whole
+ * number from 1 to 20,000, and null for anything else (a decimal, a sign, zero, letters, more).
+ */
+export function parseDailyGoal(text: string): number | null {
+  const trimmed = text.trim();
+  if (trimmed === '') return DEFAULT_DAILY_GOAL;
+  if (!/^\d+$/.test(trimmed)) return null;
+  const goal = Number(trimmed);
+  return goal > 0 && goal <= MAX_DAILY_GOAL ? goal : null;
+}

@@ -55,3 +55,14 @@ export function formatTime(text: string, languageCode: string): string {
     return '';
   }
 }
+
+/** Local midnight of the date's calendar day (01:00 where the clocks skip midnight). */
+export function localMidnight(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate());
+}
+
+/** How long until the next local midnight (at least 1 ms), so a screen left open can notice the new day. */
+export function msUntilNextMidnight(now: Date = new Date()): number {
+  const next = new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1);
+  return Math.max(1, next.getTime() - now.getTime());
+}

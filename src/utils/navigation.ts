@@ -1,6 +1,5 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { resolveRouteName } from '../app/route_names';
 import { navigatorKey } from './global';
 
 /**
@@ -29,6 +28,16 @@ export function toRouteParams(args?: object | string): object | undefined {
 export function routeArgument(params: unknown): unknown {
   if (params && typeof params === 'object' && TEXT_ARGUMENT in params) return (params as Record<string, unknown>)[TEXT_ARGUMENT];
   return params;
+}
+
+/**
+ * Maps a name to one the route table knows. The table lives above utils, so the app root puts its
+ * resolver in place; until then a name is taken as it is.
+ */
+let resolveRouteName: (name: string) => string = (name) => name;
+
+export function setRouteNameResolver(resolve: (name: string) => string): void {
+  resolveRouteName = resolve;
 }
 
 function ready() {

@@ -36,3 +36,8 @@ export function extent(values: Iterable<number>): { min: number; max: number } |
   }
   return any ? { min, max } : null;
 }
+
+/** The shortest decimal form, with ".0" kept on whole numbers: 160 → "160.0", 172.5 → "172.5". */
+export function formatBodyNumber(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}

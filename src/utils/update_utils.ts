@@ -1,13 +1,4 @@
-import { Linking, Platform, ToastAndroid } from 'react-native';
-
-import { AppDialog } from '../components/app_dialog';
-import { ToastContext, ToastType } from '../components/toast';
-import { AppLocalizations } from '../localization/app_localizations';
 import { device } from '../platform/device';
-import { AppState } from '../provider/states/appState';
-import { Store } from '../provider/store/store';
-import { getLatestVersion } from '../service/api/appService';
-import { colors } from '../theme/colors';
 import { debugLog } from './debug_log';
 
 /**
@@ -95,39 +86,14 @@ export class UpdateEntity {
   }
 }
 
-/** A short toast outside the app's own toast layer where the platform has one. */
-function showSystemToast(text: string): void {
-  if (Platform.OS === 'android') {
-    ToastAndroid.show(text, ToastAndroid.SHORT);
-    return;
-  }
-  ToastContext.showToast(ToastType.def, text);
-}
+/**
+ * The check itself asks the server and shows a dialog or a toast in the app's language, all of
+ * which live above utils; the app puts it in place at start-up.
+ */
+let updateCheck: (() => Promise<void>) | null = null;
 
-async function openStorePage(): Promise<void> {
-  const id = UpdateUtils.androidApplicationId;
-  const web = `https://play.google.com/store/apps/details?id=${id}`;
-  try {
-    if (Platform.OS === 'android') {
-      try {
-        await Linking.openURL(`market://details?id=${id}`);
-        return;
-      } catch {
-        // No store app on this device: its web page will do.
-      }
-    }
-    await Linking.openURL(web);
-  } catch (error) {
-    debugLog('打开应用商店失败: ', error);
-  }
-}
-
-function appTitle(): string {
-  try {
-    return AppLocalizations.of(Store.read(AppState).curLocale).appTitle;
-  } catch {
-    return AppLocalizations.of(null).appTitle;
-  }
+export function setUpdateCheck(check: (() => Promise<void>) | null): void {
+  updateCheck = check;
 }
 
 /** The update check and the build number for the HTTP client's headers. */
@@ -150,28 +116,10 @@ export class UpdateUtils {
    * so in a short toast otherwise. A failure is only logged: no dialog, no toast.
    */
   static async checkUpdate(): Promise<void> {
-    try {
-      const reply: unknown = await getLatestVersion();
-      const data = reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as Record<string, unknown>) : {};
-      const currentVersion = await device.get().appVersion();
-      const entity = UpdateEntity.fromMap(data, { currentVersion, appName: appTitle() });
-      if (compareVersions(currentVersion, entity.appVersion) < 0) {
-        // Only the close button closes it; a tap outside and the back key do not.
-        AppDialog.show({
-          title: `发现新版本 v${UpdateUtils.formatVersionToString(entity.appVersion)}`,
-          content: entity.description,
-          dismissable: false,
-          actions: [
-            { label: '关闭', color: colors.textGrey, onPress: (close) => close() },
-            { label: '更新', onPress: () => void openStorePage() },
-          ],
-        });
-      } else {
-        showSystemToast('当前已是最新版本');
-      }
-    } catch (error) {
-      debugLog(error);
-      debugLog('检查更新失败: ', error);
+    if (!updateCheck) {
+      debugLog('检查更新失败: ', 'no update check in place');
+      return;
     }
+    await updateCheck();
   }
 }

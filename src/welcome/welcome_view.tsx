@@ -1,13 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { GoogleButton, PillButton } from '../components/account_form';
 import { WelcomeImage } from '../components/app_images';
-import { useAppLocalizations } from '../localization/app_localizations';
-import { GoogleButton } from '../login/account_form';
-import { sign_in_with_google } from '../login/sign_in_with_google';
+import { sign_in_with_google } from '../components/sign_in_with_google';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 
@@ -31,16 +31,13 @@ export function WelcomeView({ navigation }: Props) {
           <Text style={styles.heading}>{l10n.welcome_1}</Text>
           <Text style={styles.paragraph}>{l10n.welcome_3}</Text>
         </View>
-        <Pressable
-          style={({ pressed }) => [styles.pill, styles.outlined, pressed && styles.pressed]}
+        <PillButton
+          label={l10n.continue_with_email}
+          icon={<MaterialIcons name="mail-outline" size={20} color={colors.onSurface} />}
+          look="outlined"
           onPress={() => navigation.push('/signup')}
-          accessibilityRole="button"
-          accessibilityLabel={l10n.continue_with_email}
           testID="email-button"
-        >
-          <MaterialIcons name="mail-outline" size={20} color={colors.onSurface} />
-          <Text style={styles.pillText}>{l10n.continue_with_email}</Text>
-        </Pressable>
+        />
         <View style={styles.gap} />
         <GoogleButton onPress={() => void sign_in_with_google(l10n)} />
       </ScrollView>
@@ -56,17 +53,5 @@ const styles = StyleSheet.create({
   texts: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 32 },
   heading: { fontSize: 30, fontWeight: '800', color: colors.onSurface, textAlign: 'center' },
   paragraph: { marginTop: 12, fontSize: 16, lineHeight: 24, color: colors.textSlate, textAlign: 'center' },
-  pill: {
-    width: 300,
-    height: 44,
-    borderRadius: 22,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    alignSelf: 'center',
-  },
-  outlined: { borderWidth: 1.5, borderColor: colors.onSurface, backgroundColor: colors.white },
-  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.onSurface },
-  pressed: { opacity: 0.75 },
   gap: { height: 16 },
 });

@@ -3,13 +3,13 @@ import { AppState as AppLifecycle, Dimensions, FlatList, Pressable, StyleSheet, 
 
 import { colors } from '../../theme/colors';
 import { healthColors } from '../../theme/health_colors';
+import { msUntilNextMidnight } from '../../utils/date_utils';
 import {
   _getDatesForPage,
   _getWeekOffset,
   _isDateSelectable,
   isSameCalendarDay,
   LAST_PAGE,
-  msUntilNextDay,
   PAGE_COUNT,
   pageOf,
   WEEKDAY_NAMES,
@@ -27,7 +27,7 @@ export function useToday(): Date {
       timer = setTimeout(() => {
         setToday(new Date());
         arm();
-      }, msUntilNextDay(new Date()));
+      }, msUntilNextMidnight(new Date()));
     };
     arm();
     const sub = AppLifecycle.addEventListener('change', (state) => {

@@ -35,8 +35,3 @@ export function _isDateSelectable(d: Date, today: Date): boolean {
 export function isSameCalendarDay(a: Date, b: Date): boolean {
   return isSameDay(a, b);
 }
-
-/** Milliseconds from `now` to the next local midnight (at least 1). */
-export function msUntilNextDay(now: Date): number {
-  return Math.max(1, startOfDay(addDays(now, 1)).getTime() - now.getTime());
-}

@@ -3,7 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from '../../components/bottom_sheet';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
 
 /** The three ways to record a meal the sheet offers. */

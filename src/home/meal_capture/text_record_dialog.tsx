@@ -7,7 +7,7 @@ import { BottomSheet } from '../../components/bottom_sheet';
 import { OverlayHost } from '../../components/global_loading';
 import { ToastHost } from '../../components/toast';
 import type { AppLocalizations } from '../../localization/app_localizations';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { createDailyMealByText, type FoodItem as FoodItemMap } from '../../service/api/userService';
 import { colors } from '../../theme/colors';
 import { debugLog } from '../../utils/debug_log';

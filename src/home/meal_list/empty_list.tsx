@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { artColors, colors } from '../../theme/colors';
 
 /** A camera over a plate: the day has no meal photos yet. */

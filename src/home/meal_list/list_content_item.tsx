@@ -2,7 +2,7 @@ import React, { memo, useReducer, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FoodPlaceholderImage } from '../../components/app_images';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import type { MealRecord } from '../../models/meal_record';
 import { UserState } from '../../provider/states/userState';
 import { useRead } from '../../provider/store/store';

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, TextInput,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Avatar } from '../../components/avatar';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import type { CommentRecord } from '../../models/comment_record';
 import { UserState } from '../../provider/states/userState';
 import { useListen, useRead, useWatch } from '../../provider/store/store';

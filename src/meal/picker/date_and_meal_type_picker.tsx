@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { WheelPicker } from '../../components/wheel_picker';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
 import { MealTypeIconView, getMealTypes, mealTypePlace } from './meal_types';
 import { daysInMonth, withDate, type WallTime } from './shown_time';

@@ -2,7 +2,7 @@ import React, { useRef } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppDialog } from '../../components/app_dialog';
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import type { MealRecord } from '../../models/meal_record';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';

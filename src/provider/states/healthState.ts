@@ -1,5 +1,6 @@
 import { dayBatchKey } from '../../models/health_results';
 import { healthStore, numericValue, type HealthStoreClient } from '../../platform/health_store';
+import { localMidnight } from '../../utils/date_utils';
 import { debugLog } from '../../utils/debug_log';
 import { ChangeNotifier } from '../change_notifier';
 
@@ -90,7 +91,7 @@ export class HealthState extends ChangeNotifier {
       for (const p of points) {
         const v = numericValue(p);
         if (v === null) continue;
-        const day = new Date(p.start.getFullYear(), p.start.getMonth(), p.start.getDate()).getTime();
+        const day = localMidnight(p.start).getTime();
         sums.set(day, (sums.get(day) ?? 0) + v);
       }
       const out: Record<string, number> = {};

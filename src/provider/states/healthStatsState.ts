@@ -17,6 +17,7 @@ import {
   type SleepResult,
 } from '../../models/health_results';
 import { HealthStatsData } from '../../models/health_stats_data';
+import { isMap } from '../../models/json_readers';
 import {
   HEALTH_STORE_MISSING,
   healthStore,
@@ -28,6 +29,7 @@ import {
   type HealthUnit,
 } from '../../platform/health_store';
 import { getDailySummary } from '../../service/api/userService';
+import { localMidnight } from '../../utils/date_utils';
 import { debugLog, stackOf } from '../../utils/debug_log';
 import { extent, roundHalfAwayFromZero } from '../../utils/number_utils';
 import { ChangeNotifier } from '../change_notifier';
@@ -62,10 +64,6 @@ export const REQUESTED_TYPES: readonly [HealthDataType, HealthDataAccess][] = [
 const NIGHT_TYPES: HealthDataType[] = ['SLEEP_IN_BED', 'SLEEP_ASLEEP', 'SLEEP_AWAKE', 'SLEEP_REM', 'SLEEP_LIGHT', 'SLEEP_DEEP'];
 const BATCH_SLEEP_TYPES: HealthDataType[] = ['SLEEP_ASLEEP', 'SLEEP_AWAKE', 'SLEEP_REM', 'SLEEP_LIGHT', 'SLEEP_DEEP'];
 
-function midnight(day: Date): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate());
-}
-
 /** 23:59:59 of the day's calendar date, the end of every day window. */
 function lastSecond(day: Date): Date {
   return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59);
@@ -82,10 +80,6 @@ function manualEntryStamp(day: Date, now: Date = new Date()): Date {
 
 function localText(date: Date): string {
   return format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-}
-
-function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function kindOf(value: unknown): string {
@@ -314,7 +308,7 @@ export class HealthStatsState extends ChangeNotifier {
   }
 
   private readDay(type: HealthDataType, day: Date): Promise<HealthDataPoint[]> {
-    return this.read([type], midnight(day), lastSecond(day));
+    return this.read([type], localMidnight(day), lastSecond(day));
   }
 
   // ---- per-day readers ----------------------------------------------------------------------
@@ -537,7 +531,7 @@ export class HealthStatsState extends ChangeNotifier {
   // ---- range batches ------------------------------------------------------------------------
 
   private readPeriod(types: HealthDataType[], start: Date, end: Date): Promise<HealthDataPoint[]> {
-    return this.read(types, midnight(start), lastSecond(end));
+    return this.read(types, localMidnight(start), lastSecond(end));
   }
 
   /**
@@ -548,7 +542,7 @@ export class HealthStatsState extends ChangeNotifier {
   private static daysOf(start: Date, end: Date): Date[] {
     const days: Date[] = [];
     const last = lastSecond(end).getTime();
-    for (let d = midnight(start); d.getTime() <= last; d = addDays(d, 1)) days.push(midnight(d));
+    for (let d = localMidnight(start); d.getTime() <= last; d = addDays(d, 1)) days.push(localMidnight(d));
     return days;
   }
 
@@ -559,7 +553,7 @@ export class HealthStatsState extends ChangeNotifier {
     for (const p of points) {
       const v = numericValue(p);
       if (v === null) continue;
-      const key = midnight(p.start).getTime();
+      const key = localMidnight(p.start).getTime();
       sums.set(key, (sums.get(key) ?? 0) + v);
     }
     for (const d of HealthStatsState.daysOf(start, end)) if (!sums.has(d.getTime())) sums.set(d.getTime(), 0);
@@ -575,7 +569,7 @@ export class HealthStatsState extends ChangeNotifier {
     for (const p of points) {
       const v = numericValue(p);
       if (v === null) continue;
-      const key = midnight(p.start).getTime();
+      const key = localMidnight(p.start).getTime();
       if (!lists.has(key)) lists.set(key, []);
       if (v > 0) lists.get(key)!.push(v);
     }
@@ -650,7 +644,7 @@ export class HealthStatsState extends ChangeNotifier {
       const points = await this.readPeriod(BATCH_SLEEP_TYPES, start, end);
       const minutes = new Map<number, number>();
       for (const p of points) {
-        const key = midnight(p.start).getTime();
+        const key = localMidnight(p.start).getTime();
         minutes.set(key, (minutes.get(key) ?? 0) + Math.max(0, differenceInMinutes(p.end, p.start)));
       }
       const out: DayBatch<{ duration: number }> = {};

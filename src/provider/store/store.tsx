@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 
+import { setAppHolders, type AppHolders } from '../../service/app_holders';
 import type { ChangeNotifier } from '../change_notifier';
 import { AppState } from '../states/appState';
 import { DiaryState } from '../states/diaryState';
@@ -33,6 +34,28 @@ export class HolderRegistry {
     return holder as T;
   }
 
+  /** The same holders under the names services read them by. */
+  asAppHolders(): AppHolders {
+    const read = <T extends ChangeNotifier>(cls: HolderClass<T>) => this.read(cls);
+    return {
+      get app() {
+        return read(AppState);
+      },
+      get user() {
+        return read(UserState);
+      },
+      get diary() {
+        return read(DiaryState);
+      },
+      get healthStats() {
+        return read(HealthStatsState);
+      },
+      get trend() {
+        return read(TrendState);
+      },
+    };
+  }
+
   dispose(): void {
     for (const holder of this.holders.values()) holder.dispose();
     this.holders.clear();
@@ -41,20 +64,25 @@ export class HolderRegistry {
 
 const RegistryContext = createContext<HolderRegistry | null>(null);
 
-/** The registry of the mounted app root; services read holders through it. */
+/** The registry of the mounted app root; services read it through `appHolders`. */
 let mounted: HolderRegistry | null = null;
+
+function mount(registry: HolderRegistry | null): void {
+  mounted = registry;
+  setAppHolders(registry?.asAppHolders() ?? null);
+}
 
 function StoreRoot({ children }: { children: ReactNode }) {
   // Services may run during the first effects, so the registry is reachable from the first render.
   const [registry] = useState(() => {
     const made = new HolderRegistry();
-    mounted = made;
+    mount(made);
     return made;
   });
   useEffect(() => {
-    mounted = registry;
+    mount(registry);
     return () => {
-      if (mounted === registry) mounted = null;
+      if (mounted === registry) mount(null);
       registry.dispose();
     };
   }, [registry]);
@@ -79,13 +107,14 @@ export const Store = {
   /** Tests that run services without rendering make a root of their own with this. */
   mountForTests(): HolderRegistry {
     mounted?.dispose();
-    mounted = new HolderRegistry();
-    return mounted;
+    const made = new HolderRegistry();
+    mount(made);
+    return made;
   },
 
   unmountForTests(): void {
     mounted?.dispose();
-    mounted = null;
+    mount(null);
   },
 };
 

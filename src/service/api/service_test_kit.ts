@@ -21,7 +21,9 @@ import { Store } from '../../provider/store/store';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { getIt, setLocalStorage } from '../../utils/global';
 import { recordingNavigator, setNavigatorForTests } from '../../utils/navigation';
+import { setUpdateCheck } from '../../utils/update_utils';
 import { Request, type RequestFlags } from '../request';
+import { checkForUpdate } from '../update_check';
 
 export const TEST_TOKEN = 'test-session';
 /** The seeded meals stand on the stand-in's days, so the app sends the stand-in's zone. */
@@ -100,6 +102,8 @@ export function setUpServiceKit(): Kit {
     pictureEncoder.setForTests(kit.pictures);
     kit.push = memoryJPush();
     jpush.setForTests(kit.push);
+    // The app root puts the update check in place; screens tested without it need it too.
+    setUpdateCheck(checkForUpdate);
   });
   afterEach(async () => {
     await kit.server.stop();
@@ -114,6 +118,7 @@ export function setUpServiceKit(): Kit {
     analytics.setForTests(null);
     pictureEncoder.setForTests(null);
     jpush.setForTests(null);
+    setUpdateCheck(null);
   });
   return kit;
 }

@@ -8,9 +8,8 @@ export function http(): Request {
   return getIt.get(Request);
 }
 
-export function isMap(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+// The services read replies with the models' record check.
+export { isMap } from '../../models/json_readers';
 
 /**
  * An id as one path segment: encoded, so that an id can never name another endpoint. Null for

@@ -8,12 +8,7 @@ import { firebaseAuth } from '../../platform/firebase_auth';
 import { secureStore } from '../../platform/secure_store';
 import { webView } from '../../platform/web_view';
 import { REMINDS_KEY } from '../../reminds/reminder_record';
-import { AppState } from '../../provider/states/appState';
-import { DiaryState } from '../../provider/states/diaryState';
-import { HealthStatsState } from '../../provider/states/healthStatsState';
-import { TrendState } from '../../provider/states/trendState';
-import { UserState } from '../../provider/states/userState';
-import { Store } from '../../provider/store/store';
+import { appHolders } from '../app_holders';
 import { debugLog } from '../../utils/debug_log';
 import { localStorage } from '../../utils/global';
 import { appNavigator } from '../../utils/navigation';
@@ -21,7 +16,7 @@ import { formatServerDate, localCalendarDay, parseServerDateTime } from '../../u
 import { AnalyticsService } from '../analytics_service';
 import { GalleryPrefetchService } from '../gallery_prefetch_service';
 import { LocalNotificationService } from '../local_notification_service';
-import { maskedValue, maskSecrets } from '../http_logger';
+import { maskedValue } from '../http_logger';
 import { HeldMessage } from '../request';
 import { PushNotificationZH } from '../push_notification_zh';
 import { http, isMap, toast } from './service_utils';
@@ -71,7 +66,7 @@ function checkUserRecord(record: UserRecord): void {
  * cannot read; the steps before the failing one have then taken effect, the later ones not.
  */
 export function updateUserInfo(record: UserRecord): void {
-  const userState = Store.read(UserState);
+  const userState = appHolders().user;
   userState.userInfo = record;
   if (typeof record._id !== 'string') throw new Error('user record has no _id');
   userState.userId = record._id;
@@ -100,7 +95,7 @@ export function updateUserInfo(record: UserRecord): void {
 
 /** Keeps the session token in `UserState` and in the protected store. */
 export async function updateToken(token: string): Promise<void> {
-  Store.read(UserState).token = token;
+  appHolders().user.token = token;
   await secureStore.get().setToken(token);
   await Promise.resolve();
 }
@@ -126,7 +121,7 @@ async function storeSession(res: unknown): Promise<SessionReply> {
   checkUserRecord(user);
   await secureStore.get().setToken(token);
   updateUserInfo(user);
-  Store.read(UserState).token = token;
+  appHolders().user.token = token;
   return { ...res, user, token };
 }
 
@@ -135,7 +130,7 @@ function signInFailed(error: unknown): void {
   debugLog('sign-in not completed: ', error);
   let text = 'Login failed, please try again';
   try {
-    text = AppLocalizations.of(Store.read(AppState).curLocale).login_fail;
+    text = AppLocalizations.of(appHolders().app.curLocale).login_fail;
   } catch {
     // No app root: the English text stands.
   }
@@ -240,16 +235,6 @@ export async function sendVerifyCode(email: string): Promise<unknown> {
   }
 }
 
-/** Tells the server this device's push registration id. */
-export async function regNotifyToken(token: string): Promise<void> {
-  try {
-    const res = await http().post<unknown>('/account/notifyToken', { data: { token, platform: 'jpush' } });
-    debugLog('regNotifyToken: ', maskSecrets(res));
-  } catch (error) {
-    debugLog('regNotifyToken error: ', error);
-  }
-}
-
 /** Reads the signed-in user's record again into `UserState`. */
 export async function getMineInfo(): Promise<void> {
   try {
@@ -260,7 +245,7 @@ export async function getMineInfo(): Promise<void> {
       const record = userRecordFromJson(res);
       if (!record) throw new Error('the user record is not a map');
       updateUserInfo(record);
-      debugLog('更新后的用户状态过敏源: ', maskedValue(Store.read(UserState).allergens));
+      debugLog('更新后的用户状态过敏源: ', maskedValue(appHolders().user.allergens));
     } catch (error) {
       debugLog('更新用户信息时出错: ', error);
     }
@@ -369,11 +354,11 @@ export async function logout(): Promise<void> {
   await step('Firebase sign-out', () => firebaseAuth.get().signOut());
   await step('removing the session token', () => secureStore.get().removeToken());
   await step('removing userInfo', () => localStorage.remove('userInfo'));
-  await step('clearing the user state', () => Store.read(UserState).clear());
+  await step('clearing the user state', () => appHolders().user.clear());
   // What was read or fetched for this user goes with the session, so the next one sees none of it.
-  await step('clearing the health caches', () => Store.read(HealthStatsState).forgetAccount());
-  await step('clearing the trend cache', () => Store.read(TrendState).clearAllTrendGroups());
-  await step('clearing the diary', () => Store.read(DiaryState).clear());
+  await step('clearing the health caches', () => appHolders().healthStats.forgetAccount());
+  await step('clearing the trend cache', () => appHolders().trend.clearAllTrendGroups());
+  await step('clearing the diary', () => appHolders().diary.clear());
   await step('clearing the feed prefetch', () => GalleryPrefetchService.instance.clear());
   await step('removing the feed settings', () =>
     Promise.all([VIEW_MODE_KEY, REFRESH_COUNT_KEY, REFRESH_DATE_KEY].map((k) => localStorage.remove(k))),

@@ -4,8 +4,7 @@ import { dayGroupFromJson, dayGroupsFromJson, type DayGroup } from '../../models
 import { mealRecordFromJson, type MealRecord } from '../../models/meal_record';
 import { pagedResultFromJson, type PagedResult } from '../../models/paged_result';
 import { summaryFromJson } from '../../models/summary_data';
-import { DiaryState } from '../../provider/states/diaryState';
-import { Store } from '../../provider/store/store';
+import { appHolders } from '../app_holders';
 import { debugLog } from '../../utils/debug_log';
 import { localCalendarDay, readServerDateTime } from '../../utils/server_date_time';
 import { AnalyticsService } from '../analytics_service';
@@ -25,14 +24,14 @@ export function compareDates(a: Date, b: Date): boolean {
 
 /** The day on the diary home, read without listening. */
 export function diaryDate(): string {
-  return Store.read(DiaryState).diaryDate;
+  return appHolders().diary.diaryDate;
 }
 
 /** Puts a day list from the server on the diary, read item by item; answers the list as stored. */
 export function updateDiaryList(list: unknown): DayGroup[] {
   if (!Array.isArray(list)) throw new Error('diary list is not a list');
   const days = dayGroupsFromJson(list);
-  Store.read(DiaryState).diaryList = days;
+  appHolders().diary.diaryList = days;
   debugLog('updated diary list => diaryList length is ', days.length);
   return days;
 }
@@ -198,7 +197,7 @@ export async function getDailySummary({
     for (const key of ['calories', 'protein', 'carbohydrate', 'fat', 'exerciseCals']) {
       if (!whole(res[key])) throw new Error(`${key} is not a whole number`);
     }
-    Store.read(DiaryState).summary = summaryFromJson(res);
+    appHolders().diary.summary = summaryFromJson(res);
     return res as DailySummaryReply;
   } catch (error) {
     debugLog('getDailySummary error: ', error);

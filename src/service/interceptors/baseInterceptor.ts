@@ -3,14 +3,9 @@ import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { ToastContext, ToastType } from '../../components/toast';
 import { HttpResponse } from '../../models/HttpResponse';
 import { device } from '../../platform/device';
-import { secureStore } from '../../platform/secure_store';
-import { AppState } from '../../provider/states/appState';
-import { UserState } from '../../provider/states/userState';
-import { Store } from '../../provider/store/store';
 import { debugLog } from '../../utils/debug_log';
-import { localStorage } from '../../utils/global';
-import { appNavigator } from '../../utils/navigation';
-import type { Interceptor } from '../request';
+import { httpSession } from '../http_session';
+import type { Interceptor } from '../request_meta';
 
 /** Adds the headers, unwraps the reply envelope, shows its message and applies the 401 rule. */
 export class BaseInterceptor implements Interceptor {
@@ -25,12 +20,12 @@ export class BaseInterceptor implements Interceptor {
 
   onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
     // Raises while no app root is mounted; the call then fails like a transport error.
-    const user = Store.read(UserState);
-    const app = Store.read(AppState);
-    if (config.meta) config.meta.sentToken = user.token;
-    if (user.token) config.headers.set('authorization', `Bearer ${user.token}`);
-    config.headers.set('timezone', user.timezone);
-    config.headers.set('locale', app.curLocale.toString());
+    const session = httpSession();
+    const token = session.token();
+    if (config.meta) config.meta.sentToken = token;
+    if (token) config.headers.set('authorization', `Bearer ${token}`);
+    config.headers.set('timezone', session.timezone());
+    config.headers.set('locale', session.locale().toString());
     config.headers.set('app-version', this.appVersion);
     return config;
   }
@@ -65,7 +60,7 @@ export class BaseInterceptor implements Interceptor {
     if (flags.returnNullFroError) response.data = null;
     if (envelope.code === 401 && !this.handling401) {
       this.handling401 = true;
-      await signOutToLogin();
+      await httpSession().end();
     }
     return response;
   }
@@ -95,28 +90,5 @@ function showMessage(envelope: HttpResponse, type: ToastType): void {
 function isStale(response: AxiosResponse): boolean {
   const meta = response.config.meta;
   if (!meta) return false;
-  return meta.sentToken !== Store.read(UserState).token;
-}
-
-/**
- * The session is gone: forget it on the device and send the user to sign in again. Every step
- * runs even when one before it fails (a store that refuses the removal must not leave the user
- * on a screen that can no longer load anything); failures are logged.
- */
-async function signOutToLogin(): Promise<void> {
-  const step = async (name: string, run: () => unknown): Promise<void> => {
-    try {
-      await run();
-    } catch (error) {
-      debugLog('401: ', name, ' failed: ', error);
-    }
-  };
-  await step('removing the session token', () => secureStore.get().removeToken());
-  await step('removing userInfo', () => localStorage.remove('userInfo'));
-  await step('clearing the user state', () => Store.read(UserState).clear());
-  await step('opening the log-in screen', () => {
-    // Several calls of one screen can each end in a 401 with an open endpoint's 200 in between;
-    // the user needs one log-in screen, not a stack of them.
-    if (appNavigator().currentRouteName() !== '/login') appNavigator().pushNamed('/login');
-  });
+  return meta.sentToken !== httpSession().token();
 }

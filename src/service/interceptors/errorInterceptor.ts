@@ -2,9 +2,8 @@ import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } fro
 
 import { ToastContext, ToastType } from '../../components/toast';
 import { AppLocalizations } from '../../localization/app_localizations';
-import { AppState } from '../../provider/states/appState';
-import { Store } from '../../provider/store/store';
-import type { Interceptor } from '../request';
+import { httpSession } from '../http_session';
+import type { Interceptor } from '../request_meta';
 
 /** Shows the body of an HTTP error reply as a warning, whatever the request's flags say; an empty body as the status. */
 export class ErrorInterceptor implements Interceptor {
@@ -29,7 +28,7 @@ export class ErrorInterceptor implements Interceptor {
 function emptyBodyText(status: number): string {
   let locale = null;
   try {
-    locale = Store.read(AppState).curLocale;
+    locale = httpSession().locale();
   } catch {
     // No app root mounted: the English table stands in.
   }

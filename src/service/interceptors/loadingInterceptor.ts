@@ -1,7 +1,7 @@
 import { isAxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { GlobalLoading } from '../../components/global_loading';
-import type { Interceptor, RequestMeta } from '../request';
+import type { Interceptor, RequestMeta } from '../request_meta';
 
 /** Shows the blocking loader for the first counted request and hides it after the last. */
 export class LoadingInterceptor implements Interceptor {

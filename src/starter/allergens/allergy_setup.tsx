@@ -1,9 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useAppLocalizations } from '../../localization/app_localizations';
+import { AllergenPanel } from '../../components/allergens/allergen_panel';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
-import { AllergenPanel } from './allergen_panel';
 
 export interface AllergySetupProps {
   /** The wizard's step callback: it sends `UserState.allergens` and moves to the next step. */

@@ -1,11 +1,11 @@
 /** @jest-environment node */
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { GlobalLoading } from '../components/global_loading';
-import { ToastType } from '../components/toast';
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import type { AccountKit } from './account_test_kit';
-import { calls, leaveApp, openAt, setUpAccountScreens, stackNames } from './account_test_kit';
+import type { AccountKit } from '../login/account_test_kit';
+import { calls, leaveApp, openAt, setUpAccountScreens, stackNames } from '../login/account_test_kit';
+import { GlobalLoading } from './global_loading';
+import { ToastType } from './toast';
 
 const en = new AppLocalizationsEn();
 const kit = setUpAccountScreens();

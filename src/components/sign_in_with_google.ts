@@ -1,10 +1,10 @@
-import { GlobalLoading } from '../components/global_loading';
-import { ToastContext, ToastType } from '../components/toast';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { firebaseAuth } from '../platform/firebase_auth';
 import { googleSignIn } from '../platform/google_signin';
 import { loginByFirebase } from '../service/api/userService';
 import { debugLog } from '../utils/debug_log';
+import { GlobalLoading } from './global_loading';
+import { ToastContext, ToastType } from './toast';
 
 /**
  * The Google button of the welcome and log-in screens: Google account, then Firebase with that

@@ -1,11 +1,11 @@
 import React, { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { NetImage, imageStoreUrl } from '../components/net_image';
 import type { MealRecord } from '../models/meal_record';
 import { colors } from '../theme/colors';
+import { gridColumns } from '../utils/grid_groups';
 import { appNavigator } from '../utils/navigation';
-import { gridColumns } from './grid_groups';
+import { NetImage, imageStoreUrl } from './net_image';
 
 export const GRID_ROW_HEIGHT = 260;
 

@@ -18,9 +18,9 @@ import {
 import { TextInput } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { GoogleMark, LogoImage } from '../components/app_images';
-import { useAppLocalizations } from '../localization/app_localizations';
+import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
+import { GoogleMark, LogoImage } from './app_images';
 
 /** The look shared by the account screens. */
 
@@ -193,20 +193,39 @@ export function LinkButton({ label, onPress, testID }: { label: string; onPress:
   );
 }
 
-/** The 300 × 44 light green button with the Google mark. */
+/** The 300 × 44 rounded button of the account screens: an icon, then the label; light green or outlined. */
+export function PillButton({
+  label,
+  icon,
+  look,
+  onPress,
+  testID,
+}: {
+  label: string;
+  icon: ReactNode;
+  look: 'green' | 'outlined';
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      style={({ pressed }) => [styles.pill, look === 'green' ? styles.google : styles.outlined, pressed && styles.pressed]}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      {icon}
+      <Text style={styles.pillText}>{label}</Text>
+    </Pressable>
+  );
+}
+
+/** The light green button with the Google mark. */
 export function GoogleButton({ onPress }: { onPress: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <Pressable
-      style={({ pressed }) => [styles.pill, styles.google, pressed && styles.pressed]}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={l10n.continue_with_google}
-      testID="google-button"
-    >
-      <GoogleMark size={20} />
-      <Text style={styles.pillText}>{l10n.continue_with_google}</Text>
-    </Pressable>
+    <PillButton label={l10n.continue_with_google} icon={<GoogleMark size={20} />} look="green" onPress={onPress} testID="google-button" />
   );
 }
 
@@ -265,6 +284,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   google: { backgroundColor: colors.accentSoft },
+  outlined: { borderWidth: 1.5, borderColor: colors.onSurface, backgroundColor: colors.white },
   pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.onSurface },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
   codeField: { flex: 1, marginRight: 12 },

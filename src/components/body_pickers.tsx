@@ -3,11 +3,12 @@ import { getDaysInMonth } from 'date-fns';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from '../components/wheel_picker';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
+import { localMidnight } from '../utils/date_utils';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
 import { PickerSheet } from './picker_sheet';
+import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from './wheel_picker';
 
 // The body-data wheels and sheets that the wizard and the profile editor both show.
 
@@ -30,6 +31,40 @@ export function BodyWheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' |
 
 export function WheelText({ text }: { text: string }) {
   return <Text style={styles.wheelText}>{text}</Text>;
+}
+
+/** A picker sheet with the app's Cancel and Confirm; Cancel closes, Confirm runs `onConfirm` and then closes. */
+function BodySheet({
+  title,
+  l10n,
+  onConfirm,
+  onClose,
+  testID,
+  children,
+}: {
+  title: string;
+  l10n: AppLocalizations;
+  onConfirm: () => void;
+  onClose: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <PickerSheet
+      visible
+      title={title}
+      cancelText={l10n.cancel}
+      confirmText={l10n.confirm}
+      onCancel={onClose}
+      onConfirm={() => {
+        onConfirm();
+        onClose();
+      }}
+      testID={testID}
+    >
+      {children}
+    </PickerSheet>
+  );
 }
 
 /** One wheel of choices (gender, activity level); Confirm hands the row on and closes. */
@@ -58,20 +93,9 @@ export function ChoiceSheet({
 }) {
   const [index, setIndex] = useState(start);
   return (
-    <PickerSheet
-      visible
-      title={title}
-      cancelText={l10n.cancel}
-      confirmText={l10n.confirm}
-      onCancel={onClose}
-      onConfirm={() => {
-        onConfirm(index);
-        onClose();
-      }}
-      testID={testID}
-    >
+    <BodySheet title={title} l10n={l10n} onConfirm={() => onConfirm(index)} onClose={onClose} testID={testID}>
       <BodyWheel count={count} index={index} onChange={setIndex} renderRow={renderRow} rowLabel={rowLabel} testID={wheelTestID} />
-    </PickerSheet>
+    </BodySheet>
   );
 }
 
@@ -165,7 +189,7 @@ export function ActivitySheet({
  * A whole-number wheel, a tenths wheel and the unit. `pointApart` shows the "." between the
  * wheels and bare digits on the tenths wheel; otherwise the tenths read ".0" to ".9".
  */
-export function NumberWheels({
+function NumberWheels({
   min,
   max,
   unit,
@@ -216,7 +240,7 @@ export function NumberWheels({
 const FIRST_DAY = new Date(1900, 0, 1);
 
 /** A birthday kept between 1 January 1900 and today. */
-export function clampBirthday(d: Date, today: Date): Date {
+function clampBirthday(d: Date, today: Date): Date {
   if (d < FIRST_DAY) return FIRST_DAY;
   if (d > today) return today;
   return d;
@@ -227,16 +251,16 @@ export function pad2(n: number): string {
 }
 
 /** Today at local midnight, taken once when the sheet opens. */
-export function useToday(): Date {
+function useToday(): Date {
   const [now] = useState(() => new Date());
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return localMidnight(now);
 }
 
 /**
  * Year, month and day wheels from 1 January 1900 to today. A turn hands on the date the wheels
  * then show; a day beyond the month's end becomes its last.
  */
-export function BirthdayWheels({
+function BirthdayWheels({
   shown,
   today,
   onPick,
@@ -285,6 +309,116 @@ export function BirthdayWheels({
         testID={`${testIDPrefix}-day`}
       />
     </View>
+  );
+}
+
+export type BodyNumberField = 'height' | 'weight' | 'targetWeight';
+
+/**
+ * Each body number's whole-number range and unit, the same in the wizard and the profile
+ * editor, and the value the editor's sheet starts from when the field is empty.
+ */
+export const BODY_NUMBERS: Readonly<Record<BodyNumberField, { min: number; max: number; unit: string; fallback: number }>> = {
+  height: { min: 130, max: 250, unit: 'cm', fallback: 160 },
+  weight: { min: 30, max: 180, unit: 'kg', fallback: 60 },
+  targetWeight: { min: 30, max: 180, unit: 'kg', fallback: 50 },
+};
+
+/** The row of the whole-number wheel for a whole part: the first row below the range, the last above it. */
+export function wholeRow(whole: number, min: number, max: number): number {
+  if (whole < min) return 0;
+  if (whole > max) return max - min;
+  return whole - min;
+}
+
+/**
+ * The sheet of a height or a weight: whole numbers and tenths. Each screen works out `start`
+ * by its own rule; a whole part outside the range shows on the nearest end row and is kept
+ * until that wheel turns.
+ */
+export function NumberSheet({
+  field,
+  title,
+  start,
+  pointApart,
+  l10n,
+  onConfirm,
+  onClose,
+  testID,
+  testIDPrefix,
+}: {
+  field: BodyNumberField;
+  title: string;
+  start: { whole: number; tenths: number };
+  pointApart: boolean;
+  l10n: AppLocalizations;
+  onConfirm: (value: number) => void;
+  onClose: () => void;
+  testID: string;
+  testIDPrefix: string;
+}) {
+  const { min, max, unit } = BODY_NUMBERS[field];
+  const [selection, setSelection] = useState(start);
+  return (
+    <BodySheet
+      title={title}
+      l10n={l10n}
+      // Whole tenths, so that the number has exactly one decimal.
+      onConfirm={() => onConfirm((selection.whole * 10 + selection.tenths) / 10)}
+      onClose={onClose}
+      testID={testID}
+    >
+      <NumberWheels
+        min={min}
+        max={max}
+        unit={unit}
+        wholeIndex={wholeRow(selection.whole, min, max)}
+        tenths={selection.tenths}
+        onWholeIndex={(row) => setSelection((s) => ({ ...s, whole: min + row }))}
+        onTenths={(row) => setSelection((s) => ({ ...s, tenths: row }))}
+        pointApart={pointApart}
+        testIDPrefix={testIDPrefix}
+      />
+    </BodySheet>
+  );
+}
+
+/**
+ * The birthday sheet: year, month and day wheels from 1 January 1900 to today, starting on
+ * `start` (today when there is none). `onTurn` hears every turn; Confirm hands on the date the
+ * wheels show.
+ */
+export function BirthdaySheet({
+  start,
+  l10n,
+  onTurn,
+  onConfirm,
+  onClose,
+  testID,
+  testIDPrefix,
+}: {
+  start: Date | null;
+  l10n: AppLocalizations;
+  onTurn?: (d: Date) => void;
+  onConfirm?: (d: Date) => void;
+  onClose: () => void;
+  testID: string;
+  testIDPrefix: string;
+}) {
+  const today = useToday();
+  const [shown, setShown] = useState(() => clampBirthday(start ?? today, today));
+  return (
+    <BodySheet title={l10n.birthday} l10n={l10n} onConfirm={() => onConfirm?.(shown)} onClose={onClose} testID={testID}>
+      <BirthdayWheels
+        shown={shown}
+        today={today}
+        onPick={(d) => {
+          setShown(d);
+          onTurn?.(d);
+        }}
+        testIDPrefix={testIDPrefix}
+      />
+    </BodySheet>
   );
 }
 

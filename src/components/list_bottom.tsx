@@ -1,9 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { LoadingDots } from '../../components/loading_dots';
-import { useAppLocalizations } from '../../localization/app_localizations';
-import { colors } from '../../theme/colors';
+import { useAppLocalizations } from '../provider/use_app_localizations';
+import { colors } from '../theme/colors';
+import { LoadingDots } from './loading_dots';
 
 /**
  * The end of a paged list: dots while more pages are coming, then "The Bottom Line". The

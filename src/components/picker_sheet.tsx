@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { BottomSheet } from '../components/bottom_sheet';
 import { colors } from '../theme/colors';
+import { BottomSheet } from './bottom_sheet';
 
 export interface PickerSheetProps {
   visible: boolean;
