@@ -94,7 +94,7 @@ const dateTests = [
   'src/meal/picker/shown_time.test.ts',
   'src/meal/meal_detail_data.test.ts',
   'src/home/meal_list/meal_row_values.test.ts',
-  'src/health_stats/figures.test.ts',
+  'src/health/cards/figures.test.ts',
   'src/health/components/week_pages.test.ts',
   'src/provider/states/healthStatsState_days.test.ts',
   'src/profile/profile_view.test.tsx',

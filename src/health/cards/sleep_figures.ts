@@ -1,5 +1,5 @@
-import { healthColors as c } from '../theme/health_colors';
-import { extent } from '../utils/number_utils';
+import { healthColors as c } from '../../theme/health_colors';
+import { extent } from '../../utils/number_utils';
 
 /** One record of the night as the sleep reader lists it. */
 export interface SleepRecord {

@@ -1,4 +1,4 @@
-import { healthColors as c } from '../theme/health_colors';
+import { healthColors as c } from '../../theme/health_colors';
 
 export function bmiBand(bmi: number): { text: string; color: string } {
   if (bmi < 18.5) return { text: '偏瘦', color: c.bmiUnder };

@@ -2,17 +2,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InputDialog } from '../components/input_dialog';
-import { LoadingOverlay } from '../components/loading_overlay';
-import { useSnackBar } from '../components/snack_bar';
-import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../provider/use_app_localizations';
-import { HealthState } from '../provider/states/healthState';
-import { HealthStatsState } from '../provider/states/healthStatsState';
-import { useRead } from '../provider/store/store';
-import { healthColors } from '../theme/health_colors';
-import { localMidnight } from '../utils/date_utils';
-import { roundHalfAwayFromZero } from '../utils/number_utils';
+import { InputDialog } from '../../components/input_dialog';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { useSnackBar } from '../../components/snack_bar';
+import { HealthCard } from '../components/health_card';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
+import { HealthState } from '../../provider/states/healthState';
+import { HealthStatsState } from '../../provider/states/healthStatsState';
+import { useRead } from '../../provider/store/store';
+import { healthColors } from '../../theme/health_colors';
+import { localMidnight } from '../../utils/date_utils';
+import { roundHalfAwayFromZero } from '../../utils/number_utils';
 import { cardText, GradientBadge, ProgressBar, useCardData, useCardSave, useCountUp } from './card_parts';
 import {
   barFraction,

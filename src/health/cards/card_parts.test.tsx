@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 import { Text } from 'react-native';
 
-import { setDebugLogSink } from '../utils/debug_log';
+import { setDebugLogSink } from '../../utils/debug_log';
 import { useCardData } from './card_parts';
 
 function deferred<T>() {

@@ -11,10 +11,10 @@ import {
 } from 'react-native';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '../theme/colors';
-import { healthColors } from '../theme/health_colors';
-import { withAlpha } from '../theme/with_alpha';
-import { debugLog } from '../utils/debug_log';
+import { colors } from '../../theme/colors';
+import { healthColors } from '../../theme/health_colors';
+import { withAlpha } from '../../theme/with_alpha';
+import { debugLog } from '../../utils/debug_log';
 
 /** The number animation of the goal cards. */
 export const COUNT_UP_MS = 1500;

@@ -5,16 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 import Svg, { Path } from 'react-native-svg';
 
-import { areaPath, linePath, orderedBounds, type PlotRect } from '../components/charts';
-import { LoadingOverlay } from '../components/loading_overlay';
-import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../provider/use_app_localizations';
-import { HealthStatsState } from '../provider/states/healthStatsState';
-import { useRead } from '../provider/store/store';
-import { healthColors } from '../theme/health_colors';
-import { withAlpha } from '../theme/with_alpha';
-import { debugLog } from '../utils/debug_log';
-import { roundHalfAwayFromZero } from '../utils/number_utils';
+import { areaPath, linePath, orderedBounds, type PlotRect } from '../../components/charts';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { HealthCard } from '../components/health_card';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
+import { HealthStatsState } from '../../provider/states/healthStatsState';
+import { useRead } from '../../provider/store/store';
+import { healthColors } from '../../theme/health_colors';
+import { withAlpha } from '../../theme/with_alpha';
+import { debugLog } from '../../utils/debug_log';
+import { roundHalfAwayFromZero } from '../../utils/number_utils';
 import { cardText, useCardData, useContentWidth } from './card_parts';
 import {
   chartRange,

@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 
-import { calendarDay, clockChangeDays } from '../health/clock_changes_test_kit';
-import { healthColors as c } from '../theme/health_colors';
+import { calendarDay, clockChangeDays } from '../clock_changes_test_kit';
+import { healthColors as c } from '../../theme/health_colors';
 import { bmiBand, bodyEntry, bodyValueText } from './body_figures';
 import { activityChangeText, activityFigures, intakeFigures, loadActivityFigures, nutrientTargets, ringFraction } from './daily_figures';
 import { distanceChangeText, distanceFigures, formatSteps, loadDistanceFigures, stepGrade } from './distance_figures';

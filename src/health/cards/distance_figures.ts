@@ -1,4 +1,4 @@
-import { healthColors as c } from '../theme/health_colors';
+import { healthColors as c } from '../../theme/health_colors';
 import { dayBefore, percentChangeOf, type DayChange } from './daily_figures';
 
 export interface StepGrade {

@@ -1,6 +1,6 @@
 import { subDays } from 'date-fns';
 
-import { clamp, roundHalfAwayFromZero } from '../utils/number_utils';
+import { clamp, roundHalfAwayFromZero } from '../../utils/number_utils';
 
 /** Change of a figure against the day before, as the comparison rows show it. */
 export interface DayChange {

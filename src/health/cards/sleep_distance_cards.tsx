@@ -2,15 +2,15 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { LoadingOverlay } from '../components/loading_overlay';
-import { HealthCard } from '../health/components/health_card';
-import { useAppLocalizations } from '../provider/use_app_localizations';
-import { AppState } from '../provider/states/appState';
-import { HealthState } from '../provider/states/healthState';
-import { HealthStatsState } from '../provider/states/healthStatsState';
-import { useRead } from '../provider/store/store';
-import { healthColors } from '../theme/health_colors';
-import { withAlpha } from '../theme/with_alpha';
+import { LoadingOverlay } from '../../components/loading_overlay';
+import { HealthCard } from '../components/health_card';
+import { useAppLocalizations } from '../../provider/use_app_localizations';
+import { AppState } from '../../provider/states/appState';
+import { HealthState } from '../../provider/states/healthState';
+import { HealthStatsState } from '../../provider/states/healthStatsState';
+import { useRead } from '../../provider/store/store';
+import { healthColors } from '../../theme/health_colors';
+import { withAlpha } from '../../theme/with_alpha';
 import { cardText, useCardData, useContentWidth } from './card_parts';
 import { distanceChangeText, formatSteps, loadDistanceFigures, STEP_GRADES, stepGrade, type DistanceData } from './distance_figures';
 import {

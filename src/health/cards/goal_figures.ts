@@ -1,5 +1,5 @@
-import { healthColors as c } from '../theme/health_colors';
-import { clamp, roundHalfAwayFromZero } from '../utils/number_utils';
+import { healthColors as c } from '../../theme/health_colors';
+import { clamp, roundHalfAwayFromZero } from '../../utils/number_utils';
 
 export interface Band {
   /** The large number's colour, also the gradient's end. */

@@ -1,5 +1,5 @@
-import { healthColors as c } from '../theme/health_colors';
-import { extent, roundHalfAwayFromZero } from '../utils/number_utils';
+import { healthColors as c } from '../../theme/health_colors';
+import { extent, roundHalfAwayFromZero } from '../../utils/number_utils';
 
 export interface Reading {
   /** Start of the reading, milliseconds since the epoch. */
