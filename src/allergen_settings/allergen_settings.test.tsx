@@ -2,12 +2,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { AppLocale } from '../models/app_locale';
 import { AppState } from '../provider/states/appState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { AllergenSettings } from './allergen_settings';
 
 const kit = setUpServiceKit();

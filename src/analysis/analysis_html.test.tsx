@@ -3,7 +3,7 @@ import React from 'react';
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
 
-import { serializeHtml } from '../components/html/html_serialize';
+import { serializeHtml } from '../test_support/html_serialize';
 import { memoryUrlOpener, urlOpener } from '../platform/url_opener';
 import { AnalysisHtml, isSafeLink, sanitizeAnalysisHtml } from './analysis_html';
 

@@ -4,9 +4,9 @@ import React from 'react';
 
 import { AppDialog } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { memorySessionTokenStore, secureStore } from '../platform/secure_store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { AnalysisView } from './analysis_view';
 
 const kit = setUpServiceKit();

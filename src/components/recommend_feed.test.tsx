@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn } from '../home/meal_list/meal_list_test_kit';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { renderSignedIn } from '../test_support/meal_list_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { RecommendFeed } from './recommend_feed';
 
 const kit = setUpServiceKit();

@@ -2,8 +2,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import type { AccountKit } from '../login/account_test_kit';
-import { calls, leaveApp, openAt, setUpAccountScreens, stackNames } from '../login/account_test_kit';
+import type { AccountKit } from '../test_support/account_test_kit';
+import { calls, leaveApp, openAt, setUpAccountScreens, stackNames } from '../test_support/account_test_kit';
 import { GlobalLoading } from './global_loading';
 import { ToastType } from './toast';
 

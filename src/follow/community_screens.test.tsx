@@ -2,11 +2,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { NotificationView } from '../notification/notification_view';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { NotificationService } from '../service/notification_service';
 import { UserIndexView } from '../user_index/user_index_view';
 import { getIt } from '../utils/global';

@@ -2,8 +2,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_USER, renderSignedIn } from '../home/meal_list/meal_list_test_kit';
-import { setUpServiceKit } from '../service/api/service_test_kit';
+import { DEMO_USER, renderSignedIn } from '../test_support/meal_list_test_kit';
+import { setUpServiceKit } from '../test_support/service_test_kit';
 import { UserIndexView } from '../user_index/user_index_view';
 import { toRouteParams } from '../utils/navigation';
 import { FollowersView } from './follow_views';

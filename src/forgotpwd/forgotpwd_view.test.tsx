@@ -5,7 +5,7 @@ import { AppDialog } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
 import { ToastType } from '../components/toast';
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import { calls, leaveApp, openAt, setUpAccountScreens, stackNames, warnings } from '../login/account_test_kit';
+import { calls, leaveApp, openAt, setUpAccountScreens, stackNames, warnings } from '../test_support/account_test_kit';
 
 const en = new AppLocalizationsEn();
 const kit = setUpAccountScreens();

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import type { FeedPost } from '../models/feed_post';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { FeedItem } from './feed_item';
 import { GalleryView } from './gallery_view';
 import { resetReactionsForTests } from './reactions';

@@ -2,9 +2,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { DioOptions } from '../models/DioOptions';
-import { breakTransport, seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { Request } from '../service/request';
 import { TabVisibleContext } from '../main_navigation/tab_visible';

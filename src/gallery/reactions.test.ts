@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ReplyHold } from '../../devserver/holds';
 import type { FeedPost } from '../models/feed_post';
-import { recordFlags, seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { recordFlags, seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { resetReactionsForTests, toggleReaction } from './reactions';
 
 // Reactions go to the stand-in through the real service; it keeps the demo user's reactions.

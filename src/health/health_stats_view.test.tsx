@@ -12,7 +12,7 @@ import { memoryUrlOpener, urlOpener, type MemoryUrlOpener } from '../platform/ur
 import { HealthStatsState } from '../provider/states/healthStatsState';
 import { UserState } from '../provider/states/userState';
 import { Store, useRead } from '../provider/store/store';
-import { seen, setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit, TEST_TOKEN } from '../test_support/service_test_kit';
 import { setDebugLogSink } from '../utils/debug_log';
 import { HealthStatsView } from './health_stats_view';
 

@@ -12,7 +12,7 @@ import { DiaryState } from '../provider/states/diaryState';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit, TEST_TOKEN } from '../test_support/service_test_kit';
 import { NotificationService } from '../service/notification_service';
 import { getIt, navigatorKey, type RootParamList } from '../utils/global';
 import { appNavigator, setNavigatorForTests } from '../utils/navigation';

@@ -9,11 +9,11 @@ import { memorySessionTokenStore, secureStore } from '../platform/secure_store';
 import { DiaryState } from '../provider/states/diaryState';
 import { HealthState } from '../provider/states/healthState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { NotificationService } from '../service/notification_service';
 import { getIt } from '../utils/global';
 import { HomeView } from './home_view';
-import { renderSignedIn, settle } from './meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 
 // The home talks to the stand-in through the real services; only the platform seams are fakes.
 const kit = setUpServiceKit();

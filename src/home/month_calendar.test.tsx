@@ -12,11 +12,11 @@ import { AppLocale } from '../models/app_locale';
 import { DayStatus } from '../models/day_status';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { setDebugLogSink } from '../utils/debug_log';
 import { calendarLanguage } from './calendar_locale';
 import { calendarDay, dayTimeText, type DayTime } from './diary_day';
-import { renderSignedIn } from './meal_list/meal_list_test_kit';
+import { renderSignedIn } from '../test_support/meal_list_test_kit';
 import { CalendarPicker } from './month_calendar';
 
 // The calendar asks the stand-in for its months through the real service; the replies' days

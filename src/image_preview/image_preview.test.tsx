@@ -2,9 +2,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { gallerySaver, memoryGallerySaver, type MemoryGallerySaver } from '../platform/gallery_saver';
-import { setUpServiceKit } from '../service/api/service_test_kit';
+import { setUpServiceKit } from '../test_support/service_test_kit';
 import { ImagePreview, ImagePreviewRoute } from './image_preview';
 
 const kit = setUpServiceKit();

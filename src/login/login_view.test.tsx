@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { GlobalLoading } from '../components/global_loading';
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import { calls, leaveApp, openAt, setUpAccountScreens, stackNames, warnings } from './account_test_kit';
+import { calls, leaveApp, openAt, setUpAccountScreens, stackNames, warnings } from '../test_support/account_test_kit';
 
 const en = new AppLocalizationsEn();
 const kit = setUpAccountScreens();

@@ -3,9 +3,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import React from 'react';
 
 import { GlobalLoading } from '../components/global_loading';
-import { renderInApp, reReadsAnswered } from '../home/meal_capture/capture_test_app';
+import { renderInApp, reReadsAnswered } from '../test_support/capture_test_app';
 import { imagePicker, memoryImagePicker, type MemoryImagePicker, type PickedImage } from '../platform/image_picker';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
 import { MainBottomNavigationBar } from './bottom_bar';

@@ -9,7 +9,7 @@ import type { MealRecord } from '../models/meal_record';
 import { memoryShareSheet, shareSheet, type MemoryShareSheet } from '../platform/share_sheet';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit, TEST_TOKEN, ZONE } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit, TEST_TOKEN, ZONE } from '../test_support/service_test_kit';
 import { MealDetailView } from './meal_detail_view';
 
 const kit = setUpServiceKit();

@@ -6,8 +6,8 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { dayOf } from '../../devserver/days';
 import { AppDialog } from '../components/app_dialog';
-import { answerSheet, renderSignedIn, settle, storedMeal } from '../home/meal_list/meal_list_test_kit';
-import { seen, setUpServiceKit, ZONE } from '../service/api/service_test_kit';
+import { answerSheet, renderSignedIn, settle, storedMeal } from '../test_support/meal_list_test_kit';
+import { seen, setUpServiceKit, ZONE } from '../test_support/service_test_kit';
 import { MealListView } from './meal_list_view';
 
 const kit = setUpServiceKit();

@@ -2,11 +2,11 @@
 import { screen, within } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { renderSignedIn } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn } from '../test_support/meal_list_test_kit';
 import { AppLocale } from '../models/app_locale';
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
-import { setUpServiceKit } from '../service/api/service_test_kit';
+import { setUpServiceKit } from '../test_support/service_test_kit';
 import { NotificationService } from '../service/notification_service';
 import { getIt } from '../utils/global';
 import { NotificationView } from './notification_view';

@@ -6,12 +6,12 @@ import { format } from 'date-fns';
 import React from 'react';
 import { AppState as RNAppState, Text, type AppStateStatus } from 'react-native';
 
-import { calendarDay, clockChangeDays } from '../health/clock_changes_test_kit';
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { calendarDay, clockChangeDays } from '../test_support/clock_changes_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { HealthState } from '../provider/states/healthState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { navigatorKey, type RootParamList } from '../utils/global';
 import { appNavigator, setNavigatorForTests } from '../utils/navigation';
 import { ProfileView } from './profile_view';

@@ -5,11 +5,11 @@ import React from 'react';
 import { AppDialog } from '../components/app_dialog';
 import { GlobalLoading } from '../components/global_loading';
 
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { HealthDataMap } from '../models/user_record';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { seen, setUpServiceKit } from '../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { ProfileEditView } from './profile_edit_view';
 
 const kit = setUpServiceKit();

@@ -17,7 +17,7 @@ import {
   swipeToDelete,
   switchTo,
   typeTitle,
-} from './reminders_test_kit';
+} from '../test_support/reminders_test_kit';
 
 const r = (id: number, title: string, time: string, isOn = true): ReminderRecord => ({ id, title, time, iconData: 'restaurant', isOn });
 

@@ -16,7 +16,7 @@ import {
   swipeToDelete,
   switchTo,
   type ReminderDevice,
-} from './reminders_test_kit';
+} from '../test_support/reminders_test_kit';
 import { RemindsView } from './reminds_view';
 
 const DEFAULTS = ['1 Breakfast 08:00', '2 Lunch 12:00', '3 Dinner 19:00'];

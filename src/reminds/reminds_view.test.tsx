@@ -19,7 +19,7 @@ import {
   switchTo,
   typeTitle,
   type ReminderDevice,
-} from './reminders_test_kit';
+} from '../test_support/reminders_test_kit';
 import { RemindsView } from './reminds_view';
 
 const DEFAULTS = ['1 Breakfast 08:00', '2 Lunch 12:00', '3 Dinner 19:00'];

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { DioOptions } from '../models/DioOptions';
 import { getIt } from '../utils/global';
-import { breakTransport, seen, setUpServiceKit } from './api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { GalleryPrefetchService } from './gallery_prefetch_service';
 import { Request } from './request';
 

@@ -8,7 +8,7 @@ import type { Announcement } from '../../devserver/db';
 import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
 import { Store } from '../provider/store/store';
 import { localStorage, setLocalStorage } from '../utils/global';
-import { breakTransport, setUpServiceKit } from './api/service_test_kit';
+import { breakTransport, setUpServiceKit } from '../test_support/service_test_kit';
 import { InAppMessageService } from './in_app_message_service';
 
 // The announcement comes from the stand-in through the real service.

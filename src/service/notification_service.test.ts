@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { breakTransport, describeServiceCalls, endSession, seen, setUpServiceKit, type ServiceRow } from './api/service_test_kit';
+import { breakTransport, describeServiceCalls, endSession, seen, setUpServiceKit, type ServiceRow } from '../test_support/service_test_kit';
 import { getIt } from '../utils/global';
 import { NotificationService } from './notification_service';
 import { Request } from './request';

@@ -4,7 +4,7 @@ import { waitFor } from '@testing-library/react-native';
 import { jpush, memoryJPush, type MemoryJPush } from '../platform/jpush';
 import { setDebugLogSink } from '../utils/debug_log';
 import { recordingNavigator, setNavigatorForTests, type Navigator } from '../utils/navigation';
-import { seen, setUpServiceKit } from './api/service_test_kit';
+import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { PushNotificationZH } from './push_notification_zh';
 
 // The notify token goes to the stand-in through the real user service.

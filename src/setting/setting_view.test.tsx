@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppDialog } from '../components/app_dialog';
-import { renderSignedIn, settle } from '../home/meal_list/meal_list_test_kit';
+import { renderSignedIn, settle } from '../test_support/meal_list_test_kit';
 import { AppLocale } from '../models/app_locale';
 import { HealthStatsData } from '../models/health_stats_data';
 import { localNotifications, memoryLocalNotifications } from '../platform/local_notifications';
@@ -14,7 +14,7 @@ import { HealthStatsState } from '../provider/states/healthStatsState';
 import { TrendData, TrendState } from '../provider/states/trendState';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
-import { setUpServiceKit, TEST_TOKEN } from '../service/api/service_test_kit';
+import { setUpServiceKit, TEST_TOKEN } from '../test_support/service_test_kit';
 import { GalleryPrefetchService } from '../service/gallery_prefetch_service';
 import { localStorage } from '../utils/global';
 import { SettingView } from './setting_view';

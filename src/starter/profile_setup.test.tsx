@@ -9,7 +9,7 @@ import { imagePicker, memoryImagePicker, type MemoryImagePicker, type PickedImag
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { getMineInfo } from '../service/api/userService';
-import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../test_support/service_test_kit';
 import { ProfileSetup } from './profile_setup';
 
 const kit: Kit = setUpServiceKit();

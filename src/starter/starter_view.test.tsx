@@ -10,7 +10,7 @@ import { imagePicker, memoryImagePicker } from '../platform/image_picker';
 import { UserState } from '../provider/states/userState';
 import { Store } from '../provider/store/store';
 import { getMineInfo } from '../service/api/userService';
-import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../service/api/service_test_kit';
+import { breakTransport, seen, setUpServiceKit, TEST_TOKEN, type Kit } from '../test_support/service_test_kit';
 import { StarterView } from './starter_view';
 
 const kit: Kit = setUpServiceKit();

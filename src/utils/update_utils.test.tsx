@@ -7,7 +7,7 @@ import { AppDialog, AppDialogHost } from '../components/app_dialog';
 import { ToastContext, type ToastRecord } from '../components/toast';
 import type { LatestVersion } from '../../devserver/db';
 import { device, fakeDevice } from '../platform/device';
-import { breakTransport, setUpServiceKit } from '../service/api/service_test_kit';
+import { breakTransport, setUpServiceKit } from '../test_support/service_test_kit';
 import { setDebugLogSink } from './debug_log';
 import { compareVersions, UpdateEntity, UpdateUtils } from './update_utils';
 

@@ -2,7 +2,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppLocalizationsEn } from '../localization/app_localizations_en';
-import { openAt, setUpAccountScreens, stackNames } from '../login/account_test_kit';
+import { openAt, setUpAccountScreens, stackNames } from '../test_support/account_test_kit';
 
 const en = new AppLocalizationsEn();
 const kit = setUpAccountScreens();

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { calendarDay, clockChangeDays } from '../clock_changes_test_kit';
+import { calendarDay, clockChangeDays } from '../../test_support/clock_changes_test_kit';
 import { healthColors as c } from '../../theme/health_colors';
 import { bmiBand, bodyEntry, bodyValueText } from './body_figures';
 import { activityChangeText, activityFigures, intakeFigures, loadActivityFigures, nutrientTargets, ringFraction } from './daily_figures';

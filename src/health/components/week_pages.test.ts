@@ -1,7 +1,7 @@
 import { format, getISODay } from 'date-fns';
 
 import { msUntilNextMidnight as msUntilNextDay } from '../../utils/date_utils';
-import { calendarDay, clockChangeDays } from '../clock_changes_test_kit';
+import { calendarDay, clockChangeDays } from '../../test_support/clock_changes_test_kit';
 import { _getDatesForPage, _getWeekStart, _isDateSelectable, LAST_PAGE, pageOf } from './week_pages';
 
 // Wednesday 16 December 2026, 10:15.

@@ -10,8 +10,8 @@ import { pictureEncoder, type PictureEncoder } from '../../platform/picture_enco
 import { DiaryState } from '../../provider/states/diaryState';
 import { Store } from '../../provider/store/store';
 import { getDailyMeals } from '../../service/api/userService';
-import { seen, setUpServiceKit } from '../../service/api/service_test_kit';
-import { reReadsAnswered, reReadsDone } from './capture_test_app';
+import { seen, setUpServiceKit } from '../../test_support/service_test_kit';
+import { reReadsAnswered, reReadsDone } from '../../test_support/capture_test_app';
 import { openCamera, openGallery, WAITING_TEXT } from './meal_capture';
 
 const kit = setUpServiceKit();

@@ -5,8 +5,8 @@ import React from 'react';
 import { AppLocale } from '../../models/app_locale';
 import { AppState } from '../../provider/states/appState';
 import { Store } from '../../provider/store/store';
-import { seen, setUpServiceKit } from '../../service/api/service_test_kit';
-import { renderInApp, reReadsAnswered } from './capture_test_app';
+import { seen, setUpServiceKit } from '../../test_support/service_test_kit';
+import { renderInApp, reReadsAnswered } from '../../test_support/capture_test_app';
 import { TextRecordDialog } from './text_record_dialog';
 
 const kit = setUpServiceKit();

@@ -7,9 +7,9 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { AppDialog } from '../../components/app_dialog';
 import type { MealRecord } from '../../models/meal_record';
-import { seen, setUpServiceKit } from '../../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../../test_support/service_test_kit';
 import { ListContentItem } from './list_content_item';
-import { answerSheet, DEMO_USER, demoMeals, renderSignedIn, settle, storedMeal } from './meal_list_test_kit';
+import { answerSheet, DEMO_USER, demoMeals, renderSignedIn, settle, storedMeal } from '../../test_support/meal_list_test_kit';
 import { SwipeToDelete } from './swipe_to_delete';
 
 const kit = setUpServiceKit();

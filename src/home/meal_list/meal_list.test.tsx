@@ -9,10 +9,10 @@ import type { DayGroup } from '../../models/day_group';
 import type { MealRecord } from '../../models/meal_record';
 import { DiaryState } from '../../provider/states/diaryState';
 import { Store } from '../../provider/store/store';
-import { seen, setUpServiceKit } from '../../service/api/service_test_kit';
+import { seen, setUpServiceKit } from '../../test_support/service_test_kit';
 import { getDailyMeals } from '../../service/api/userService';
 import { MealList } from './meal_list';
-import { answerSheet, daysAgo, DEMO_USER, renderSignedIn, storedMeal } from './meal_list_test_kit';
+import { answerSheet, daysAgo, DEMO_USER, renderSignedIn, storedMeal } from '../../test_support/meal_list_test_kit';
 
 // The list knows the size of its window, as on a phone, so it draws only what is in view.
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {

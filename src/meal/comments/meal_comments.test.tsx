@@ -6,7 +6,7 @@ import { ScrollView, View } from 'react-native';
 import { AppDialog, AppDialogHost } from '../../components/app_dialog';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
-import { seen, setUpServiceKit, TEST_TOKEN, ZONE, type Kit } from '../../service/api/service_test_kit';
+import { seen, setUpServiceKit, TEST_TOKEN, ZONE, type Kit } from '../../test_support/service_test_kit';
 import { MealCommentInput, MealComments, useMealComments } from './meal_comments';
 
 const kit: Kit = setUpServiceKit();

@@ -9,7 +9,7 @@ import { AppState } from '../../provider/states/appState';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { getDailyMealDetail } from '../../service/api/userService';
-import { seen, setUpServiceKit, TEST_TOKEN, ZONE, type Kit } from '../../service/api/service_test_kit';
+import { seen, setUpServiceKit, TEST_TOKEN, ZONE, type Kit } from '../../test_support/service_test_kit';
 import { updateMealTime } from './meal_move';
 
 // Run this file under TZ=America/New_York and TZ=Asia/Tokyo as well: the move works on the

@@ -2,7 +2,7 @@
 import { ReplyHold } from '../../../devserver/holds';
 import { healthStore } from '../../platform/health_store';
 import { memoryHealthStore, point, type MemoryHealthStore } from '../../platform/health_store_memory';
-import { recordFlags, seen, setUpServiceKit } from '../../service/api/service_test_kit';
+import { recordFlags, seen, setUpServiceKit } from '../../test_support/service_test_kit';
 import { setDebugLogSink } from '../../utils/debug_log';
 import { HolderRegistry, Store } from '../store/store';
 import { DiaryState } from './diaryState';

@@ -1,4 +1,4 @@
-import { calendarDay, clockChangeDays } from '../../health/clock_changes_test_kit';
+import { calendarDay, clockChangeDays } from '../../test_support/clock_changes_test_kit';
 import { healthStore } from '../../platform/health_store';
 import { memoryHealthStore, point, type MemoryHealthStore } from '../../platform/health_store_memory';
 import { setDebugLogSink } from '../../utils/debug_log';

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { getAppMessage, getLatestVersion } from './appService';
-import { describeServiceCalls, setUpServiceKit, type ServiceRow } from './service_test_kit';
+import { describeServiceCalls, setUpServiceKit, type ServiceRow } from '../../test_support/service_test_kit';
 
 const kit = setUpServiceKit();
 

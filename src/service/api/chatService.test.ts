@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { ChatAggregateData } from '../../models/chat_aggregate_data';
 import { getLatestChat, loadMoreMessages, sendMessage } from './chatService';
-import { describeServiceCalls, seen, setUpServiceKit, type Kit, type ServiceRow } from './service_test_kit';
+import { describeServiceCalls, seen, setUpServiceKit, type Kit, type ServiceRow } from '../../test_support/service_test_kit';
 
 const kit = setUpServiceKit();
 

@@ -19,7 +19,7 @@ import {
   postComment,
   updateMealReaction,
 } from './dataService';
-import { describeServiceCalls, endSession, seen, setUpServiceKit, type Kit, type ServiceRow } from './service_test_kit';
+import { describeServiceCalls, endSession, seen, setUpServiceKit, type Kit, type ServiceRow } from '../../test_support/service_test_kit';
 
 const kit = setUpServiceKit();
 

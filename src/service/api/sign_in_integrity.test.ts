@@ -4,7 +4,7 @@ import { AppLocalizationsEn } from '../../localization/app_localizations_en';
 import { UserState } from '../../provider/states/userState';
 import { Store } from '../../provider/store/store';
 import { localStorage } from '../../utils/global';
-import { setUpServiceKit } from './service_test_kit';
+import { setUpServiceKit } from '../../test_support/service_test_kit';
 import { getMineInfo, login, loginByFirebase, register, updateAccount } from './userService';
 
 const kit = setUpServiceKit();

@@ -23,7 +23,7 @@ import {
   setUpServiceKit,
   type Kit,
   type ServiceRow,
-} from './service_test_kit';
+} from '../../test_support/service_test_kit';
 import {
   createDailyMeal,
   createDailyMealByText,

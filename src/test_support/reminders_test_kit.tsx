@@ -16,7 +16,7 @@ import { memoryBackend, openPreferences, preferencesBackend } from '../platform/
 import { AppState } from '../provider/states/appState';
 import { Store } from '../provider/store/store';
 import { localStorage, setLocalStorage } from '../utils/global';
-import { REMINDS_KEY, type ReminderRecord } from './reminder_record';
+import { REMINDS_KEY, type ReminderRecord } from '../reminds/reminder_record';
 
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

@@ -5,25 +5,25 @@
  */
 import { createServer } from 'node:net';
 
-import type { RecordedRequest } from '../../../devserver/context';
-import { createDevServer, type DevServer } from '../../../devserver/server';
-import { GlobalLoading } from '../../components/global_loading';
-import { ToastContext, type ToastRecord } from '../../components/toast';
-import { DioOptions } from '../../models/DioOptions';
-import { analytics, memoryAnalytics, type RecordedAnalytics } from '../../platform/analytics';
-import { firebaseAuth, memoryFirebaseAuth, type MemoryFirebaseAuth } from '../../platform/firebase_auth';
-import { memoryJPush, jpush, type MemoryJPush } from '../../platform/jpush';
-import { memoryPictureEncoder, pictureEncoder, type MemoryPictureEncoder } from '../../platform/picture_encoder';
-import { memoryBackend, openPreferences, preferencesBackend } from '../../platform/preferences';
-import { memorySessionTokenStore, secureStore } from '../../platform/secure_store';
-import { UserState } from '../../provider/states/userState';
-import { Store } from '../../provider/store/store';
-import { setDebugLogSink } from '../../utils/debug_log';
-import { getIt, setLocalStorage } from '../../utils/global';
-import { recordingNavigator, setNavigatorForTests } from '../../utils/navigation';
-import { setUpdateCheck } from '../../utils/update_utils';
-import { Request, type RequestFlags } from '../request';
-import { checkForUpdate } from '../update_check';
+import type { RecordedRequest } from '../../devserver/context';
+import { createDevServer, type DevServer } from '../../devserver/server';
+import { GlobalLoading } from '../components/global_loading';
+import { ToastContext, type ToastRecord } from '../components/toast';
+import { DioOptions } from '../models/DioOptions';
+import { analytics, memoryAnalytics, type RecordedAnalytics } from '../platform/analytics';
+import { firebaseAuth, memoryFirebaseAuth, type MemoryFirebaseAuth } from '../platform/firebase_auth';
+import { memoryJPush, jpush, type MemoryJPush } from '../platform/jpush';
+import { memoryPictureEncoder, pictureEncoder, type MemoryPictureEncoder } from '../platform/picture_encoder';
+import { memoryBackend, openPreferences, preferencesBackend } from '../platform/preferences';
+import { memorySessionTokenStore, secureStore } from '../platform/secure_store';
+import { UserState } from '../provider/states/userState';
+import { Store } from '../provider/store/store';
+import { setDebugLogSink } from '../utils/debug_log';
+import { getIt, setLocalStorage } from '../utils/global';
+import { recordingNavigator, setNavigatorForTests } from '../utils/navigation';
+import { setUpdateCheck } from '../utils/update_utils';
+import { Request, type RequestFlags } from '../service/request';
+import { checkForUpdate } from '../service/update_check';
 
 export const TEST_TOKEN = 'test-session';
 /** The seeded meals stand on the stand-in's days, so the app sends the stand-in's zone. */

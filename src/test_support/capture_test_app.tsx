@@ -3,10 +3,10 @@ import React, { type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { OverlayHost } from '../../components/global_loading';
-import { UserState } from '../../provider/states/userState';
-import { Store } from '../../provider/store/store';
-import { TEST_TOKEN, ZONE } from '../../service/api/service_test_kit';
+import { OverlayHost } from '../components/global_loading';
+import { UserState } from '../provider/states/userState';
+import { Store } from '../provider/store/store';
+import { TEST_TOKEN, ZONE } from './service_test_kit';
 
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 

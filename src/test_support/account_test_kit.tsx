@@ -10,7 +10,7 @@ import { MyApp } from '../app/my_app';
 import { ToastType, ToastContext } from '../components/toast';
 import { googleSignIn, memoryGoogleSignIn, type MemoryGoogleSignIn } from '../platform/google_signin';
 import { memorySessionTokenStore, secureStore } from '../platform/secure_store';
-import { setUpServiceKit, type Kit } from '../service/api/service_test_kit';
+import { setUpServiceKit, type Kit } from './service_test_kit';
 import { navigatorKey } from '../utils/global';
 import { setNavigatorForTests } from '../utils/navigation';
 

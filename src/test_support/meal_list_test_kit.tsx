@@ -7,12 +7,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { format, subDays } from 'date-fns';
 import React, { useState, type ReactElement } from 'react';
 
-import { AppDialogHost } from '../../components/app_dialog';
-import type { MealRecord } from '../../models/meal_record';
-import { UserState } from '../../provider/states/userState';
-import { Store } from '../../provider/store/store';
-import { TEST_TOKEN, ZONE, type Kit } from '../../service/api/service_test_kit';
-import { getDailyMeals } from '../../service/api/userService';
+import { AppDialogHost } from '../components/app_dialog';
+import type { MealRecord } from '../models/meal_record';
+import { UserState } from '../provider/states/userState';
+import { Store } from '../provider/store/store';
+import { TEST_TOKEN, ZONE, type Kit } from './service_test_kit';
+import { getDailyMeals } from '../service/api/userService';
 
 export const DEMO_USER = 'u_demo';
 

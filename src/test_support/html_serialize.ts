@@ -1,4 +1,4 @@
-import type { HtmlDocument, HtmlNode } from './html_document';
+import type { HtmlDocument, HtmlNode } from '../components/html/html_document';
 
 /** Elements that never have content, so they have no end tag. */
 const VOID_ELEMENTS: ReadonlySet<string> = new Set([
