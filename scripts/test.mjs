@@ -82,6 +82,8 @@ step(
   'format (prettier --check)',
   run(process.execPath, [join(root, 'node_modules', 'prettier', 'bin', 'prettier.cjs'), '--check', '.', '--log-level', 'warn']) === 0,
 );
+// Exports, files and dependencies that nothing uses stay out of the tree (knip.json).
+step('dead code (knip)', run(process.execPath, [join(root, 'node_modules', 'knip', 'bin', 'knip.js'), '--no-progress']) === 0);
 
 jestRun('unit tests, UTC', ['--ci'], { TZ: 'UTC' });
 jestRun('unit tests, America/New_York', ['--ci'], { TZ: 'America/New_York' });

@@ -74,7 +74,7 @@ export async function _testAndUpdateEndpointInBackground(probe: (url: string) =>
 }
 
 /** Opens the preferences, registers the one HTTP client and the notification service, starts the probe. */
-export async function setup(): Promise<void> {
+async function setup(): Promise<void> {
   try {
     setLocalStorage(await openPreferences());
     if (!getIt.isRegistered(Request)) getIt.registerSingleton(Request, new Request(apiOptions(AppConfig.apiBaseUrl)));
@@ -87,7 +87,7 @@ export async function setup(): Promise<void> {
 }
 
 /** Initialises the local-notification plug-in; never raises. */
-export async function initializeNotifications(): Promise<void> {
+async function initializeNotifications(): Promise<void> {
   try {
     await localNotifications.get().initialize({
       defaultIcon: '@mipmap/ic_launcher',
@@ -98,7 +98,7 @@ export async function initializeNotifications(): Promise<void> {
   }
 }
 
-export async function initializeApp(): Promise<void> {
+async function initializeApp(): Promise<void> {
   try {
     await device.get().lockPortrait();
     await setup();

@@ -4,8 +4,7 @@ import type { AnalysisColumn } from '../models/analysis_result';
 import { localCalendarDay, parseServerDateTime, serverDayKey } from '../utils/server_date_time';
 
 /** The period types of the screen, by option index: 0 week, 1 month, 2 year. */
-export const PERIOD_TYPES = ['week', 'month', 'year'] as const;
-export type PeriodType = (typeof PERIOD_TYPES)[number];
+const PERIOD_TYPES = ['week', 'month', 'year'] as const;
 
 /** The report ranges by option index; "total" stands fourth and is never chosen here. */
 export const REPORT_RANGES = ['week', 'month', 'year', 'total'] as const;

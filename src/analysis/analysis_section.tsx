@@ -32,7 +32,7 @@ import { DetailRow, NUTRIENT_COLORS } from './detail_row';
 const PAGER_HEIGHT = 200;
 
 /** The four chart tabs' texts in index order: intake, burned, difference, weight. */
-export function getTabOptions(l10n: AppLocalizations): string[] {
+function getTabOptions(l10n: AppLocalizations): string[] {
   return [l10n.chart_tab_intake, l10n.chart_tab_deplete, l10n.chart_tab_difference, l10n.chart_tab_weight];
 }
 

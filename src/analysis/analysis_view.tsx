@@ -16,10 +16,10 @@ import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { AnalysisSection } from './analysis_section';
 
-export const PERIOD_OPTIONS = ['Week', 'Month', 'Year'] as const;
+const PERIOD_OPTIONS = ['Week', 'Month', 'Year'] as const;
 
 /** "week", "month", "year" in any case give the localised option texts; other texts show as given. */
-export function getDisplayText(option: string, l10n: AppLocalizations): string {
+function getDisplayText(option: string, l10n: AppLocalizations): string {
   switch (option.toLowerCase()) {
     case 'week':
       return l10n.option_weekly;

@@ -4,7 +4,7 @@ import type { RootParamList } from '../utils/global';
 import { ROUTE_NAMES, type RouteName } from './route_names';
 
 /** The address of a route in the web build: its name ("/" is the splash). */
-export function routePath(name: RouteName): string {
+function routePath(name: RouteName): string {
   return name === '/' ? '' : name.slice(1);
 }
 

@@ -57,7 +57,7 @@ const GUARDED_SCREENS = Object.fromEntries(ROUTE_NAMES.map((name) => [name, guar
 const hideLaunchScreen = () => launchScreen.get().hide();
 
 /** The Paper theme the app draws with (built from the colour tokens). */
-export const appTheme = paperTheme;
+const appTheme = paperTheme;
 
 /** Everything under the holders; it re-renders in the new language when the locale changes. */
 function AppRoot() {

@@ -55,9 +55,3 @@ export const ROUTE_SCREENS: Record<RouteName, React.ComponentType<ScreenProps>> 
     import('../allergen_settings/allergen_settings').then((m) => bare(m.AllergenSettings)),
   ),
 };
-
-/** Starts loading a screen's code ahead of its first opening (the home's likely next screens). */
-export function preloadRoute(name: RouteName): void {
-  const screen = ROUTE_SCREENS[name] as Partial<{ preload(): Promise<unknown> }>;
-  screen.preload?.().catch(() => {});
-}

@@ -9,9 +9,9 @@ import { ChatMessage, endedBeforeYesterday, localAnswer, pagingOffset } from './
 
 export const GREETING =
   '我已经获取了您最近30天的健康数据，包括热量摄入、运动消耗、热量差、体重、步数、HRV、心率和睡眠时间记录。有什么可以帮您分析的吗？';
-export const DATA_APOLOGY = '抱歉，获取您的健康数据时遇到了问题。请稍后再试。';
+const DATA_APOLOGY = '抱歉，获取您的健康数据时遇到了问题。请稍后再试。';
 export const STILL_LOADING = '抱歉，健康数据还在加载中，请稍候再试。';
-export const OLDER_FAILED = '加载历史消息失败，请稍后重试';
+const OLDER_FAILED = '加载历史消息失败，请稍后重试';
 
 /** The server calls of the chat; tests hand in their own. */
 export interface ChatApi {

@@ -23,7 +23,7 @@ import { ChatMarkdown } from './chat_markdown';
 import type { ChatMessage } from './chat_message';
 
 /** The index of the message that carries the follow-up chips: the last one not written by the user. */
-export function chipsIndex(messages: readonly ChatMessage[]): number {
+function chipsIndex(messages: readonly ChatMessage[]): number {
   for (let i = messages.length - 1; i >= 0; i--) {
     const m = messages[i] as ChatMessage;
     if (!m.isUser || m.isDivider) return m.isDivider || m.followupQuestions.length === 0 ? -1 : i;

@@ -92,7 +92,7 @@ export function inputField(label: string, controller: TextController, options: I
 }
 
 /** Closes the keyboard on a tap anywhere outside a field. */
-export function DismissKeyboard({ children }: { children: ReactNode }) {
+function DismissKeyboard({ children }: { children: ReactNode }) {
   return (
     <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
       {children}
@@ -128,7 +128,7 @@ export function AccountFormPage({
 }
 
 /** The account screens' bar: the app's wordmark in the middle, the back arrow when a screen lies below. */
-export function AccountAppBar() {
+function AccountAppBar() {
   const l10n = useAppLocalizations();
   // Read without the hook, which raises outside a navigator.
   const navigation = useContext(NavigationContext);

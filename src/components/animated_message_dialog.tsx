@@ -100,7 +100,7 @@ export interface AnimatedMessageDialogProps {
 }
 
 /** The announcement card: icon, title, content by type, and one confirm button. */
-export function AnimatedMessageDialog({ title, content, contentType, onClose }: AnimatedMessageDialogProps) {
+function AnimatedMessageDialog({ title, content, contentType, onClose }: AnimatedMessageDialogProps) {
   const l10n = useAppLocalizations();
   const maxHeight = Dimensions.get('window').height * 0.8;
   return (

@@ -6,7 +6,7 @@ import { BottomSheet } from './bottom_sheet';
 import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
 
-export interface AppDialogAction {
+interface AppDialogAction {
   label: string;
   /** Called with the dialog's close function; an action that should close the dialog calls it. */
   onPress: (close: () => void) => void;

@@ -28,7 +28,7 @@ export function avatarUrl(path: string): string {
 }
 
 /** What a tap on an avatar opens: the user's page, else the picture itself, else nothing. */
-export function openAvatar({ path, userId = '', username = '', nickname = '' }: Omit<AvatarProps, 'radius'>): void {
+function openAvatar({ path, userId = '', username = '', nickname = '' }: Omit<AvatarProps, 'radius'>): void {
   if (userId !== '') {
     // The page gets the picture path as it was given, not the resolved address.
     appNavigator().pushNamed('/user_index', { userId, avatar: path, username, nickname });

@@ -17,7 +17,7 @@ const WHEEL_ROW_HEIGHT = 32;
 const WHEEL_VISIBLE_ROWS = 7;
 
 /** The sheets' wheel: small rows with the middle one magnified. */
-export function BodyWheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
+function BodyWheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' | 'rowLook' | 'bandColor'>) {
   return (
     <WheelPicker
       rowHeight={WHEEL_ROW_HEIGHT}
@@ -29,7 +29,7 @@ export function BodyWheel(props: Omit<WheelPickerProps, 'rowHeight' | 'height' |
   );
 }
 
-export function WheelText({ text }: { text: string }) {
+function WheelText({ text }: { text: string }) {
   return <Text style={styles.wheelText}>{text}</Text>;
 }
 
@@ -68,7 +68,7 @@ function BodySheet({
 }
 
 /** One wheel of choices (gender, activity level); Confirm hands the row on and closes. */
-export function ChoiceSheet({
+function ChoiceSheet({
   title,
   count,
   start,
@@ -100,7 +100,7 @@ export function ChoiceSheet({
 }
 
 /** A gender row: the symbol on its tinted square, then the localised word. */
-export function GenderRow({ female, l10n, chipSize }: { female: boolean; l10n: AppLocalizations; chipSize: 24 | 32 }) {
+function GenderRow({ female, l10n, chipSize }: { female: boolean; l10n: AppLocalizations; chipSize: 24 | 32 }) {
   const large = chipSize === 32;
   return (
     <View style={styles.genderRow}>

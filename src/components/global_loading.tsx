@@ -15,7 +15,7 @@ import { LoadingDots } from './loading_dots';
 export type OverlayContext = 'root' | 'main_navigation';
 
 /** The loader's dots. */
-export const BASIC_BLUE = colors.basicBlue;
+const BASIC_BLUE = colors.basicBlue;
 
 const TICK_MS = 100;
 

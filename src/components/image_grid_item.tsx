@@ -7,7 +7,7 @@ import { gridColumns } from '../utils/grid_groups';
 import { appNavigator } from '../utils/navigation';
 import { NetImage, imageStoreUrl } from './net_image';
 
-export const GRID_ROW_HEIGHT = 260;
+const GRID_ROW_HEIGHT = 260;
 
 export interface ImageGridItemProps {
   /** Up to five posts. */

@@ -10,7 +10,7 @@ export interface InputDialogTexts {
 }
 
 /** Only digits and the decimal point may be typed; everything else is dropped as it comes. */
-export function numericInputFilter(text: string): string {
+function numericInputFilter(text: string): string {
   return text.replace(/[^0-9.]/g, '');
 }
 

@@ -68,7 +68,7 @@ export function lazyComponent<P extends object>(
 }
 
 /** What stands in for a screen while its code loads. */
-export function ScreenLoading() {
+function ScreenLoading() {
   return (
     <View style={styles.page} testID="screen-loading">
       <LoadingDots width={40} color={colors.basicBlue} motion="chase" />

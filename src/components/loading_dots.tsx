@@ -10,7 +10,7 @@ import { colors } from '../theme/colors';
  * - `turn`: `count` dots on a circle turning round its centre, fading along it when `fade` is
  *   set (pictures loading, more of a list on its way).
  */
-export type DotsMotion = 'wave' | 'chase' | 'turn';
+type DotsMotion = 'wave' | 'chase' | 'turn';
 
 export interface LoadingDotsProps {
   /** The width of the whole sign. */

@@ -15,7 +15,7 @@ export interface PickerSheetProps {
   testID?: string;
 }
 
-export const PICKER_SHEET_HEIGHT = 320;
+const PICKER_SHEET_HEIGHT = 320;
 
 /** The body-data sheets: handle, a Cancel / title / Confirm header, a divider, then the wheels. */
 export function PickerSheet({ visible, title, cancelText, confirmText, onCancel, onConfirm, children, testID }: PickerSheetProps) {

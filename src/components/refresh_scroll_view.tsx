@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 /** How far a finger must pull the list down from its top before letting go starts a refresh. */
-export const PULL_THRESHOLD = 64;
+const PULL_THRESHOLD = 64;
 const MAX_PULL = 110;
 
 export interface RefreshScrollHandle {

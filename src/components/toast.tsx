@@ -17,10 +17,10 @@ export interface ToastRecord {
   message: string;
 }
 
-export type ToastLook = 'plain' | 'warning';
+type ToastLook = 'plain' | 'warning';
 
 /** Warnings and errors share the look with the red icon; the rest are plain. */
-export function toastLook(type: ToastType): ToastLook {
+function toastLook(type: ToastType): ToastLook {
   return type === ToastType.warning || type === ToastType.error ? 'warning' : 'plain';
 }
 
@@ -31,8 +31,8 @@ export interface ToastSnapshot {
   queued: ToastRecord[];
 }
 
-export const TOAST_DURATION_MS = 2000;
-export const TOAST_FADE_MS = 350;
+const TOAST_DURATION_MS = 2000;
+const TOAST_FADE_MS = 350;
 
 interface ToastLayer {
   show(toast: ToastRecord): void;

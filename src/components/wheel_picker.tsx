@@ -23,7 +23,7 @@ export interface WheelRowLook {
 }
 
 /** Rows shrink and fade evenly away from the middle. */
-export const WHEEL_FADE: WheelRowLook = { scale: [0.82, 0.94, 1, 0.94, 0.82], opacity: [0.25, 0.75, 1, 0.75, 0.25] };
+const WHEEL_FADE: WheelRowLook = { scale: [0.82, 0.94, 1, 0.94, 0.82], opacity: [0.25, 0.75, 1, 0.75, 0.25] };
 /** The middle row is drawn larger, as on the iOS picker. */
 export const WHEEL_MAGNIFY: WheelRowLook = { scale: [0.82, 0.96, 1.22, 0.96, 0.82], opacity: [0.25, 0.55, 1, 0.55, 0.25] };
 /** Every row as drawn; the caller marks the chosen one itself. */

@@ -9,7 +9,7 @@ import { routeArgument } from '../utils/navigation';
 import { UserListView, withIds } from './user_list_view';
 
 /** The next page is asked for this far (px) before the end of a follow list. */
-export const FOLLOW_LIST_THRESHOLD = 100;
+const FOLLOW_LIST_THRESHOLD = 100;
 
 type Which = 'followers' | 'following';
 

@@ -35,7 +35,7 @@ export function withIds(page: PageReply<UserSummary> | null): PageReply<UserSumm
 }
 
 /** The handlers of the scrolling list that drive its paging (see `usePagedList`). */
-export interface ListPaging {
+interface ListPaging {
   onScroll: (e: NativeSyntheticEvent<NativeScrollEvent>) => void;
   onContentSizeChange: (width: number, height: number) => void;
   onLayout: (e: LayoutChangeEvent) => void;

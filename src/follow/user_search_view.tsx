@@ -13,7 +13,7 @@ import { appNavigator } from '../utils/navigation';
 import { UserListView, withIds } from './user_list_view';
 
 /** The next page of results is asked for this far (px) before the end. */
-export const SEARCH_THRESHOLD = 200;
+const SEARCH_THRESHOLD = 200;
 
 /** "/user_search": users found by username or nickname. */
 export function UserSearchView() {

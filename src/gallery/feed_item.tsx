@@ -24,13 +24,13 @@ function whole(value: unknown): number {
 }
 
 /** The nickname when there is one, else the username. */
-export function displayName(post: FeedPost): string {
+function displayName(post: FeedPost): string {
   const nickname = text(post.nickname);
   return nickname !== '' ? nickname : text(post.username);
 }
 
 /** The food name, else the meal type's name. */
-export function foodName(post: FeedPost): string {
+function foodName(post: FeedPost): string {
   return typeof post.food === 'string' ? post.food : text(post.name);
 }
 

@@ -27,7 +27,7 @@ import { GalleryViewMode } from './refresh_count';
 import { postKey, useFeedScroll, useGalleryFeed } from './use_gallery_feed';
 
 /** The next page is asked for this far (px) before the end of the feed. */
-export const FEED_LOAD_THRESHOLD = 600;
+const FEED_LOAD_THRESHOLD = 600;
 
 const HEADER_HEIGHT = 60;
 /** Room under the last row for the bottom bar and its raised add button. */
@@ -106,7 +106,7 @@ function CustomHeader({
 }
 
 /** A grey card in the shape of a post, while the first page loads. */
-export function PostLoadingPlaceholder() {
+function PostLoadingPlaceholder() {
   return (
     <View style={styles.skeleton} testID="post-loading-placeholder">
       <View style={styles.skeletonRow}>

@@ -69,7 +69,7 @@ export interface HealthValues {
 /** Weight and height print with one decimal ("0.0"); the others as whole numbers. */
 const DECIMAL_KEYS: ReadonlySet<keyof HealthValues> = new Set(['weight', 'height']);
 
-export function healthValues(steps = 0, distance = 0): HealthValues {
+function healthValues(steps = 0, distance = 0): HealthValues {
   return {
     steps,
     distance,

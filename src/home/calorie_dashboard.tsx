@@ -28,7 +28,7 @@ function FormulaOperator({ sign }: { sign: string }) {
   );
 }
 
-export interface CalViewProps {
+interface CalViewProps {
   remaining: number;
   burned: number;
   intake: number;
@@ -38,7 +38,7 @@ export interface CalViewProps {
 }
 
 /** The remaining card; its help icon opens the formula at the touch point. */
-export function CalView({ remaining, burned, intake, goal, color, l10n }: CalViewProps) {
+function CalView({ remaining, burned, intake, goal, color, l10n }: CalViewProps) {
   const [anchor, setAnchor] = useState<{ x: number; y: number } | null>(null);
   const open = (e: GestureResponderEvent) => setAnchor({ x: e.nativeEvent.pageX, y: e.nativeEvent.pageY });
   // On a phone it opens as the finger goes down. A browser would deliver the same click's
@@ -78,7 +78,7 @@ export function CalView({ remaining, burned, intake, goal, color, l10n }: CalVie
 }
 
 /** The intake and burned card. */
-export function CalViewDouble({ intake, burned, l10n }: { intake: number; burned: number; l10n: AppLocalizations }) {
+function CalViewDouble({ intake, burned, l10n }: { intake: number; burned: number; l10n: AppLocalizations }) {
   return (
     <View style={styles.card} testID="intake-card">
       <Text style={styles.cardLabel}>{l10n.intake}</Text>

@@ -13,7 +13,7 @@ export interface DayTime {
   readonly utc: boolean;
 }
 
-export interface DayFields {
+interface DayFields {
   readonly year: number;
   /** 1 to 12. */
   readonly month: number;
@@ -34,7 +34,7 @@ export function calendarDay(dateString: string): DayTime {
   return { instant: new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]))), utc: true };
 }
 
-export function dayFields({ instant, utc }: DayTime): DayFields {
+function dayFields({ instant, utc }: DayTime): DayFields {
   return utc
     ? { year: instant.getUTCFullYear(), month: instant.getUTCMonth() + 1, day: instant.getUTCDate() }
     : { year: instant.getFullYear(), month: instant.getMonth() + 1, day: instant.getDate() };
@@ -55,7 +55,7 @@ export function monthKey(value: DayTime): string {
   return dayKey(value).slice(0, 7);
 }
 
-export function sameDay(a: DayTime, b: DayTime): boolean {
+function sameDay(a: DayTime, b: DayTime): boolean {
   return dayKey(a) === dayKey(b);
 }
 
@@ -87,7 +87,7 @@ export function stepDay(value: DayTime, days: number): DayTime {
 }
 
 /** The English ordinal suffix of a day of the month: 1st, 2nd, 3rd, 4th, 11th, 12th, 13th, 21st… */
-export function ordinalSuffix(day: number): string {
+function ordinalSuffix(day: number): string {
   const lastTwo = day % 100;
   if (lastTwo >= 11 && lastTwo <= 13) return 'th';
   switch (day % 10) {

@@ -18,7 +18,7 @@ import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './dia
 /** A day's intake status as the month calendar colours it. */
 export type MealStatus = 'none' | 'little' | 'enough' | 'tooMuch';
 
-export const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
+const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
   none: colors.textMuted,
   little: colors.statusLittle,
   enough: colors.success,
@@ -26,10 +26,10 @@ export const MEAL_STATUS_COLORS: Record<MealStatus, string> = {
 };
 
 /** The first month the calendar offers. */
-export const FIRST_DAY = '2024-01-01';
+const FIRST_DAY = '2024-01-01';
 
 /** The server's status text as a status; a text the four do not cover counts as none. */
-export function mealStatusOf(text: string): MealStatus {
+function mealStatusOf(text: string): MealStatus {
   return text === 'little' || text === 'enough' || text === 'tooMuch' ? text : 'none';
 }
 

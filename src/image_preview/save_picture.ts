@@ -9,7 +9,7 @@ import { gallerySaver } from '../platform/gallery_saver';
 const pictureClient = axios.create({ responseType: 'arraybuffer', timeout: 60000 });
 
 /** The file name of a save: ours, never one taken from the address. */
-export function pictureFileName(now: number = Date.now()): string {
+function pictureFileName(now: number = Date.now()): string {
   return `platewise_${now}`;
 }
 

@@ -11,7 +11,7 @@ import { colors } from '../theme/colors';
  * How far the picture may be zoomed, relative to its fitted size: twice the scale at which it
  * covers the view. 2 until both sizes are known.
  */
-export function maxZoom(view: { width: number; height: number }, picture: { width: number; height: number }): number {
+function maxZoom(view: { width: number; height: number }, picture: { width: number; height: number }): number {
   if (view.width <= 0 || view.height <= 0 || picture.width <= 0 || picture.height <= 0) return 2;
   const fit = Math.min(view.width / picture.width, view.height / picture.height);
   const cover = Math.max(view.width / picture.width, view.height / picture.height);

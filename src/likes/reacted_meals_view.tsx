@@ -12,7 +12,7 @@ import type { ReactedMeal } from '../models/reacted_meal';
 import { colors } from '../theme/colors';
 
 /** The next page is asked for this far (px) before the end. */
-export const REACTED_MEALS_THRESHOLD = 100;
+const REACTED_MEALS_THRESHOLD = 100;
 
 /** The end of the list: "Loading..." while more may come, then "The Bottom Line". */
 function ListFooter({ isMore }: { isMore: number }) {

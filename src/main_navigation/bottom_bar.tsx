@@ -22,7 +22,7 @@ export interface MainBottomNavigationBarProps {
  * The room the bar keeps under its buttons: the whole bottom inset, so the labels never sit
  * under the home indicator.
  */
-export function barBottomSpace(bottomInset: number): number {
+function barBottomSpace(bottomInset: number): number {
   return Math.max(bottomInset, 0);
 }
 

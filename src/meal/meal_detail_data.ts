@@ -208,8 +208,8 @@ export function accentColor(place: number): string {
 }
 
 /** The room the card's and the bar's margins take beside the share bar. */
-export const SHARE_BAR_MARGINS = 70;
-export const SHARE_BAR_RADIUS = 10;
+const SHARE_BAR_MARGINS = 70;
+const SHARE_BAR_RADIUS = 10;
 
 export interface ShareSegment {
   width: number;

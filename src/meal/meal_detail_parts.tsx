@@ -173,7 +173,7 @@ function MealPicture({ url, onPress }: { url: string; onPress?: () => void }) {
 }
 
 /** Each food's share of the calories, in the foods' colours, on a grey track. */
-export function ShareBar({ foods, total, screenWidth }: { foods: FoodEntry[]; total: number; screenWidth: number }) {
+function ShareBar({ foods, total, screenWidth }: { foods: FoodEntry[]; total: number; screenWidth: number }) {
   const segments = shareSegments(foods, total, screenWidth);
   return (
     <View style={styles.track} testID="meal-share-bar">
@@ -197,7 +197,7 @@ export function ShareBar({ foods, total, screenWidth }: { foods: FoodEntry[]; to
 }
 
 /** Carbohydrates, protein, fat and fiber in four columns. */
-export function TotalsRow(props: {
+function TotalsRow(props: {
   l10n: AppLocalizations;
   carbohydrates: number;
   protein: number;
@@ -296,7 +296,7 @@ function TextPanel(props: {
   );
 }
 
-export function Divider() {
+function Divider() {
   return <View style={styles.divider} />;
 }
 

@@ -14,7 +14,7 @@ import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
 
 /** How near the end (in px) the list must come before the next page is asked for. */
-export const LOAD_MORE_DISTANCE = 100;
+const LOAD_MORE_DISTANCE = 100;
 
 /** The list's entries: each day's heading, then its meals. */
 type Entry = { kind: 'heading'; key: string; group: DayGroup } | { kind: 'meal'; key: string; meal: MealRecord };

@@ -24,7 +24,7 @@ export interface AnalysisColumn {
 }
 
 /** Day (its local midnight, as ISO text) to a value read from the health store. */
-export type HealthDayMap = Record<string, number>;
+type HealthDayMap = Record<string, number>;
 
 /** The period analysis (GET "/diary/analysis"), with the health store's series added by the app. */
 export interface AnalysisResult {

@@ -1,5 +1,5 @@
 /** One message of a conversation with the AI assistant as the server keeps it. */
-export interface ChatMessageJson {
+interface ChatMessageJson {
   id?: string;
   sessionId?: string;
   /** "user" for the user's questions. */

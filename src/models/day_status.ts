@@ -1,5 +1,3 @@
-export type IntakeStatus = 'none' | 'little' | 'enough' | 'tooMuch';
-
 /** How much was eaten on one day of the month calendar. */
 export class DayStatus {
   constructor(

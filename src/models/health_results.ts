@@ -6,7 +6,7 @@ export interface HealthPoint {
   value: number;
 }
 
-export type HeartRateStatus = '' | 'HIGH' | 'LOW' | 'NORMAL';
+type HeartRateStatus = '' | 'HIGH' | 'LOW' | 'NORMAL';
 
 /** A day's heart rate in beats per minute; 0 where there is no positive reading. */
 export interface HeartRateResult {

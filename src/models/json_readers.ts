@@ -43,7 +43,7 @@ export function readString(json: unknown, key: string, fallback = ''): string {
   return readOptionalString(json, key) ?? fallback;
 }
 
-export function readOptionalNumber(json: unknown, key: string): number | undefined {
+function readOptionalNumber(json: unknown, key: string): number | undefined {
   const value = field(json, key);
   return typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 }
@@ -53,7 +53,7 @@ export function readNumber(json: unknown, key: string, fallback = 0): number {
 }
 
 /** A finite number, or a text that holds one ("72.5"); undefined otherwise. */
-export function readOptionalNumberLike(json: unknown, key: string): number | undefined {
+function readOptionalNumberLike(json: unknown, key: string): number | undefined {
   const value = field(json, key);
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
   if (typeof value === 'string' && value.trim() !== '') {
@@ -65,15 +65,6 @@ export function readOptionalNumberLike(json: unknown, key: string): number | und
 
 export function readNumberLike(json: unknown, key: string, fallback = 0): number {
   return readOptionalNumberLike(json, key) ?? fallback;
-}
-
-export function readOptionalBool(json: unknown, key: string): boolean | undefined {
-  const value = field(json, key);
-  return typeof value === 'boolean' ? value : undefined;
-}
-
-export function readBool(json: unknown, key: string, fallback = false): boolean {
-  return readOptionalBool(json, key) ?? fallback;
 }
 
 /** A nested object, or null when the field is missing or not an object. */
@@ -95,10 +86,6 @@ export function readList<T>(json: unknown, itemReader: (item: JsonMap) => T | nu
     if (read !== null && read !== undefined) out.push(read);
   }
   return out;
-}
-
-export function readListField<T>(json: unknown, key: string, itemReader: (item: JsonMap) => T | null | undefined): T[] {
-  return readList(field(json, key), itemReader);
 }
 
 /** The texts of a list (other items dropped); [] when the value is not a list. */

@@ -1,7 +1,7 @@
 import { asMap, isFiniteNumber, isText, keepTyped, readList, readStringList, type JsonMap } from './json_readers';
 
 /** The nutrition values of one food of a meal; any value may be missing or not a number (read as 0). */
-export interface MealNutritions {
+interface MealNutritions {
   calories?: unknown;
   carbohydrates?: unknown;
   protein?: unknown;
@@ -12,7 +12,7 @@ export interface MealNutritions {
 }
 
 /** One food of a meal, as the analysis names it. */
-export interface MealDetailItem {
+interface MealDetailItem {
   food?: string | null;
   nutritions?: MealNutritions;
   [key: string]: unknown;

@@ -24,7 +24,7 @@ import { appNavigator } from '../utils/navigation';
 import { isUnread, markAllRead as markLoadedRead, notificationTarget, notificationTexts } from './notification_texts';
 
 /** The next page is asked for this far (px) before the end. */
-export const NOTIFICATION_THRESHOLD = 100;
+const NOTIFICATION_THRESHOLD = 100;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -32,4 +32,4 @@ function browserDevice(): Device {
 }
 
 export const device = makeSeam<Device>(browserDevice);
-export { localeOf as deviceLocaleName };
+;

@@ -2,10 +2,10 @@ import { memoryFirebaseMessaging, type FirebaseMessaging } from './firebase_mess
 import { makeSeam } from './seam';
 
 export type {
-  AuthorizationStatusName,
+  
   FirebaseMessage,
   FirebaseMessaging,
-  FirebaseOptions,
+  
   MemoryFirebaseMessaging,
 } from './firebase_messaging_types';
 export { memoryFirebaseMessaging } from './firebase_messaging_types';

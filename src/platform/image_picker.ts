@@ -5,7 +5,7 @@ import { fitWithin, type ImagePicker, type PickedImage, type PickOptions } from 
 import { makeSeam } from './seam';
 
 export type { ImagePicker, PickedImage, PickOptions, MemoryImagePicker } from './image_picker_types';
-export { memoryImagePicker, fitWithin } from './image_picker_types';
+export { memoryImagePicker,  } from './image_picker_types';
 
 async function scaled(asset: Picker.ImagePickerAsset, options: PickOptions): Promise<PickedImage> {
   const picked: PickedImage = {
@@ -25,7 +25,7 @@ async function scaled(asset: Picker.ImagePickerAsset, options: PickOptions): Pro
  * expo-image-picker serves both the phone (camera and photo library, after asking for access)
  * and the browser, where both open the file chooser (the camera one asks for a capture).
  */
-export function expoImagePicker(): ImagePicker {
+function expoImagePicker(): ImagePicker {
   return {
     async pickFromCamera(options = {}) {
       const permission = await Picker.requestCameraPermissionsAsync();

@@ -2,18 +2,18 @@ import { AppConfig } from '../config';
 import { memoryJPush, type JPushClient, type JPushMessage } from './jpush_types';
 import { makeSeam } from './seam';
 
-export type { JPushClient, JPushHandlers, JPushMessage, JPushSetup, MemoryJPush } from './jpush_types';
+export type { JPushClient,  JPushMessage,  MemoryJPush } from './jpush_types';
 export { memoryJPush } from './jpush_types';
 
 /** What test and demo builds put on `window` for browser tests (see e2e/helpers.ts `deliverPush`). */
-export interface PushTestHook {
+interface PushTestHook {
   /** A notification the user taps, as JPush hands it to the app. */
   open(message: JPushMessage): void;
   /** A notification that arrives without a tap. */
   receive(message: JPushMessage): void;
 }
 
-export const PUSH_TEST_HOOK = '__platewisePush';
+const PUSH_TEST_HOOK = '__platewisePush';
 
 /**
  * Browser layer: there is no JPush in a browser, so nothing is delivered and no id is issued,

@@ -5,10 +5,10 @@ export type {
   DailyNotificationRequest,
   LocalNotificationPlugin,
   MemoryLocalNotifications,
-  NotificationChannelSettings,
-  ScheduledNotification,
+  
+  
 } from './local_notifications_types';
-export { memoryLocalNotifications, nextLocalTime, nextTimeInZone } from './local_notifications_types';
+export { memoryLocalNotifications, nextLocalTime,  } from './local_notifications_types';
 
 /** Browser layer: notifications are kept in memory; a browser tab has no daily alarms. */
 export const localNotifications = makeSeam<LocalNotificationPlugin>(memoryLocalNotifications);

@@ -2,8 +2,8 @@ import { reencodeAsJpeg } from './picture_manipulation';
 import { compressedSize, JPEG_QUALITY, type PictureEncoder } from './picture_encoder_types';
 import { makeSeam } from './seam';
 
-export type { EncodedPicture, MemoryPictureEncoder, PictureEncoder } from './picture_encoder_types';
-export { compressedSize, fileNameOf, memoryPictureEncoder } from './picture_encoder_types';
+export type {  MemoryPictureEncoder, PictureEncoder } from './picture_encoder_types';
+export {  fileNameOf, memoryPictureEncoder } from './picture_encoder_types';
 
 /**
  * Decodes, turns upright and scales the picture with the browser's own image decoder, which works
@@ -37,7 +37,7 @@ async function encodeWithManipulator(path: string): Promise<Blob> {
 }
 
 /** Browser layer: the picture is re-encoded as JPEG and the form takes the bytes as a Blob. */
-export function browserPictureEncoder(): PictureEncoder {
+function browserPictureEncoder(): PictureEncoder {
   return {
     async encodeJpeg(path) {
       const offThePage = typeof createImageBitmap === 'function' && typeof OffscreenCanvas === 'function';

@@ -3,8 +3,8 @@
  * 0.5, upright, without EXIF data, and no larger than needed to keep 1920 × 1080.
  */
 export const JPEG_QUALITY = 0.5;
-export const MIN_WIDTH = 1920;
-export const MIN_HEIGHT = 1080;
+const MIN_WIDTH = 1920;
+const MIN_HEIGHT = 1080;
 
 /** A re-encoded picture, ready to go into a multipart form. */
 export interface EncodedPicture {

@@ -4,15 +4,8 @@ import { colors } from '../theme/colors';
 import { makeSeam } from './seam';
 import type { WebViewController, WebViewPlatform, WebViewProps } from './web_view_types';
 
-export type { WebViewController, WebViewPlatform, WebViewProps } from './web_view_types';
+export type { WebViewController, WebViewPlatform,  } from './web_view_types';
 
-function originOf(url: string): string {
-  try {
-    return new URL(url).origin;
-  } catch {
-    return '';
-  }
-}
 
 /**
  * The browser's web view is a frame. A page of another origin cannot be scripted nor its
@@ -71,7 +64,7 @@ function FrameWebView({ url, onControllerCreated, onPageFinished, onNavigationRe
   );
 }
 
-export function browserWebView(): WebViewPlatform {
+function browserWebView(): WebViewPlatform {
   // Credentialless frames keep nothing after they close; there is nothing else to clear.
   return { View: FrameWebView, clearCookies: async () => undefined };
 }
@@ -79,6 +72,3 @@ export function browserWebView(): WebViewPlatform {
 export const webView = makeSeam<WebViewPlatform>(browserWebView);
 
 /** Where a chat page may post to: its own origin, never "*". */
-export function frameOrigin(url: string): string {
-  return originOf(url);
-}

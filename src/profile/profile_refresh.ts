@@ -1,5 +1,5 @@
 /** The profile reads its data again at most this often (ms) when it comes back into view. */
-export const PROFILE_REFRESH_INTERVAL_MS = 2000;
+const PROFILE_REFRESH_INTERVAL_MS = 2000;
 
 /** True when no refresh has started yet, or more than the interval has passed since the last start. */
 export function shouldRefresh(lastStart: number | null, now: number): boolean {

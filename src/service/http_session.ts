@@ -28,16 +28,9 @@ const holderSession: HttpSession = {
   end: signOutToLogin,
 };
 
-let current: HttpSession = holderSession;
-
-/** The session the client reads; the mounted app root's unless another was put in place. */
+/** The session the client reads: the mounted app root's. */
 export function httpSession(): HttpSession {
-  return current;
-}
-
-/** Puts a session in place; null goes back to the app root's. */
-export function setHttpSession(session: HttpSession | null): void {
-  current = session ?? holderSession;
+  return holderSession;
 }
 
 /**

@@ -39,7 +39,7 @@ interface SettingSection {
 }
 
 /** Makes a locale the UI's and keeps it for the next start. */
-export async function chooseLanguage(locale: AppLocale): Promise<void> {
+async function chooseLanguage(locale: AppLocale): Promise<void> {
   // The table first, so the app switches in one step rather than through English.
   await loadAppLocalizations(locale).catch((error: unknown) => debugLog('Loading the language failed: ', error));
   Store.read(AppState).curLocale = locale;
@@ -47,7 +47,7 @@ export async function chooseLanguage(locale: AppLocale): Promise<void> {
 }
 
 /** Asks in the action sheet, then signs out; the sign-out leaves for the welcome screen even when a step of it fails. */
-export function handleLogout(l10n: AppLocalizations): AppDialogHandle {
+function handleLogout(l10n: AppLocalizations): AppDialogHandle {
   return showActionSheet({
     title: l10n.logout,
     message: l10n.logout_confirm,

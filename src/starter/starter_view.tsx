@@ -19,7 +19,7 @@ import { HealthData } from './health_data';
 import { ProfileSetup } from './profile_setup';
 import { PlatewiseWordmark } from './starter_images';
 
-export const STEP_COUNT = 5;
+const STEP_COUNT = 5;
 const LAST_STEP = STEP_COUNT - 1;
 const SAVING_TEXT = '保存数据中';
 

@@ -16,7 +16,7 @@ export class TawkVisitor {
  * The visitor as a JavaScript literal: JSON, with the two line separators JSON allows and older
  * JavaScript does not, and "<", escaped, so no name can end the script or break out of it.
  */
-export function visitorJson(visitor: TawkVisitor): string {
+function visitorJson(visitor: TawkVisitor): string {
   return JSON.stringify(visitor.toJson())
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029')

@@ -151,11 +151,6 @@ export function seen(kit: Kit): SeenRequest[] {
   });
 }
 
-/** The first request the stand-in saw in this test. */
-export function firstSeen(kit: Kit): SeenRequest | undefined {
-  return seen(kit)[0];
-}
-
 /** Points the client at a port nobody listens on, so every request fails in transport. */
 export function breakTransport(kit: Kit): void {
   getIt.get(Request).updateConfig(new DioOptions({ baseUrl: kit.closedUrl, connectTimeout: 2000, receiveTimeout: 5000 }));

@@ -393,7 +393,7 @@ export const artColors = {
 } as const;
 
 /** The Material accent colours the meal detail gives its foods, by name. */
-export const foodColors = {
+const foodColors = {
   lightBlue: '#40C4FF',
   lightGreen: '#B2FF59',
   orange: '#FFAB40',
@@ -420,4 +420,3 @@ export const foodAccentColors = [
   foodColors.pink,
 ] as const;
 
-export type ColorToken = keyof typeof colors;

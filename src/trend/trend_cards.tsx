@@ -15,7 +15,7 @@ import { summarize, summaryTexts, TrendSummary, type SummaryFormat, type Summary
 type TextKey = keyof AppLocalizations;
 
 /** What differs between the eight cards. */
-export interface MetricCardSetup {
+interface MetricCardSetup {
   metric: keyof typeof trendColors;
   unit: string;
   chartType: 'bar' | 'line';
@@ -30,7 +30,7 @@ export interface MetricCardSetup {
   showsEmpty?: boolean;
 }
 
-export const CARD_SPECS = {
+const CARD_SPECS = {
   calories: {
     metric: 'calories',
     unit: 'kcal',
@@ -115,7 +115,7 @@ export const CARD_SPECS = {
 } as const satisfies Record<string, MetricCardSetup>;
 
 /** Placeholder length: 7 a week, the days of the current month, 12 a year. */
-export function placeholderSize(rangeType: string, today = new Date()): number {
+function placeholderSize(rangeType: string, today = new Date()): number {
   switch (rangeType) {
     case 'month':
       return getDaysInMonth(today);
@@ -204,7 +204,7 @@ function SummaryItem({ label, value, unit, color }: { label: string; value: stri
 }
 
 /** One metric's chart and summary row, with a loading veil while its series loads. */
-export function MetricCardBody({ setup, date, rangeType }: MetricCardProps & { setup: MetricCardSetup }) {
+function MetricCardBody({ setup, date, rangeType }: MetricCardProps & { setup: MetricCardSetup }) {
   const l10n = useAppLocalizations();
   const { values, bottomTitles, isLoading, stats } = useMetricSeries(setup, date, rangeType);
   const palette = trendColors[setup.metric];

@@ -1,7 +1,7 @@
 import { roundAxis, type RoundAxis } from '../components/charts/chart_axis';
 
 /** The widest a bar may be, by range type. */
-export function barWidthCap(rangeType: string): number {
+function barWidthCap(rangeType: string): number {
   switch (rangeType) {
     case 'week':
       return 24;

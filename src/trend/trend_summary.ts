@@ -11,12 +11,20 @@ export class TrendSummary {
   static readonly empty = new TrendSummary(0, 0, 0);
 }
 
+// One summary class per card by the names the cards go by; they share TrendSummary's shape.
+/** @public */
 export class StepsCountState extends TrendSummary {}
+/** @public */
 export class CaloriesIntakeState extends TrendSummary {}
+/** @public */
 export class CaloriesDifferenceState extends TrendSummary {}
+/** @public */
 export class HeartRateStatsState extends TrendSummary {}
+/** @public */
 export class HRVStatsState extends TrendSummary {}
+/** @public */
 export class SleepStatsState extends TrendSummary {}
+/** @public */
 export class WeightStatsState extends TrendSummary {}
 
 const mean = (list: readonly number[]) => (list.length === 0 ? 0 : list.reduce((t, v) => t + v, 0) / list.length);
@@ -56,11 +64,11 @@ export function summarize(rule: SummaryRule, values: readonly number[]): TrendSu
 }
 
 /** Fixed-point text with halves away from zero (toFixed rounds binary halves unevenly). */
-export function fixedText(value: number, decimals: number): string {
+function fixedText(value: number, decimals: number): string {
   return roundHalfAwayFromZero(value, decimals).toFixed(decimals);
 }
 
-export function truncatedText(value: number): string {
+function truncatedText(value: number): string {
   const t = Math.trunc(value);
   return String(Object.is(t, -0) ? 0 : t);
 }

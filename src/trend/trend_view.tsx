@@ -22,7 +22,7 @@ const BAR_ROOM = 76;
 const TABS = ['My Trend', 'Chat With Data'] as const;
 
 /** The selected tab's marker: a rounded bar 70 % of the tab's width, 8 high, 12 above its bottom. */
-export function CustomTabIndicator({ tabWidth }: { tabWidth: number }) {
+function CustomTabIndicator({ tabWidth }: { tabWidth: number }) {
   return <View style={[styles.indicator, { width: tabWidth * 0.7, left: tabWidth * 0.15 }]} testID="trend-tab-indicator" />;
 }
 

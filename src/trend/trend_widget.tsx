@@ -27,7 +27,7 @@ import { changeDate, formattedPeriod, getAdjustedEndDate, limitedEndDate } from 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 /** A card's frame: icon and title in the metric's colour over its body, on the metric's ground. */
-export function TrendCard({
+function TrendCard({
   title,
   child,
   icon,
@@ -56,7 +56,7 @@ export function TrendCard({
 const SEGMENTS: Record<DateRangeType, string> = { week: '周', month: '月', year: '年' };
 
 /** The range segments ("周", "月", "年") with a sliding thumb, and the period label between two chevrons. */
-export function DateRangeSelector({
+function DateRangeSelector({
   range,
   onRangeChange,
   date,

@@ -24,7 +24,7 @@ import { groupsOf } from '../utils/grid_groups';
 import { appNavigator, routeArgument } from '../utils/navigation';
 
 /** The next page of posts is asked for this far (px) before the end. */
-export const USER_POSTS_THRESHOLD = 100;
+const USER_POSTS_THRESHOLD = 100;
 
 function count(value: unknown): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : 0;

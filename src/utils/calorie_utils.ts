@@ -25,10 +25,10 @@ export function calculateTargetCaloriesIntakePerday(
 }
 
 /** The goal an empty field stands for. */
-export const DEFAULT_DAILY_GOAL = 1600;
+const DEFAULT_DAILY_GOAL = 1600;
 
 /** The highest daily goal the wizard and the profile editor take, in kcal. */
-export const MAX_DAILY_GOAL = 20000;
+const MAX_DAILY_GOAL = 20000;
 
 /**
  * The goal the field's text gives: the default for an empty field, the number for a whole

@@ -1,5 +1,5 @@
 /** The feed grid and the user page lay pictures out in rows of five. */
-export const GRID_ROW_SIZE = 5;
+const GRID_ROW_SIZE = 5;
 
 /** The items cut, in order, into rows of `size`; the last row may be shorter. */
 export function groupsOf<T>(items: readonly T[], size = GRID_ROW_SIZE): T[][] {

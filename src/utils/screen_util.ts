@@ -1,8 +1,8 @@
 import { Dimensions } from 'react-native';
 
 /** The screen the designs are drawn for; every scaled size is relative to it. */
-export const DESIGN_WIDTH = 375;
-export const DESIGN_HEIGHT = 812;
+const DESIGN_WIDTH = 375;
+const DESIGN_HEIGHT = 812;
 
 // Read on every call so that rotation and split-screen resizes are followed without a listener.
 function factors(): { w: number; h: number } {

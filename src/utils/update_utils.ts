@@ -5,7 +5,7 @@ import { debugLog } from './debug_log';
  * The dot-separated parts of a version text as numbers ("1.10.0" gives [1, 10, 0]); an empty
  * part counts as 0. Raises on a part that is not made of digits.
  */
-export function versionParts(text: string): number[] {
+function versionParts(text: string): number[] {
   return text.split('.').map((part) => {
     if (part === '') return 0;
     if (!/^\d+$/.test(part)) throw new Error(`not a version: ${text}`);

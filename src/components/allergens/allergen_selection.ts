@@ -17,7 +17,7 @@ export interface AllergenSelection {
   readonly custom: readonly string[];
 }
 
-export const emptySelection: AllergenSelection = { selected: [], custom: [] };
+const emptySelection: AllergenSelection = { selected: [], custom: [] };
 
 /** The panel speaks English or Chinese only: any "zh" locale gives Chinese, everything else English. */
 export function isEnglishPanel(locale: AppLocale): boolean {

@@ -22,7 +22,7 @@ export interface PlotRect {
  * The interval that cuts [min, max] into `parts` steps, never below `floor` (so a flat or tiny
  * range still gets readable whole steps).
  */
-export function axisInterval(min: number, max: number, parts = 5, floor = 1): number {
+function axisInterval(min: number, max: number, parts = 5, floor = 1): number {
   const step = (max - min) / parts;
   return Number.isFinite(step) && step > floor ? step : floor;
 }

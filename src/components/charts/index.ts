@@ -11,12 +11,12 @@
  * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web;
  * - CHART_FONT_FAMILY: the font for <SvgText>, which in the browser would otherwise be a serif.
  */
-export { CHART_FONT_FAMILY } from './chart_font';
+;
 export * from './chart_scale';
 export * from './column_layout';
-export { ColumnTapTargets, type ColumnTapTargetsProps } from './column_tap_targets';
-export { DashedLine, DashedLinePainter, type DashSegment } from './dashed_line';
+export { ColumnTapTargets,  } from './column_tap_targets';
+export { DashedLine, DashedLinePainter,  } from './dashed_line';
 export * from './line_path';
-export { TooltipBubble, type TooltipBubbleProps } from './tooltip_bubble';
-export { XAxisLabels, type XAxisLabelsProps } from './x_axis_labels';
-export { YAxisGrid, type AxisLabel, type YAxisGridProps } from './y_axis_grid';
+export { TooltipBubble,  } from './tooltip_bubble';
+export { XAxisLabels,  } from './x_axis_labels';
+export { YAxisGrid,   } from './y_axis_grid';

@@ -7,7 +7,7 @@ export interface LinePoint {
 }
 
 /** The x pixel of a value: min at the plot's left, max at its right (a flat range sits at the left). */
-export function valueToX(value: number, bounds: { min: number; max: number }, plot: PlotRect): number {
+function valueToX(value: number, bounds: { min: number; max: number }, plot: PlotRect): number {
   const span = bounds.max - bounds.min;
   if (!(span > 0)) return plot.left;
   return plot.left + ((value - bounds.min) / span) * plot.width;

@@ -4,7 +4,7 @@ import { G, Line, Text as SvgText } from 'react-native-svg';
 import { CHART_FONT_FAMILY } from './chart_font';
 import { type AxisBounds, type PlotRect, axisTicks, valueToY, visibleLabels } from './chart_scale';
 
-export interface AxisLabel {
+interface AxisLabel {
   text: string;
   color: string;
 }

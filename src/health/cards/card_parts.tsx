@@ -17,7 +17,7 @@ import { withAlpha } from '../../theme/with_alpha';
 import { debugLog } from '../../utils/debug_log';
 
 /** The number animation of the goal cards. */
-export const COUNT_UP_MS = 1500;
+const COUNT_UP_MS = 1500;
 
 function easeInOutCubic(t: number): number {
   return t < 0.5 ? 4 * t * t * t : 1 - (-2 * t + 2) ** 3 / 2;

@@ -59,7 +59,7 @@ export interface NutrientTargets {
 }
 
 /** A weight from the user record, 60 kg when it has none. */
-export function recordWeight(weight: unknown): number {
+function recordWeight(weight: unknown): number {
   if (typeof weight === 'number' && Number.isFinite(weight)) return weight;
   if (typeof weight === 'string' && weight.trim() !== '' && Number.isFinite(Number(weight))) return Number(weight);
   return 60;

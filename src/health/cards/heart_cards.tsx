@@ -35,7 +35,7 @@ const CHART_HEIGHT = 120;
 const INSET = { left: 4, right: 4, top: 8, bottom: 20 };
 
 /** A line chart of the day's heart-rate readings, from the first reading to the last. */
-export function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; lineColor: string }) {
+function HeartRateChart({ data, lineColor }: { data: readonly Reading[]; lineColor: string }) {
   const [width, onLayout] = useContentWidth();
   const spots = createSpots(data);
   const range = chartRange(spots);

@@ -36,7 +36,7 @@ export function sleepScoreColor(score: number): string | null {
 export type SleepStage = 'deep' | 'rem' | 'light' | 'awake';
 
 /** The stage of a health-store sleep type; null for asleep, in bed and the like. */
-export function sleepStageOf(type: string): SleepStage | null {
+function sleepStageOf(type: string): SleepStage | null {
   const t = type.toUpperCase();
   if (t.includes('DEEP')) return 'deep';
   if (t.includes('REM')) return 'rem';
@@ -52,12 +52,12 @@ export const STAGE_COLORS: Record<SleepStage, string> = {
   awake: c.awake,
 };
 
-export function sleepTypeColor(type: string): string {
+function sleepTypeColor(type: string): string {
   const stage = sleepStageOf(type);
   return stage ? STAGE_COLORS[stage] : c.otherSleep;
 }
 
-export interface TimelineBar {
+interface TimelineBar {
   left: number;
   width: number;
   color: string;

@@ -10,10 +10,10 @@ import { appNavigator } from '../../utils/navigation';
 export const WAITING_TEXT = 'Waiting for picture';
 
 /** The gallery's waiting card goes away after this long, should the picker never answer. */
-export const GALLERY_TIMEOUT_MS = 30000;
+const GALLERY_TIMEOUT_MS = 30000;
 
 /** A breath between the picker closing and the analysis starting. */
-export const AFTER_PICK_MS = 100;
+const AFTER_PICK_MS = 100;
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

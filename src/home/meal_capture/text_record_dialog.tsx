@@ -15,7 +15,7 @@ import { openAnalysedMeal } from './meal_capture';
 import { UnitDropdown } from './unit_dropdown';
 
 /** The text of a field, kept with its row so that redraws never lose what was typed. */
-export interface TextController {
+interface TextController {
   readonly text: string;
 }
 
@@ -31,17 +31,17 @@ export interface FoodItem {
 
 let nextItemId = 1;
 
-export function newFoodItem(): FoodItem {
+function newFoodItem(): FoodItem {
   return { id: nextItemId++, unit: '', nameController: { text: '' }, sizeController: { text: '' } };
 }
 
 /** The map the analysis takes, keys in this order. */
-export function foodItemMap(item: FoodItem): FoodItemMap {
+function foodItemMap(item: FoodItem): FoodItemMap {
   return { name: item.nameController.text, size: item.sizeController.text, unit: item.unit };
 }
 
 /** The units of the drop-down, in its order; the display text is what is kept and sent. */
-export function unitTexts(l10n: AppLocalizations): string[] {
+function unitTexts(l10n: AppLocalizations): string[] {
   return [
     l10n.unit_gram,
     l10n.unit_serving,
@@ -58,7 +58,7 @@ type FieldName = 'name' | 'size' | 'unit';
 type RowErrors = Partial<Record<FieldName, boolean>>;
 
 /** The form's checks: each field must hold something; spaces and any amount text pass. */
-export function checkFoodItem(item: FoodItem): RowErrors {
+function checkFoodItem(item: FoodItem): RowErrors {
   const errors: RowErrors = {};
   if (item.nameController.text === '') errors.name = true;
   if (item.sizeController.text === '') errors.size = true;
@@ -66,7 +66,7 @@ export function checkFoodItem(item: FoodItem): RowErrors {
   return errors;
 }
 
-export interface FoodItemRowProps {
+interface FoodItemRowProps {
   item: FoodItem;
   onRemove: () => void;
   showRemove: boolean;
@@ -75,7 +75,7 @@ export interface FoodItemRowProps {
   onChange: (next: FoodItem) => void;
 }
 
-export function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: FoodItemRowProps) {
+function FoodItemRow({ item, onRemove, showRemove, errors, onChange }: FoodItemRowProps) {
   const l10n = useAppLocalizations();
   const theme = useTheme();
   const { unit } = item;

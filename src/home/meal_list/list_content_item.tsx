@@ -26,7 +26,7 @@ import { RowNetPicture } from './row_net_picture';
 import { RowSwitch } from './row_switch';
 import { SwipeToDelete } from './swipe_to_delete';
 
-export const ROW_PICTURE_SIZE = 84;
+const ROW_PICTURE_SIZE = 84;
 const SWITCH_COLUMN_WIDTH = 52;
 const SWIPE_PRESS_GUARD_MS = 400;
 const SWITCH_TRACK = { false: colors.textFaint, true: colors.success };

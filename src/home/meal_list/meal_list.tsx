@@ -11,7 +11,7 @@ import { EmptyList } from './empty_list';
 import { ListContentItem } from './list_content_item';
 
 /** Room after the last row, so the bottom bar and its raised add button cover none of it. */
-export const LIST_END_SPACE = 120;
+const LIST_END_SPACE = 120;
 
 // The strip loads its own posts; one element serves every empty day.
 const RECOMMEND_FEED = <RecommendFeed />;

@@ -6,7 +6,7 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import { colors } from '../../theme/colors';
 
 /** How far, as a share of the row's width, a swipe must go before the row asks to be deleted. */
-export const DISMISS_THRESHOLD = 0.3;
+const DISMISS_THRESHOLD = 0.3;
 const MOVE_MS = 200;
 const RESIZE_MS = 300;
 const NATIVE_DRIVER = Platform.OS !== 'web';

@@ -13,7 +13,7 @@ import { DateAndMealTypePicker } from './date_and_meal_type_picker';
 import { normalizeMealType } from './meal_types';
 import { addWallHours, moveDateText, readServerTime, type WallTime } from './shown_time';
 
-export interface DateAndMealTypeChoice {
+interface DateAndMealTypeChoice {
   /** The chosen shown date-time. */
   date: WallTime;
   mealType: string;
@@ -59,7 +59,7 @@ function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
  * Opens the bottom sheet on a shown date-time and a meal type; settles with the choice on OK,
  * or null on Cancel, a tap outside or the system back.
  */
-export function showDateAndMealTypePicker(
+function showDateAndMealTypePicker(
   initialDate: WallTime,
   initialMealType: string | undefined,
 ): Promise<DateAndMealTypeChoice | null> {

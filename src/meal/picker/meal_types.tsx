@@ -4,7 +4,7 @@ import React from 'react';
 
 import type { AppLocalizations } from '../../localization/app_localizations';
 
-export const MEAL_TYPE_IDS = ['breakfast', 'brunch', 'lunch', 'afternoon_tea', 'dinner', 'night_snack'] as const;
+const MEAL_TYPE_IDS = ['breakfast', 'brunch', 'lunch', 'afternoon_tea', 'dinner', 'night_snack'] as const;
 
 export type MealTypeId = (typeof MEAL_TYPE_IDS)[number];
 

@@ -57,7 +57,7 @@ export function addWallHours(wall: WallTime, hours: number): WallTime {
 }
 
 /** Formats the fields with a date-fns pattern. */
-export function formatWall(wall: WallTime, pattern: string): string {
+function formatWall(wall: WallTime, pattern: string): string {
   return formatInTimeZone(toCarrier(wall), 'UTC', pattern);
 }
 

@@ -66,7 +66,7 @@ export class TrendGroup {
 }
 
 /** The groups by period key, in insertion order. */
-export class TrendGroupCache {
+class TrendGroupCache {
   readonly groups = new Map<string, TrendGroup>();
 
   getTrendGroup(key: string): TrendGroup {
@@ -84,7 +84,7 @@ export class TrendGroupCache {
 }
 
 /** A day of a batch: a number, or a map such as {"average", "max", "min"} or {"duration"}. */
-export type DayValue = number | object;
+type DayValue = number | object;
 /** Per-day values keyed by local midnight, as the health store's range batches give them. */
 export type DayBatchLike = ReadonlyMap<Date | number | string, DayValue> | Readonly<Record<string, DayValue>>;
 

@@ -33,8 +33,8 @@ import {
   getDailyMealDetail,
   getDailyMeals,
   getDailySummary,
-  getFollowers,
-  getFollowing,
+  getFollowersPage,
+  getFollowingPage,
   getMineInfo,
   getMyCollects,
   getMyLikes,
@@ -47,7 +47,7 @@ import {
   readNotification,
   regNotifyToken,
   register,
-  searchUsers,
+  searchUsersPage,
   sendVerifyCode,
   toggleFollow,
   updateAccount,
@@ -333,37 +333,37 @@ const rows: ServiceRow[] = [
   },
   // Community
   {
-    name: 'searchUsers',
-    call: () => searchUsers('mi', 1),
+    name: 'searchUsersPage',
+    call: () => searchUsersPage('mi', 1),
     method: 'GET',
     path: '/user/search',
     query: { keyword: 'mi', currentPage: '1', pageSize: '20' },
     flags: { showLoading: false },
     hides: false,
     ok: (r) => expect(r).toEqual(expect.objectContaining({ items: [expect.objectContaining({ _id: 'u_mia' })] })),
-    failure: emptyPage(1),
+    failure: null,
   },
   {
-    name: 'getFollowers',
-    call: () => getFollowers('u_demo', 1),
+    name: 'getFollowersPage',
+    call: () => getFollowersPage('u_demo', 1),
     method: 'GET',
     path: '/user/u_demo/followers',
     query: { currentPage: '1', pageSize: '20' },
     flags: { showLoading: false },
     hides: false,
     ok: isPage,
-    failure: emptyPage(1),
+    failure: null,
   },
   {
-    name: 'getFollowing',
-    call: () => getFollowing('u_demo', 3),
+    name: 'getFollowingPage',
+    call: () => getFollowingPage('u_demo', 3),
     method: 'GET',
     path: '/user/u_demo/following',
     query: { currentPage: '3', pageSize: '20' },
     flags: { showLoading: false },
     hides: false,
     ok: (r) => expect(r).toEqual(expect.objectContaining({ items: [], currentPage: 3 })),
-    failure: emptyPage(3),
+    failure: null,
   },
   {
     name: 'toggleFollow',
@@ -887,8 +887,8 @@ describe('ids in a request path', () => {
   it.each([
     ['getDailyMealDetail', () => getDailyMealDetail('m 1/../x?y#z'), '/diary/m%201%2F..%2Fx%3Fy%23z'],
     ['getUserInfo', () => getUserInfo('../account/mine'), '/user/..%2Faccount%2Fmine'],
-    ['getFollowers', () => getFollowers('a/b', 1), '/user/a%2Fb/followers'],
-    ['getFollowing', () => getFollowing('a?b', 1), '/user/a%3Fb/following'],
+    ['getFollowersPage', () => getFollowersPage('a/b', 1), '/user/a%2Fb/followers'],
+    ['getFollowingPage', () => getFollowingPage('a?b', 1), '/user/a%3Fb/following'],
   ])('%s encodes the id', async (_name, call, path) => {
     await call();
     expect(seen(kit).map((r) => r.path)).toEqual([path]);
@@ -897,8 +897,8 @@ describe('ids in a request path', () => {
   it.each([
     ['getDailyMealDetail', () => getDailyMealDetail(''), null],
     ['getUserInfo', () => getUserInfo(''), {}],
-    ['getFollowers', () => getFollowers('', 2), emptyPage(2)],
-    ['getFollowing', () => getFollowing('', 1), emptyPage(1)],
+    ['getFollowersPage', () => getFollowersPage('', 2), null],
+    ['getFollowingPage', () => getFollowingPage('', 1), null],
     ['getUserInfo of ".."', () => getUserInfo('..'), {}],
     ['getDailyMealDetail of "."', () => getDailyMealDetail('.'), null],
   ])('%s sends nothing for an empty id', async (_name, call, failure) => {
@@ -917,8 +917,8 @@ describe('reply shapes', () => {
     expect(kit.logs.some((l) => l.startsWith('关注/取消关注失败: '))).toBe(true);
   });
 
-  it('the follow lists answer the empty page for a reply that is not a map', async () => {
+  it('a follow list answers null, a failed page, for a reply that is not a map', async () => {
     jest.spyOn(getIt.get(Request), 'get').mockResolvedValueOnce([]);
-    expect(await getFollowers('u_demo', 4)).toEqual(emptyPage(4));
+    expect(await getFollowersPage('u_demo', 4)).toBeNull();
   });
 });

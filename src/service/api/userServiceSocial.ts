@@ -43,18 +43,6 @@ export function getFollowingPage(userId: string, page: number): Promise<PagedRes
   return userPageOrNull(`/user/${segment}/following`, { currentPage: page, pageSize: 20 }, '获取关注列表失败: ');
 }
 
-export async function searchUsers(keyword: string, page: number): Promise<PagedResult<UserSummary>> {
-  return (await searchUsersPage(keyword, page)) ?? emptyPage(page, 20);
-}
-
-export async function getFollowers(userId: string, page: number): Promise<PagedResult<UserSummary>> {
-  return (await getFollowersPage(userId, page)) ?? emptyPage(page, 20);
-}
-
-export async function getFollowing(userId: string, page: number): Promise<PagedResult<UserSummary>> {
-  return (await getFollowingPage(userId, page)) ?? emptyPage(page, 20);
-}
-
 /** Follows or unfollows a user; whether the signed-in user now follows them, or null. */
 export async function toggleFollow(userId: string): Promise<boolean | null> {
   try {
