@@ -6,6 +6,7 @@ import { type HtmlTagStyles, HtmlView } from '../components/html/html_view';
 import { urlOpener } from '../platform/url_opener';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** Text-level and block tags a report may use; everything else is unwrapped or dropped. */
 const ALLOWED_TAGS = new Set([
@@ -108,10 +109,10 @@ export function sanitizeAnalysisHtml(html: string): HtmlDocument {
 
 // The report's own look, whatever the view's defaults become.
 const TAGS_STYLES: HtmlTagStyles = {
-  body: { fontSize: 14, lineHeight: 21, color: colors.text, margin: 0 },
-  p: { marginTop: 0, marginBottom: 8 },
-  ul: { marginTop: 0, paddingLeft: 16, marginBottom: 8 },
-  li: { marginBottom: 4 },
+  body: { fontSize: fontSizes.lg, lineHeight: 21, color: colors.text, margin: 0 },
+  p: { marginTop: 0, marginBottom: spacing.md },
+  ul: { marginTop: 0, paddingLeft: spacing._3xl, marginBottom: spacing.md },
+  li: { marginBottom: spacing.xs },
   strong: { fontWeight: '600' },
   a: { color: colors.basicBlue },
 };

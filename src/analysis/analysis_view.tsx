@@ -15,6 +15,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { AnalysisSection } from './analysis_section';
+import { fontSizes, spacing } from '../theme/tokens';
 
 const PERIOD_OPTIONS = ['Week', 'Month', 'Year'] as const;
 
@@ -120,10 +121,16 @@ export function AnalysisView({ navigation }: AnalysisViewProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
-  barTitle: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
-  sheetBody: { paddingHorizontal: 20, paddingTop: 8, paddingBottom: 12 },
-  option: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 16, paddingHorizontal: 4 },
-  optionText: { fontSize: 16, color: colors.text },
+  picker: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  barTitle: { fontSize: fontSizes._4xl, fontWeight: '600', color: colors.textStrong },
+  sheetBody: { paddingHorizontal: spacing._4xl, paddingTop: spacing.md, paddingBottom: spacing.xl },
+  option: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: spacing._3xl,
+    paddingHorizontal: spacing.xs,
+  },
+  optionText: { fontSize: fontSizes._2xl, color: colors.text },
   pressed: { opacity: 0.6 },
 });

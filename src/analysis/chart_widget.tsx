@@ -19,6 +19,7 @@ import {
 } from '../components/charts';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
+import { fontSizes, radii } from '../theme/tokens';
 
 /** One column: its category label and its value. */
 export class ChartData {
@@ -230,12 +231,12 @@ const styles = StyleSheet.create({
   // On a light pill, so the figure stays legible where it crosses a column.
   goalText: {
     color: colors.chartGoalText,
-    fontSize: 12,
+    fontSize: fontSizes.sm,
     marginHorizontal: 3,
     paddingHorizontal: 3,
-    borderRadius: 4,
+    borderRadius: radii.xs,
     backgroundColor: colors.surface,
   },
   range: { flexDirection: 'row', alignItems: 'center' },
-  rangeText: { color: colors.chartOver, fontWeight: 'bold', fontSize: 13 },
+  rangeText: { color: colors.chartOver, fontWeight: 'bold', fontSize: fontSizes.md },
 });

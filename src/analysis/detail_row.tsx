@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { withAlpha } from '../theme/with_alpha';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -43,9 +44,9 @@ export const NUTRIENT_COLORS = {
 } as const;
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.lg },
   rule: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.divider },
-  tile: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 12 },
-  label: { flex: 1, fontSize: 14, color: colors.text },
-  value: { fontSize: 14, fontWeight: '600', color: colors.textStrong },
+  tile: { width: 32, height: 32, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center', marginRight: spacing.xl },
+  label: { flex: 1, fontSize: fontSizes.lg, color: colors.text },
+  value: { fontSize: fontSizes.lg, fontWeight: '600', color: colors.textStrong },
 });

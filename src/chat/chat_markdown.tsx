@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import type { MarkdownParseOptions } from '../components/markdown_renderer';
 import { MarkdownView } from '../components/markdown_view';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** Only web addresses open from an answer; other schemes (javascript:, file:, intents) stay inert. */
 export function isWebLink(url: string): boolean {
@@ -19,15 +20,15 @@ export function ChatMarkdown({ content }: { content: string }) {
 }
 
 const markdownStyles = StyleSheet.create({
-  body: { color: colors.text, fontSize: 15, lineHeight: 22 },
-  heading1: { fontSize: 20, fontWeight: 'bold', color: colors.textStrong, marginVertical: 6 },
-  heading2: { fontSize: 18, fontWeight: 'bold', color: colors.textStrong, marginVertical: 5 },
-  heading3: { fontSize: 16, fontWeight: 'bold', color: colors.textStrong, marginVertical: 4 },
-  paragraph: { color: colors.text, marginTop: 0, marginBottom: 8 },
+  body: { color: colors.text, fontSize: fontSizes.xl, lineHeight: 22 },
+  heading1: { fontSize: fontSizes._5xl, fontWeight: 'bold', color: colors.textStrong, marginVertical: spacing.sm },
+  heading2: { fontSize: fontSizes._4xl, fontWeight: 'bold', color: colors.textStrong, marginVertical: 5 },
+  heading3: { fontSize: fontSizes._2xl, fontWeight: 'bold', color: colors.textStrong, marginVertical: spacing.xs },
+  paragraph: { color: colors.text, marginTop: 0, marginBottom: spacing.md },
   list_item: { color: colors.text, alignItems: 'flex-start' },
   bullet_list_icon: { lineHeight: 22 },
   ordered_list_icon: { lineHeight: 22 },
-  code_inline: { color: colors.chatPurple, backgroundColor: colors.chatPurpleSoft, borderRadius: 4, paddingHorizontal: 4 },
-  blockquote: { backgroundColor: colors.fill, borderLeftColor: colors.border, borderLeftWidth: 3, paddingHorizontal: 8 },
+  code_inline: { color: colors.chatPurple, backgroundColor: colors.chatPurpleSoft, borderRadius: radii.xs, paddingHorizontal: spacing.xs },
+  blockquote: { backgroundColor: colors.fill, borderLeftColor: colors.border, borderLeftWidth: 3, paddingHorizontal: spacing.md },
   link: { color: colors.basicBlue, textDecorationLine: 'underline' },
 });

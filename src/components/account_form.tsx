@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { GoogleMark, LogoImage } from './app_images';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The look shared by the account screens. */
 
@@ -250,34 +251,40 @@ export function CodeRow({ field, onSend }: { field: ReactElement; onSend: () => 
 
 export const formStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
-  content: { paddingHorizontal: 24, paddingBottom: 24 },
+  content: { paddingHorizontal: spacing._5xl, paddingBottom: spacing._5xl },
   gap: { height: 16 },
   smallGap: { height: 8 },
   centredRow: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', flexWrap: 'wrap' },
-  tip: { fontSize: 15, color: colors.textForm },
+  tip: { fontSize: fontSizes.xl, color: colors.textForm },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1, cursor: 'auto' },
   scroll: { flexGrow: 1 },
-  field: { backgroundColor: colors.fieldFill, borderRadius: 18, borderTopLeftRadius: 18, borderTopRightRadius: 18, overflow: 'hidden' },
-  fieldText: { fontSize: 18 },
+  field: {
+    backgroundColor: colors.fieldFill,
+    borderRadius: radii._4xl,
+    borderTopLeftRadius: radii._4xl,
+    borderTopRightRadius: radii._4xl,
+    overflow: 'hidden',
+  },
+  fieldText: { fontSize: fontSizes._4xl },
   noUnderline: { display: 'none' },
   bar: { backgroundColor: colors.white },
   barRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   wordmark: { width: 120, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  wordmarkText: { marginLeft: 5, fontSize: 17, fontWeight: '800', color: colors.accentDark },
-  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: 4 },
-  heading: { fontSize: 30, fontWeight: '800', color: colors.onSurface, marginTop: 12, marginBottom: 24 },
+  wordmarkText: { marginLeft: 5, fontSize: fontSizes._3xl, fontWeight: '800', color: colors.accentDark },
+  back: { position: 'absolute', left: 12, top: 0, bottom: 0, justifyContent: 'center', paddingHorizontal: spacing.xs },
+  heading: { fontSize: fontSizes._8xl, fontWeight: '800', color: colors.onSurface, marginTop: spacing.xl, marginBottom: spacing._5xl },
   green: { height: 52, borderRadius: 26, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  greenText: { color: colors.white, fontSize: 17, fontWeight: '700' },
+  greenText: { color: colors.white, fontSize: fontSizes._3xl, fontWeight: '700' },
   pressed: { opacity: 0.75 },
-  link: { paddingVertical: 8, paddingHorizontal: 4 },
-  linkText: { fontSize: 15, fontWeight: '700', color: colors.accentDark },
+  link: { paddingVertical: spacing.md, paddingHorizontal: spacing.xs },
+  linkText: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.accentDark },
   pill: {
     width: 300,
     height: 44,
-    borderRadius: 22,
+    borderRadius: radii._6xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -285,17 +292,17 @@ const styles = StyleSheet.create({
   },
   google: { backgroundColor: colors.accentSoft },
   outlined: { borderWidth: 1.5, borderColor: colors.onSurface, backgroundColor: colors.white },
-  pillText: { marginLeft: 10, fontSize: 16, fontWeight: '600', color: colors.onSurface },
+  pillText: { marginLeft: spacing.lg, fontSize: fontSizes._2xl, fontWeight: '600', color: colors.onSurface },
   codeRow: { flexDirection: 'row', alignItems: 'center' },
-  codeField: { flex: 1, marginRight: 12 },
+  codeField: { flex: 1, marginRight: spacing.xl },
   send: {
     height: 56,
     minWidth: 88,
-    paddingHorizontal: 16,
-    borderRadius: 18,
+    paddingHorizontal: spacing._3xl,
+    borderRadius: radii._4xl,
     backgroundColor: colors.lime,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  sendText: { fontSize: 16, fontWeight: '700', color: colors.onSurface },
+  sendText: { fontSize: fontSizes._2xl, fontWeight: '700', color: colors.onSurface },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface SheetAction {
   label: string;
@@ -113,15 +114,15 @@ export function confirmInSheet(
 }
 
 const styles = StyleSheet.create({
-  group: { backgroundColor: colors.sheetGroup, borderRadius: 14, overflow: 'hidden' },
-  header: { paddingHorizontal: 16, paddingVertical: 14, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: colors.sheetHeader, textAlign: 'center' },
-  message: { fontSize: 13, color: colors.sheetHeader, textAlign: 'center', marginTop: 4 },
+  group: { backgroundColor: colors.sheetGroup, borderRadius: radii._2xl, overflow: 'hidden' },
+  header: { paddingHorizontal: spacing._3xl, paddingVertical: spacing._2xl, alignItems: 'center' },
+  title: { fontSize: fontSizes.md, fontWeight: '600', color: colors.sheetHeader, textAlign: 'center' },
+  message: { fontSize: fontSizes.md, color: colors.sheetHeader, textAlign: 'center', marginTop: spacing.xs },
   action: { height: 57, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   separator: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.sheetSeparator },
   pressed: { backgroundColor: colors.pressed },
-  icon: { marginRight: 8 },
-  actionText: { fontSize: 20, color: colors.iosBlue },
-  cancel: { marginTop: 8, backgroundColor: colors.white },
+  icon: { marginRight: spacing.md },
+  actionText: { fontSize: fontSizes._5xl, color: colors.iosBlue },
+  cancel: { marginTop: spacing.md, backgroundColor: colors.white },
   cancelText: { fontWeight: '600' },
 });

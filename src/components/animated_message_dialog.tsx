@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
 import { MessageMarkdown } from './message_markdown';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export type MessageIconName = 'new-releases' | 'article' | 'web' | 'notifications';
 
@@ -154,10 +155,10 @@ export function showAnimatedMessageDialog(message: AnimatedMessageDialogProps): 
 }
 
 const styles = StyleSheet.create({
-  presented: { alignSelf: 'stretch', marginHorizontal: 32 },
+  presented: { alignSelf: 'stretch', marginHorizontal: spacing._6xl },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 20,
+    borderRadius: radii._5xl,
     overflow: 'hidden',
     shadowColor: colors.black,
     shadowOpacity: 0.1,
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 10 },
     elevation: 8,
   },
-  iconGroup: { alignSelf: 'center', marginTop: 20, marginBottom: 12, width: 52, height: 52 },
+  iconGroup: { alignSelf: 'center', marginTop: spacing._4xl, marginBottom: spacing.xl, width: 52, height: 52 },
   iconBox: {
     width: 52,
     height: 52,
@@ -177,12 +178,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: 4, backgroundColor: colors.dangerBright },
-  title: { fontSize: 20, fontWeight: 'bold', color: colors.textDark, textAlign: 'center', marginHorizontal: 24 },
+  dot: { position: 'absolute', top: 8, right: 8, width: 8, height: 8, borderRadius: radii.xs, backgroundColor: colors.dangerBright },
+  title: { fontSize: fontSizes._5xl, fontWeight: 'bold', color: colors.textDark, textAlign: 'center', marginHorizontal: spacing._5xl },
   contentBox: { flexGrow: 0, flexShrink: 1 },
-  content: { paddingHorizontal: 24, paddingTop: 16, paddingBottom: 24 },
-  plainContent: { fontSize: 16, color: colors.textMid, lineHeight: 24, textAlign: 'left' },
+  content: { paddingHorizontal: spacing._5xl, paddingTop: spacing._3xl, paddingBottom: spacing._5xl },
+  plainContent: { fontSize: fontSizes._2xl, color: colors.textMid, lineHeight: 24, textAlign: 'left' },
   divider: { height: 1, backgroundColor: colors.divider },
-  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.infoDark },
+  button: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center', paddingVertical: spacing._2xl },
+  buttonText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.infoDark },
 });

@@ -5,6 +5,7 @@ import { colors } from '../theme/colors';
 import { BottomSheet } from './bottom_sheet';
 import { DismissArea } from './dismiss_area';
 import { createDialogQueue } from './dialog_queue';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 interface AppDialogAction {
   label: string;
@@ -136,16 +137,16 @@ const styles = StyleSheet.create({
     width: '80%',
     maxWidth: 340,
     maxHeight: '80%',
-    borderRadius: 16,
+    borderRadius: radii._3xl,
     backgroundColor: colors.white,
-    paddingTop: 20,
+    paddingTop: spacing._4xl,
     overflow: 'hidden',
   },
-  title: { fontSize: 18, fontWeight: '600', color: colors.onSurface, textAlign: 'center', paddingHorizontal: 24 },
+  title: { fontSize: fontSizes._4xl, fontWeight: '600', color: colors.onSurface, textAlign: 'center', paddingHorizontal: spacing._5xl },
   contentBox: { flexGrow: 0 },
-  content: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 8 },
-  contentText: { fontSize: 15, lineHeight: 22, color: colors.onSurfaceVariant },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 12, paddingVertical: 8 },
-  action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 15, fontWeight: '600', color: colors.accent },
+  content: { paddingHorizontal: spacing._5xl, paddingTop: spacing.xl, paddingBottom: spacing.md },
+  contentText: { fontSize: fontSizes.xl, lineHeight: 22, color: colors.onSurfaceVariant },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  action: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
+  actionText: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.accent },
 });

@@ -9,6 +9,7 @@ import { localMidnight } from '../utils/date_utils';
 import { ACTIVITY_LEVELS, activityLevelLabels } from './activity_levels';
 import { PickerSheet } from './picker_sheet';
 import { WHEEL_MAGNIFY, WheelPicker, type WheelPickerProps } from './wheel_picker';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 // The body-data wheels and sheets that the wizard and the profile editor both show.
 
@@ -423,15 +424,22 @@ export function BirthdaySheet({
 }
 
 const styles = StyleSheet.create({
-  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  wheels: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing._3xl },
   wholeWheel: { width: 96 },
   tenthsWheel: { width: 64 },
   digitWheel: { width: 56 },
   dateWheel: { width: 72 },
-  point: { fontSize: 24, color: colors.text, paddingHorizontal: 4 },
-  unit: { width: 40, fontSize: 16, color: colors.textSecondary, paddingLeft: 4 },
-  wheelText: { fontSize: 18, color: colors.textStrong },
+  point: { fontSize: fontSizes._7xl, color: colors.text, paddingHorizontal: spacing.xs },
+  unit: { width: 40, fontSize: fontSizes._2xl, color: colors.textSecondary, paddingLeft: spacing.xs },
+  wheelText: { fontSize: fontSizes._4xl, color: colors.textStrong },
   genderRow: { flexDirection: 'row', alignItems: 'center' },
-  genderChip: { width: 24, height: 24, borderRadius: 6, alignItems: 'center', justifyContent: 'center', marginRight: 8 },
-  genderChipLarge: { width: 32, height: 32, borderRadius: 8, alignItems: 'center', justifyContent: 'center', marginRight: 10 },
+  genderChip: { width: 24, height: 24, borderRadius: radii.sm, alignItems: 'center', justifyContent: 'center', marginRight: spacing.md },
+  genderChipLarge: {
+    width: 32,
+    height: 32,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.lg,
+  },
 });

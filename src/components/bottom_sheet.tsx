@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { DismissArea } from './dismiss_area';
+import { radii, spacing } from '../theme/tokens';
 
 const OPEN_MS = 240;
 const useNativeDriver = Platform.OS !== 'web';
@@ -151,7 +152,7 @@ const styles = StyleSheet.create({
   backdrop: { backgroundColor: colors.scrim },
   stack: { ...StyleSheet.absoluteFill, justifyContent: 'flex-end' },
   sheet: { alignSelf: 'stretch' },
-  panel: { backgroundColor: colors.surface, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
-  actions: { paddingHorizontal: 8 },
-  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: 2, backgroundColor: colors.handle, marginTop: 8 },
+  panel: { backgroundColor: colors.surface, borderTopLeftRadius: radii._3xl, borderTopRightRadius: radii._3xl, overflow: 'hidden' },
+  actions: { paddingHorizontal: spacing.md },
+  handle: { alignSelf: 'center', width: 36, height: 4, borderRadius: radii._2xs, backgroundColor: colors.handle, marginTop: spacing.md },
 });

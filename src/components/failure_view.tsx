@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface FailureViewProps {
   onRetry: () => void;
@@ -39,22 +40,22 @@ export function FailureView({ onRetry, onBack, testID = 'screen-failure', fill =
 }
 
 const styles = StyleSheet.create({
-  page: { alignItems: 'center', justifyContent: 'center', padding: 32, backgroundColor: colors.background },
+  page: { alignItems: 'center', justifyContent: 'center', padding: spacing._6xl, backgroundColor: colors.background },
   fill: { flex: 1 },
   inline: { paddingTop: 120, backgroundColor: 'transparent' },
-  message: { fontSize: 16, lineHeight: 22, color: colors.text, textAlign: 'center', marginBottom: 24 },
+  message: { fontSize: fontSizes._2xl, lineHeight: 22, color: colors.text, textAlign: 'center', marginBottom: spacing._5xl },
   actions: { flexDirection: 'row', gap: 12 },
   button: {
     minWidth: 110,
-    paddingVertical: 12,
-    paddingHorizontal: 20,
-    borderRadius: 22,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing._4xl,
+    borderRadius: radii._6xl,
     borderWidth: 1,
     borderColor: colors.border,
     backgroundColor: colors.surface,
     alignItems: 'center',
   },
   primary: { backgroundColor: colors.accent, borderColor: colors.accent },
-  buttonText: { fontSize: 15, color: colors.text },
-  primaryText: { fontSize: 15, fontWeight: '600', color: colors.textOnAccent },
+  buttonText: { fontSize: fontSizes.xl, color: colors.text },
+  primaryText: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textOnAccent },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { AppDialog, type AppDialogHandle } from './app_dialog';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface InputDialogTexts {
   confirmText?: string;
@@ -105,14 +106,21 @@ function InputCard({ placeholder, title, confirmText, cancelText, done }: InputC
 
 // iOS alert proportions and system colours.
 const styles = StyleSheet.create({
-  dialog: { width: 270, borderRadius: 14, backgroundColor: colors.iosAlert, overflow: 'hidden' },
-  body: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16, alignItems: 'stretch' },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: colors.black },
-  field: { marginTop: 12, padding: 12, borderRadius: 8, backgroundColor: colors.iosGrouped, fontSize: 15, color: colors.black },
+  dialog: { width: 270, borderRadius: radii._2xl, backgroundColor: colors.iosAlert, overflow: 'hidden' },
+  body: { paddingHorizontal: spacing._3xl, paddingTop: spacing._4xl, paddingBottom: spacing._3xl, alignItems: 'stretch' },
+  title: { fontSize: fontSizes._3xl, fontWeight: '600', textAlign: 'center', color: colors.black },
+  field: {
+    marginTop: spacing.xl,
+    padding: spacing.xl,
+    borderRadius: radii.md,
+    backgroundColor: colors.iosGrouped,
+    fontSize: fontSizes.xl,
+    color: colors.black,
+  },
   actions: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.iosSeparator },
   action: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparator },
-  actionText: { fontSize: 17 },
+  actionText: { fontSize: fontSizes._3xl },
   cancel: { color: colors.iosRed },
   confirm: { color: colors.iosBlue, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { LoadingDots } from './loading_dots';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /**
  * The end of a paged list: dots while more pages are coming, then "The Bottom Line". The
@@ -31,5 +32,5 @@ const styles = StyleSheet.create({
   box: { height: 64, alignItems: 'center', justifyContent: 'center' },
   row: { flexDirection: 'row' },
   rule: { width: 28, height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.rule },
-  text: { marginHorizontal: 10, fontSize: 13, color: colors.textMuted },
+  text: { marginHorizontal: spacing.lg, fontSize: fontSizes.md, color: colors.textMuted },
 });

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
+import { spacing } from '../theme/tokens';
 
 const FADE_MS = 300;
 const SPINNER_SIZE = 16;
@@ -57,7 +58,7 @@ export function LoadingOverlay({ isLoading, child }: { isLoading: boolean; child
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
-  corner: { position: 'absolute', top: 0, right: 0, padding: 8 },
+  corner: { position: 'absolute', top: 0, right: 0, padding: spacing.md },
   spinner: {
     width: SPINNER_SIZE,
     height: SPINNER_SIZE,

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { MarkdownView } from './markdown_view';
+import { fontSizes, spacing } from '../theme/tokens';
 
 // Links are shown, not followed.
 const showOnly = () => false;
@@ -13,13 +14,13 @@ export function MessageMarkdown({ content }: { content: string }) {
 }
 
 const markdownStyles = StyleSheet.create({
-  heading1: { fontSize: 20, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  heading2: { fontSize: 18, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  heading3: { fontSize: 16, fontWeight: 'bold', color: colors.text, marginBottom: 12 },
-  body: { fontSize: 16, color: colors.textMid },
-  paragraph: { fontSize: 16, color: colors.textMid, lineHeight: 24, marginTop: 0, marginBottom: 12 },
-  bullet_list: { marginBottom: 12 },
-  ordered_list: { marginBottom: 12 },
-  list_item: { fontSize: 16, color: colors.textMid },
+  heading1: { fontSize: fontSizes._5xl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xl },
+  heading2: { fontSize: fontSizes._4xl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xl },
+  heading3: { fontSize: fontSizes._2xl, fontWeight: 'bold', color: colors.text, marginBottom: spacing.xl },
+  body: { fontSize: fontSizes._2xl, color: colors.textMid },
+  paragraph: { fontSize: fontSizes._2xl, color: colors.textMid, lineHeight: 24, marginTop: 0, marginBottom: spacing.xl },
+  bullet_list: { marginBottom: spacing.xl },
+  ordered_list: { marginBottom: spacing.xl },
+  list_item: { fontSize: fontSizes._2xl, color: colors.textMid },
   link: { color: colors.infoDark, textDecorationLine: 'underline' },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View, type AccessibilityActionEvent
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '../theme/colors';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** One cell of the month grid. */
 export interface CalendarDay {
@@ -198,11 +199,25 @@ export function MonthCalendarView(props: MonthCalendarViewProps) {
 
 const styles = StyleSheet.create({
   container: { paddingHorizontal: 5 },
-  header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 10, marginTop: 6 },
-  arrow: { padding: 10 },
+  header: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.sm,
+  },
+  arrow: { padding: spacing.lg },
   title: { flexDirection: 'row' },
   week: { flexDirection: 'row', justifyContent: 'space-around' },
   dayNames: { marginTop: 7 },
-  dayName: { width: 32, height: 16, lineHeight: 16, marginBottom: 4, textAlign: 'center', fontSize: 12, color: colors.textMuted },
+  dayName: {
+    width: 32,
+    height: 16,
+    lineHeight: 16,
+    marginBottom: spacing.xs,
+    textAlign: 'center',
+    fontSize: fontSizes.sm,
+    color: colors.textMuted,
+  },
   day: { flex: 1, alignItems: 'center' },
 });

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
+import { fontSizes, spacing } from '../theme/tokens';
 
 // What the community lists put around `usePagedList`: their bar, their pull and their scroll wiring.
 
@@ -92,7 +93,7 @@ export function ListBackBar({
 }
 
 const styles = StyleSheet.create({
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, color: colors.black },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes._2xl, color: colors.black },
 });

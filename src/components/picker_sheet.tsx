@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../theme/colors';
 import { BottomSheet } from './bottom_sheet';
+import { fontSizes, spacing } from '../theme/tokens';
 
 export interface PickerSheetProps {
   visible: boolean;
@@ -59,12 +60,12 @@ export function PickerSheet({ visible, title, cancelText, confirmText, onCancel,
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: 16 },
-  headerButton: { minWidth: 72, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', height: 48, paddingHorizontal: spacing._3xl },
+  headerButton: { minWidth: 72, paddingVertical: spacing.md },
   right: { alignItems: 'flex-end' },
-  cancel: { fontSize: 16, color: colors.textSecondary },
-  confirm: { fontSize: 16, color: colors.accent, fontWeight: '600' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.textStrong },
+  cancel: { fontSize: fontSizes._2xl, color: colors.textSecondary },
+  confirm: { fontSize: fontSizes._2xl, color: colors.accent, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes._3xl, fontWeight: '600', color: colors.textStrong },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.sheetDivider },
   body: { flex: 1, justifyContent: 'center' },
 });

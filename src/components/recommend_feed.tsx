@@ -11,6 +11,7 @@ import { appNavigator } from '../utils/navigation';
 import { navigateToWorldTab } from '../main_navigation/main_navigation_key';
 import { NetImage, imageStoreUrl } from './net_image';
 import { pageOf } from './paged_list';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 const GRID_SIDE = 4;
 
@@ -88,17 +89,23 @@ function RecommendFeedView() {
 export const RecommendFeed = React.memo(RecommendFeedView);
 
 const styles = StyleSheet.create({
-  strip: { marginBottom: 20 },
-  rule: { height: 1, marginHorizontal: 10, backgroundColor: colors.pictureGround },
-  caption: { textAlign: 'center', fontSize: 13, color: colors.textGrey, marginTop: 4 },
-  first: { marginTop: 10 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: GRID_SIDE, marginTop: 10 },
-  cell: { margin: 2, borderRadius: 8, overflow: 'hidden', backgroundColor: colors.pictureGround, marginBottom: CELL_GAP + 2 },
+  strip: { marginBottom: spacing._4xl },
+  rule: { height: 1, marginHorizontal: spacing.lg, backgroundColor: colors.pictureGround },
+  caption: { textAlign: 'center', fontSize: fontSizes.md, color: colors.textGrey, marginTop: spacing.xs },
+  first: { marginTop: spacing.lg },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginHorizontal: GRID_SIDE, marginTop: spacing.lg },
+  cell: {
+    margin: spacing._2xs,
+    borderRadius: radii.md,
+    overflow: 'hidden',
+    backgroundColor: colors.pictureGround,
+    marginBottom: CELL_GAP + 2,
+  },
   button: {
     height: 40,
-    marginHorizontal: 20,
-    marginTop: 10,
-    borderRadius: 20,
+    marginHorizontal: spacing._4xl,
+    marginTop: spacing.lg,
+    borderRadius: radii._5xl,
     borderWidth: 1,
     borderColor: colors.pictureGround,
     backgroundColor: colors.surface,
@@ -106,6 +113,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontSize: 14, color: colors.textGrey },
+  buttonText: { fontSize: fontSizes.lg, color: colors.textGrey },
   chevron: { marginLeft: 5 },
 });

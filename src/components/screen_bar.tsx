@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** The app bar of the profile screens: a back arrow, the title in the middle, an optional action. */
 export function ScreenBar({
@@ -49,8 +50,8 @@ export function ScreenBar({
 
 const styles = StyleSheet.create({
   bar: {},
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   side: { width: 56, height: 48, alignItems: 'center', justifyContent: 'center' },
-  right: { alignItems: 'flex-end', paddingRight: 12 },
-  title: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700' },
+  right: { alignItems: 'flex-end', paddingRight: spacing.xl },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes._2xl, fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/tokens';
 
 export type StackNavigation = Pick<NavigationProp<ParamListBase>, 'canGoBack' | 'goBack'>;
 
@@ -48,7 +49,7 @@ export function StackAppBar({
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.background },
-  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  row: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xs },
   centeredRow: { height: 56, alignItems: 'center', justifyContent: 'center' },
   back: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   floatingBack: { position: 'absolute', left: 12, top: 16 },

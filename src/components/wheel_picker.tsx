@@ -13,6 +13,7 @@ import {
 } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { radii } from '../theme/tokens';
 
 type Five = readonly [number, number, number, number, number];
 
@@ -217,7 +218,7 @@ export function WheelPicker({
 
 const styles = StyleSheet.create({
   wheel: { overflow: 'hidden' },
-  band: { position: 'absolute', left: 4, right: 4, borderRadius: 8 },
+  band: { position: 'absolute', left: 4, right: 4, borderRadius: radii.md },
   row: { justifyContent: 'center', alignItems: 'center' },
   rowInner: { alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
 });

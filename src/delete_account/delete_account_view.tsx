@@ -9,6 +9,7 @@ import { deleteAccount, sendVerifyCode } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 // This screen's texts are the same in every UI language.
 
@@ -120,28 +121,35 @@ export function DeleteAccountView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  body: { flex: 1, paddingHorizontal: 20, paddingTop: 80 },
+  body: { flex: 1, paddingHorizontal: spacing._4xl, paddingTop: 80 },
   column: { alignItems: 'center' },
-  notice: { fontSize: 24, fontWeight: '700', color: colors.danger, marginBottom: 16 },
-  line: { fontSize: 16, color: colors.text, textAlign: 'center', marginBottom: 8 },
-  pair: { flexDirection: 'row', gap: 20, marginTop: 24 },
-  codeHeading: { fontSize: 16, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
-  field: { alignSelf: 'stretch', marginTop: 24 },
-  fieldLabel: { fontSize: 13, color: colors.textSecondary, marginBottom: 6 },
+  notice: { fontSize: fontSizes._7xl, fontWeight: '700', color: colors.danger, marginBottom: spacing._3xl },
+  line: { fontSize: fontSizes._2xl, color: colors.text, textAlign: 'center', marginBottom: spacing.md },
+  pair: { flexDirection: 'row', gap: 20, marginTop: spacing._5xl },
+  codeHeading: { fontSize: fontSizes._2xl, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
+  field: { alignSelf: 'stretch', marginTop: spacing._5xl },
+  fieldLabel: { fontSize: fontSizes.md, color: colors.textSecondary, marginBottom: spacing.sm },
   input: {
     height: 48,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    fontSize: 16,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xl,
+    fontSize: fontSizes._2xl,
     color: colors.textStrong,
   },
-  spread: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: 24 },
-  button: { minWidth: 88, height: 44, borderRadius: 8, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  spread: { flexDirection: 'row', alignSelf: 'stretch', justifyContent: 'space-evenly', marginTop: spacing._5xl },
+  button: {
+    minWidth: 88,
+    height: 44,
+    borderRadius: radii.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing._3xl,
+  },
   plain: { backgroundColor: colors.fill },
   danger: { backgroundColor: colors.danger },
   pressed: { opacity: 0.8 },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.textStrong },
+  buttonText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.textStrong },
   dangerText: { color: colors.white },
 });

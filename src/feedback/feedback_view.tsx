@@ -10,6 +10,7 @@ import { Tawk } from '../support_chat/tawk';
 import { TawkVisitor } from '../support_chat/tawk_rules';
 import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
+import { fontSizes } from '../theme/tokens';
 
 /** Only a missing value falls through to the next; an empty text stands. */
 function text(value: unknown): string | undefined {
@@ -48,5 +49,5 @@ export function FeedbackView() {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  loading: { fontSize: 16, color: colors.textSecondary },
+  loading: { fontSize: fontSizes._2xl, color: colors.textSecondary },
 });

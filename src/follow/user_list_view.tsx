@@ -24,6 +24,7 @@ import { useRead } from '../provider/store/store';
 import { toggleFollow } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';
@@ -174,23 +175,23 @@ export function UserListView({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.surface },
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
-  names: { flex: 1, marginLeft: 12 },
-  name: { fontSize: 16, fontWeight: '500', color: colors.textStrong },
-  handle: { marginTop: 2, fontSize: 14, color: colors.textMuted },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing._3xl, paddingVertical: spacing.lg },
+  names: { flex: 1, marginLeft: spacing.xl },
+  name: { fontSize: fontSizes._2xl, fontWeight: '500', color: colors.textStrong },
+  handle: { marginTop: spacing._2xs, fontSize: fontSizes.lg, color: colors.textMuted },
   follow: {
     minWidth: 72,
     minHeight: 32,
-    borderRadius: 18,
+    borderRadius: radii._4xl,
     borderWidth: 1,
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   following: { backgroundColor: 'transparent', borderColor: colors.border },
   notFollowing: { backgroundColor: colors.communityBlue, borderColor: colors.communityBlue },
-  followText: { fontSize: 12 },
-  more: { paddingVertical: 12, alignItems: 'center' },
-  empty: { alignItems: 'center', paddingTop: 120, paddingHorizontal: 32 },
-  emptyText: { marginTop: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  followText: { fontSize: fontSizes.sm },
+  more: { paddingVertical: spacing.xl, alignItems: 'center' },
+  empty: { alignItems: 'center', paddingTop: 120, paddingHorizontal: spacing._6xl },
+  emptyText: { marginTop: spacing.xl, fontSize: fontSizes.lg, color: colors.textMuted, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { searchUsersPage } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
 import { UserListView, withIds } from './user_list_view';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The next page of results is asked for this far (px) before the end. */
 const SEARCH_THRESHOLD = 200;
@@ -98,8 +99,8 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 8,
-    paddingVertical: 8,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.md,
     backgroundColor: colors.surface,
     borderBottomWidth: 1,
     borderBottomColor: colors.divider,
@@ -108,11 +109,18 @@ const styles = StyleSheet.create({
   field: {
     flex: 1,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radii._4xl,
     backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
   },
-  input: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.text, paddingVertical: 0, outlineStyle: 'none' } as object,
+  input: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
 });

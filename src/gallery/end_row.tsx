@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LoadingDots } from '../components/loading_dots';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** The feed's last row: loading dots while more pages may come, then "The Bottom Line". */
 export function EndRow({ isMore }: { isMore: number }) {
@@ -25,8 +26,8 @@ export function EndRow({ isMore }: { isMore: number }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  box: { height: 56, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing._3xl },
   row: { flexDirection: 'row' },
   rule: { flex: 1, height: 1, backgroundColor: colors.divider },
-  text: { marginHorizontal: 12, fontSize: 13, color: colors.textMuted },
+  text: { marginHorizontal: spacing.xl, fontSize: fontSizes.md, color: colors.textMuted },
 });

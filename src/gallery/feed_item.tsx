@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
 import { isOn, toggleReaction } from './reactions';
 import { formatRelativeTime } from './relative_time';
+import { fontSizes, spacing } from '../theme/tokens';
 
 const DOUBLE_TAP_MS = 260;
 const BOUNCE_MS = 500;
@@ -238,8 +239,8 @@ function FeedItemView({ post }: { post: FeedPost }) {
 export const FeedItem = memo(FeedItemView);
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.surface, marginBottom: 8, paddingBottom: 10 },
-  author: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
+  card: { backgroundColor: colors.surface, marginBottom: spacing.md, paddingBottom: spacing.lg },
+  author: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingVertical: spacing.lg },
   avatarRing: {
     width: 34,
     height: 34,
@@ -249,23 +250,29 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  authorTexts: { flex: 1, marginLeft: 8 },
-  authorName: { fontSize: 13, fontWeight: '700', color: colors.textStrong },
-  mealType: { fontSize: 12, color: colors.textMuted },
+  authorTexts: { flex: 1, marginLeft: spacing.md },
+  authorName: { fontSize: fontSizes.md, fontWeight: '700', color: colors.textStrong },
+  mealType: { fontSize: fontSizes.sm, color: colors.textMuted },
   picture: { width: '100%', aspectRatio: 1, backgroundColor: colors.pictureGround },
-  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
+  actions: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl, paddingTop: spacing.md },
   action: { flexDirection: 'row', alignItems: 'center', minHeight: 32 },
-  gap: { marginLeft: 16 },
+  gap: { marginLeft: spacing._3xl },
   spring: { flex: 1 },
-  count: { marginLeft: 4, fontSize: 13, fontWeight: '700', color: colors.textStrong },
-  textBlock: { paddingHorizontal: 12, paddingTop: 4 },
-  line: { fontSize: 13, color: colors.text },
+  count: { marginLeft: spacing.xs, fontSize: fontSizes.md, fontWeight: '700', color: colors.textStrong },
+  textBlock: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs },
+  line: { fontSize: fontSizes.md, color: colors.text },
   bold: { fontWeight: '700', color: colors.textStrong },
-  score: { fontSize: 13, fontWeight: '500' },
-  title: { marginTop: 2, fontSize: 13, color: colors.text },
-  time: { paddingHorizontal: 12, paddingTop: 4, fontSize: 11, color: colors.textMuted },
-  comments: { marginHorizontal: 12, marginTop: 8, paddingTop: 6, borderTopWidth: 1, borderTopColor: colors.divider },
-  viewAll: { fontSize: 11, color: colors.textMuted, marginBottom: 2 },
-  comment: { fontSize: 11, color: colors.text, marginTop: 2 },
+  score: { fontSize: fontSizes.md, fontWeight: '500' },
+  title: { marginTop: spacing._2xs, fontSize: fontSizes.md, color: colors.text },
+  time: { paddingHorizontal: spacing.xl, paddingTop: spacing.xs, fontSize: fontSizes.xs, color: colors.textMuted },
+  comments: {
+    marginHorizontal: spacing.xl,
+    marginTop: spacing.md,
+    paddingTop: spacing.sm,
+    borderTopWidth: 1,
+    borderTopColor: colors.divider,
+  },
+  viewAll: { fontSize: fontSizes.xs, color: colors.textMuted, marginBottom: spacing._2xs },
+  comment: { fontSize: fontSizes.xs, color: colors.text, marginTop: spacing._2xs },
   commenter: { fontWeight: '600', color: colors.textStrong },
 });

@@ -25,6 +25,7 @@ import { EndRow } from './end_row';
 import { FeedItem } from './feed_item';
 import { GalleryViewMode } from './refresh_count';
 import { postKey, useFeedScroll, useGalleryFeed } from './use_gallery_feed';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The next page is asked for this far (px) before the end of the feed. */
 const FEED_LOAD_THRESHOLD = 600;
@@ -118,7 +119,7 @@ function PostLoadingPlaceholder() {
       <View style={styles.skeletonPicture} />
       <View style={styles.skeletonRow}>
         <View style={styles.skeletonSmallCircle} />
-        <View style={[styles.skeletonSmallCircle, { marginLeft: 16 }]} />
+        <View style={[styles.skeletonSmallCircle, { marginLeft: spacing._3xl }]} />
       </View>
     </View>
   );
@@ -283,46 +284,53 @@ const styles = StyleSheet.create({
     elevation: 2,
     zIndex: 1,
   },
-  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  headerRow: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.xl },
   pill: {
     flex: 1,
     height: 38,
-    borderRadius: 20,
+    borderRadius: radii._5xl,
     backgroundColor: colors.fill,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: spacing.xl,
   },
-  field: { flex: 1, marginLeft: 6, fontSize: 14, color: colors.text, paddingVertical: 0, outlineStyle: 'none' } as object,
+  field: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSizes.lg,
+    color: colors.text,
+    paddingVertical: 0,
+    outlineStyle: 'none',
+  } as object,
   modeButton: {
     width: 38,
     height: 38,
     borderRadius: 19,
-    marginLeft: 12,
+    marginLeft: spacing.xl,
     backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
   emptyContent: { flexGrow: 1 },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 32, paddingBottom: LIST_END_SPACE },
-  emptyText: { marginTop: 12, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing._6xl, paddingBottom: LIST_END_SPACE },
+  emptyText: { marginTop: spacing.xl, fontSize: fontSizes.lg, color: colors.textMuted, textAlign: 'center' },
   backToTop: {
     position: 'absolute',
     right: 16,
     bottom: LIST_END_SPACE,
     width: 40,
     height: 40,
-    borderRadius: 20,
+    borderRadius: radii._5xl,
     backgroundColor: colors.communityBlue,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  skeleton: { backgroundColor: colors.surface, marginBottom: 16 },
-  skeletonRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  skeletonCircle: { width: 32, height: 32, borderRadius: 16, backgroundColor: colors.fill },
-  skeletonBar: { width: 120, height: 12, marginLeft: 8, borderRadius: 4, backgroundColor: colors.fill },
+  skeleton: { backgroundColor: colors.surface, marginBottom: spacing._3xl },
+  skeletonRow: { flexDirection: 'row', alignItems: 'center', padding: spacing.xl },
+  skeletonCircle: { width: 32, height: 32, borderRadius: radii._3xl, backgroundColor: colors.fill },
+  skeletonBar: { width: 120, height: 12, marginLeft: spacing.md, borderRadius: radii.xs, backgroundColor: colors.fill },
   skeletonSquare: { width: 18, height: 18, borderRadius: 3, backgroundColor: colors.fill },
   skeletonPicture: { width: '100%', aspectRatio: 1, backgroundColor: colors.fill },
-  skeletonSmallCircle: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.fill },
+  skeletonSmallCircle: { width: 24, height: 24, borderRadius: radii.xl, backgroundColor: colors.fill },
   spring: { flex: 1 },
 });

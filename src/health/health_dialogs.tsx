@@ -8,6 +8,7 @@ import { urlOpener } from '../platform/url_opener';
 import { colors } from '../theme/colors';
 import { healthColors } from '../theme/health_colors';
 import { debugLog } from '../utils/debug_log';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 
@@ -117,24 +118,24 @@ export function showHealthHelpDialog(onRequest: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  dialog: { width: '86%', maxWidth: 360, borderRadius: 20, backgroundColor: colors.surface, padding: 20 },
-  dialogHead: { alignItems: 'center', gap: 8, marginBottom: 12 },
-  dialogTitle: { fontSize: 18, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
-  dialogText: { fontSize: 14, lineHeight: 20, color: colors.text },
-  tintBox: { backgroundColor: healthColors.tint, borderRadius: 12, padding: 12 },
-  stepsHeading: { marginTop: 16, marginBottom: 8, fontSize: 15, fontWeight: '600', color: colors.textStrong },
-  step: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 10 },
+  dialog: { width: '86%', maxWidth: 360, borderRadius: radii._5xl, backgroundColor: colors.surface, padding: spacing._4xl },
+  dialogHead: { alignItems: 'center', gap: 8, marginBottom: spacing.xl },
+  dialogTitle: { fontSize: fontSizes._4xl, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
+  dialogText: { fontSize: fontSizes.lg, lineHeight: 20, color: colors.text },
+  tintBox: { backgroundColor: healthColors.tint, borderRadius: radii.xl, padding: spacing.xl },
+  stepsHeading: { marginTop: spacing._3xl, marginBottom: spacing.md, fontSize: fontSizes.xl, fontWeight: '600', color: colors.textStrong },
+  step: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: spacing.lg },
   stepNumber: { width: 22, height: 22, borderRadius: 11, backgroundColor: colors.accent, alignItems: 'center', justifyContent: 'center' },
-  stepNumberText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '700' },
-  stepText: { flex: 1, fontSize: 14, color: colors.text },
-  wideButton: { marginTop: 10, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
+  stepNumberText: { color: colors.textOnAccent, fontSize: fontSizes.sm, fontWeight: '700' },
+  stepText: { flex: 1, fontSize: fontSizes.lg, color: colors.text },
+  wideButton: { marginTop: spacing.lg, height: 44, borderRadius: radii._6xl, alignItems: 'center', justifyContent: 'center' },
   primaryButton: { backgroundColor: colors.accent },
-  primaryButtonText: { color: colors.textOnAccent, fontSize: 15, fontWeight: '600' },
+  primaryButtonText: { color: colors.textOnAccent, fontSize: fontSizes.xl, fontWeight: '600' },
   plainButton: { backgroundColor: colors.fill },
-  plainButtonText: { color: colors.text, fontSize: 15 },
-  accentText: { color: colors.accentDark, fontSize: 15, fontWeight: '600' },
-  helpLine: { flexDirection: 'row', gap: 8, marginBottom: 10, alignItems: 'flex-start' },
-  helpText: { flex: 1, fontSize: 14, lineHeight: 20, color: colors.text },
-  helpButtons: { flexDirection: 'row', gap: 8, marginTop: 12 },
-  helpButton: { flex: 1, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  plainButtonText: { color: colors.text, fontSize: fontSizes.xl },
+  accentText: { color: colors.accentDark, fontSize: fontSizes.xl, fontWeight: '600' },
+  helpLine: { flexDirection: 'row', gap: 8, marginBottom: spacing.lg, alignItems: 'flex-start' },
+  helpText: { flex: 1, fontSize: fontSizes.lg, lineHeight: 20, color: colors.text },
+  helpButtons: { flexDirection: 'row', gap: 8, marginTop: spacing.xl },
+  helpButton: { flex: 1, height: 40, borderRadius: radii._5xl, alignItems: 'center', justifyContent: 'center' },
 });

@@ -20,6 +20,7 @@ import { DateSelector } from './components/date_selector';
 import { isSameCalendarDay } from './components/week_pages';
 import { openIfPossible, showManualPermissionDialog } from './health_dialogs';
 import { useHealthStats } from './use_health_stats';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** Room under the list for the bottom bar laid over the tab. */
 const BOTTOM_BAR_ROOM = 80;
@@ -156,22 +157,41 @@ function HealthCards({ day }: { day: Date }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 8 },
-  title: { fontSize: 22, fontWeight: '700', color: colors.textStrong },
+  headerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing._3xl,
+    paddingTop: spacing.md,
+  },
+  title: { fontSize: fontSizes._6xl, fontWeight: '700', color: colors.textStrong },
   headerActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  todayButton: { paddingHorizontal: 8, paddingVertical: 4 },
-  todayText: { fontSize: 15, fontWeight: '600' },
-  selector: { paddingHorizontal: 16, paddingTop: 8 },
-  banner: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 16, marginTop: 8, padding: 12, borderRadius: 12, gap: 8 },
+  todayButton: { paddingHorizontal: spacing.md, paddingVertical: spacing.xs },
+  todayText: { fontSize: fontSizes.xl, fontWeight: '600' },
+  selector: { paddingHorizontal: spacing._3xl, paddingTop: spacing.md },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: spacing._3xl,
+    marginTop: spacing.md,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
+    gap: 8,
+  },
   warnBanner: { backgroundColor: healthColors.bannerWarn },
   accessBanner: { backgroundColor: healthColors.tint },
-  bannerText: { flex: 1, fontSize: 13, color: colors.text },
-  bannerButton: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16, backgroundColor: healthColors.bannerWarnText },
-  bannerButtonText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '600' },
+  bannerText: { flex: 1, fontSize: fontSizes.md, color: colors.text },
+  bannerButton: {
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.sm,
+    borderRadius: radii._3xl,
+    backgroundColor: healthColors.bannerWarnText,
+  },
+  bannerButtonText: { color: colors.textOnAccent, fontSize: fontSizes.md, fontWeight: '600' },
   accessButton: { backgroundColor: colors.accent },
-  accessButtonText: { color: colors.textOnAccent, fontSize: 13, fontWeight: '600' },
+  accessButtonText: { color: colors.textOnAccent, fontSize: fontSizes.md, fontWeight: '600' },
   list: { flex: 1 },
-  listContent: { padding: 16 },
+  listContent: { padding: spacing._3xl },
   rows: { gap: 16 },
   pair: { flexDirection: 'row', gap: 16, alignItems: 'stretch' },
   half: { flex: 1 },

@@ -11,6 +11,7 @@ import { colors } from '../theme/colors';
 import { localMidnight } from '../utils/date_utils';
 import { debugLog } from '../utils/debug_log';
 import { roundHalfAwayFromZero } from '../utils/number_utils';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** What the screen asks read access for and reads, in this order. */
 export const HEALTH_VIEW_TYPES: readonly HealthDataType[] = [
@@ -194,20 +195,20 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.background },
   barRow: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  back: { position: 'absolute', left: 16, padding: 4 },
-  barTitle: { fontSize: 20, fontWeight: '500', color: colors.iconDark },
-  picture: { alignSelf: 'center', marginTop: 20, width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
-  date: { marginTop: 20, textAlign: 'center', fontSize: 20, fontWeight: '600', color: colors.iconDark },
+  back: { position: 'absolute', left: 16, padding: spacing.xs },
+  barTitle: { fontSize: fontSizes._5xl, fontWeight: '500', color: colors.iconDark },
+  picture: { alignSelf: 'center', marginTop: spacing._4xl, width: 100, height: 100, borderRadius: 50, overflow: 'hidden' },
+  date: { marginTop: spacing._4xl, textAlign: 'center', fontSize: fontSizes._5xl, fontWeight: '600', color: colors.iconDark },
   box: {
     height: 420,
-    marginHorizontal: 40,
-    marginVertical: 20,
-    padding: 20,
-    borderRadius: 8,
+    marginHorizontal: spacing._7xl,
+    marginVertical: spacing._4xl,
+    padding: spacing._4xl,
+    borderRadius: radii.md,
     backgroundColor: colors.surface,
     boxShadow: `0px 0px 20px ${colors.healthBoxShadow}`,
   },
-  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: 8, marginBottom: 20 },
-  title: { marginLeft: 10, marginRight: 20, flex: 1, fontSize: 12, fontWeight: '600', color: colors.iconDark },
-  value: { fontSize: 16, fontWeight: '400', color: colors.healthRowValue },
+  row: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.surface, borderRadius: radii.md, marginBottom: spacing._4xl },
+  title: { marginLeft: spacing.lg, marginRight: spacing._4xl, flex: 1, fontSize: fontSizes.sm, fontWeight: '600', color: colors.iconDark },
+  value: { fontSize: fontSizes._2xl, fontWeight: '400', color: colors.healthRowValue },
 });

@@ -14,6 +14,7 @@ import { withAlpha } from '../theme/with_alpha';
 import { debugLog } from '../utils/debug_log';
 import { calendarLanguage } from './calendar_locale';
 import { calendarDay, dayKey, monthKey, parseDayTime, type DayTime } from './diary_day';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** A day's intake status as the month calendar colours it. */
 export type MealStatus = 'none' | 'little' | 'enough' | 'tooMuch';
@@ -267,21 +268,27 @@ export function CalendarSheet({ visible, initialDate, onDateSelected, onClose }:
 
 const styles = StyleSheet.create({
   // Room below the picker beside the home indicator's.
-  sheetBody: { paddingBottom: 12 },
-  picker: { paddingHorizontal: 8 },
-  topBar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8, paddingVertical: 10 },
-  cancel: { fontSize: 16, color: colors.textGrey },
-  confirm: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  caloriesInfo: { flexShrink: 1, textAlign: 'center', marginHorizontal: 8 },
-  caloriesLabel: { fontSize: 14, color: colors.textGrey },
-  caloriesValue: { fontSize: 16, fontWeight: '600' },
-  monthTitle: { fontSize: 17, fontWeight: '600', color: colors.text, marginVertical: 8 },
+  sheetBody: { paddingBottom: spacing.xl },
+  picker: { paddingHorizontal: spacing.md },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.lg,
+  },
+  cancel: { fontSize: fontSizes._2xl, color: colors.textGrey },
+  confirm: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.accent },
+  caloriesInfo: { flexShrink: 1, textAlign: 'center', marginHorizontal: spacing.md },
+  caloriesLabel: { fontSize: fontSizes.lg, color: colors.textGrey },
+  caloriesValue: { fontSize: fontSizes._2xl, fontWeight: '600' },
+  monthTitle: { fontSize: fontSizes._3xl, fontWeight: '600', color: colors.text, marginVertical: spacing.md },
   cell: { width: '100%', height: 52, alignItems: 'center', justifyContent: 'center' },
-  circle: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
-  dayNumber: { fontSize: 16 },
-  legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: 12 },
+  circle: { width: 44, height: 44, borderRadius: radii._6xl, alignItems: 'center', justifyContent: 'center' },
+  dayNumber: { fontSize: fontSizes._2xl },
+  legend: { flexDirection: 'row', justifyContent: 'space-evenly', paddingVertical: spacing.xl },
   legendItem: { flexDirection: 'row', alignItems: 'center' },
-  legendDot: { width: 12, height: 12, borderRadius: 6, marginRight: 5 },
-  legendText: { fontSize: 12, color: colors.textGrey },
+  legendDot: { width: 12, height: 12, borderRadius: radii.sm, marginRight: 5 },
+  legendText: { fontSize: fontSizes.sm, color: colors.textGrey },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

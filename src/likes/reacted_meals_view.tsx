@@ -10,6 +10,7 @@ import { useAppLocalizations } from '../provider/use_app_localizations';
 import type { PagedResult } from '../models/paged_result';
 import type { ReactedMeal } from '../models/reacted_meal';
 import { colors } from '../theme/colors';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** The next page is asked for this far (px) before the end. */
 const REACTED_MEALS_THRESHOLD = 100;
@@ -71,5 +72,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   footer: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   rule: { width: 40, height: 1, backgroundColor: colors.border },
-  footerText: { marginHorizontal: 8, fontSize: 14, color: colors.textMuted },
+  footerText: { marginHorizontal: spacing.md, fontSize: fontSizes.lg, color: colors.textMuted },
 });

@@ -19,6 +19,7 @@ import { useAppLocalizations } from '../provider/use_app_localizations';
 import { login } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
+import { fontSizes, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 
@@ -83,7 +84,7 @@ export function LoginView({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   buttonGap: { height: 28 },
-  forgot: { alignItems: 'center', marginTop: 12, marginBottom: 4 },
+  forgot: { alignItems: 'center', marginTop: spacing.xl, marginBottom: spacing.xs },
   flexible: { flex: 1, minHeight: 24 },
-  or: { textAlign: 'center', color: colors.textMuted, fontSize: 14, fontWeight: '600', marginBottom: 16 },
+  or: { textAlign: 'center', color: colors.textMuted, fontSize: fontSizes.lg, fontWeight: '600', marginBottom: spacing._3xl },
 });

@@ -8,6 +8,7 @@ import { TextRecordDialog } from '../home/meal_capture/text_record_dialog';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { AddButtonMain } from './add_button_main';
+import { fontSizes, spacing } from '../theme/tokens';
 
 const ADD_BUTTON_SIZE = 80;
 /** How far the add button stands above the bar's top edge. */
@@ -102,9 +103,9 @@ const styles = StyleSheet.create({
   // At least as tall as the part of the add button below the bar's top edge: a button reaching
   // past the screen's bottom makes the browser page scroll (after a file chooser, for one).
   row: { flexDirection: 'row', alignItems: 'flex-start', minHeight: ADD_BUTTON_SIZE - ADD_BUTTON_RISE },
-  tab: { flex: 2, alignItems: 'center', paddingTop: 8 },
+  tab: { flex: 2, alignItems: 'center', paddingTop: spacing.md },
   iconBox: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
-  label: { fontSize: 12 },
+  label: { fontSize: fontSizes.sm },
   selected: { color: colors.info, fontWeight: '700' },
   unselected: { color: colors.textMuted, fontWeight: '400' },
   gap: { width: 20 },

@@ -12,6 +12,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { showActionSheet } from '../components/action_sheet';
 import type { MealView } from './meal_detail_data';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /**
  * What a reaction reply makes of the view: the flag the server reports (1 or true: now on, 0 or
@@ -287,21 +288,35 @@ export const CorrectionFooter = forwardRef<TextInput, CorrectionFooterProps>(fun
 
 const styles = StyleSheet.create({
   appBar: { backgroundColor: colors.fillSoft },
-  appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 6 },
-  appBarTitle: { position: 'absolute', left: 110, right: 110, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.black },
+  appBarRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.sm },
+  appBarTitle: {
+    position: 'absolute',
+    left: 110,
+    right: 110,
+    textAlign: 'center',
+    fontSize: fontSizes._3xl,
+    fontWeight: '700',
+    color: colors.black,
+  },
   actions: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   barButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   strip: { height: 10, backgroundColor: colors.fillSoft },
-  footer: { flexDirection: 'row', alignItems: 'flex-end', paddingHorizontal: 12, paddingTop: 8, backgroundColor: colors.fillSoft },
+  footer: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    paddingHorizontal: spacing.xl,
+    paddingTop: spacing.md,
+    backgroundColor: colors.fillSoft,
+  },
   field: {
     flex: 1,
     minHeight: 40,
     maxHeight: 84,
-    borderRadius: 20,
+    borderRadius: radii._5xl,
     backgroundColor: colors.white,
     paddingHorizontal: FIELD_PADDING,
-    paddingTop: 10,
-    paddingBottom: 10,
+    paddingTop: spacing.lg,
+    paddingBottom: spacing.lg,
     fontSize: FIELD_FONT,
     lineHeight: 20,
     color: colors.textTitle,
@@ -311,5 +326,5 @@ const styles = StyleSheet.create({
   hintProbe: { position: 'absolute', left: 0, top: 0, width: 0, height: 0, overflow: 'hidden', opacity: 0 },
   hintProbeRow: { width: 4000, flexDirection: 'row', alignItems: 'flex-start' },
   hintProbeText: { fontSize: FIELD_FONT },
-  send: { width: 45, height: 40, borderRadius: 20, marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
+  send: { width: 45, height: 40, borderRadius: radii._5xl, marginLeft: spacing.md, alignItems: 'center', justifyContent: 'center' },
 });

@@ -10,6 +10,7 @@ import type { AppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
 import { Collapsible } from './collapsible';
 import { accentColor, caloriesColor, decimalText, scoreColor, shareSegments, type FoodEntry, type MealView } from './meal_detail_data';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The owner, the date and the counts above the card. */
 export function StatisticsRow({ view, l10n }: { view: MealView; l10n: AppLocalizations }) {
@@ -197,14 +198,7 @@ function ShareBar({ foods, total, screenWidth }: { foods: FoodEntry[]; total: nu
 }
 
 /** Carbohydrates, protein, fat and fiber in four columns. */
-function TotalsRow(props: {
-  l10n: AppLocalizations;
-  carbohydrates: number;
-  protein: number;
-  fat: number;
-  fiber: number;
-  testID?: string;
-}) {
+function TotalsRow(props: { l10n: AppLocalizations; carbohydrates: number; protein: number; fat: number; fiber: number; testID?: string }) {
   const { l10n } = props;
   const columns: [string, number][] = [
     [l10n.carbohydrates, props.carbohydrates],
@@ -301,66 +295,79 @@ function Divider() {
 }
 
 const styles = StyleSheet.create({
-  statistics: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 12, paddingBottom: 10 },
-  ownerText: { flexShrink: 1, marginLeft: 10 },
-  ownerName: { fontSize: 15, fontWeight: '600', color: colors.textTitle },
-  smallGrey: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  statistics: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: spacing.xl, paddingBottom: spacing.lg },
+  ownerText: { flexShrink: 1, marginLeft: spacing.lg },
+  ownerName: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textTitle },
+  smallGrey: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing._2xs },
   privacy: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginLeft: 10,
-    paddingHorizontal: 8,
+    marginLeft: spacing.lg,
+    paddingHorizontal: spacing.md,
     paddingVertical: 3,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: colors.borderSoft,
   },
-  privacyText: { fontSize: 11, color: colors.textCaption, marginLeft: 3 },
-  counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: 8 },
-  count: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
-  countText: { fontSize: 13, color: colors.textCaption, marginLeft: 3 },
+  privacyText: { fontSize: fontSizes.xs, color: colors.textCaption, marginLeft: 3 },
+  counts: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', paddingLeft: spacing.md },
+  count: { flexDirection: 'row', alignItems: 'center', marginLeft: spacing.lg },
+  countText: { fontSize: fontSizes.md, color: colors.textCaption, marginLeft: 3 },
 
   card: {
     marginHorizontal: 15,
     marginBottom: 15,
-    paddingHorizontal: 20,
+    paddingHorizontal: spacing._4xl,
     paddingTop: 18,
-    paddingBottom: 6,
+    paddingBottom: spacing.sm,
     backgroundColor: colors.white,
-    borderRadius: 16,
+    borderRadius: radii._3xl,
   },
-  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 14 },
-  titleText: { flex: 1, paddingRight: 12 },
+  titleRow: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: spacing._2xl },
+  titleText: { flex: 1, paddingRight: spacing.xl },
   title: { fontSize: 19, fontWeight: '700', color: colors.textTitle, lineHeight: 25 },
-  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
-  pencil: { marginLeft: 6, marginTop: 2 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing._2xs },
+  pencil: { marginLeft: spacing.sm, marginTop: spacing._2xs },
   scoreBox: { alignItems: 'flex-end' },
-  score: { fontSize: 30, fontWeight: '800', lineHeight: 36 },
+  score: { fontSize: fontSizes._8xl, fontWeight: '800', lineHeight: 36 },
 
-  picture: { height: 300, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.divider, marginBottom: 14 },
-  placeholder: { height: 120, alignItems: 'center', justifyContent: 'center', marginBottom: 10 },
-  errorBox: { backgroundColor: colors.dangerSoft, borderRadius: 8, paddingHorizontal: 12, paddingVertical: 10, marginBottom: 14 },
-  errorText: { color: colors.dangerDark, fontSize: 14, lineHeight: 20 },
+  picture: { height: 300, borderRadius: radii.xl, overflow: 'hidden', backgroundColor: colors.divider, marginBottom: spacing._2xl },
+  placeholder: { height: 120, alignItems: 'center', justifyContent: 'center', marginBottom: spacing.lg },
+  errorBox: {
+    backgroundColor: colors.dangerSoft,
+    borderRadius: radii.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.lg,
+    marginBottom: spacing._2xl,
+  },
+  errorText: { color: colors.dangerDark, fontSize: fontSizes.lg, lineHeight: 20 },
 
-  caloriesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 10 },
-  caloriesLabel: { fontSize: 14, color: colors.textSoft },
-  caloriesValue: { fontSize: 16, fontWeight: '700' },
-  greyValue: { color: colors.textSecondary, fontSize: 14, fontWeight: '400' },
+  caloriesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: spacing.lg },
+  caloriesLabel: { fontSize: fontSizes.lg, color: colors.textSoft },
+  caloriesValue: { fontSize: fontSizes._2xl, fontWeight: '700' },
+  greyValue: { color: colors.textSecondary, fontSize: fontSizes.lg, fontWeight: '400' },
 
-  track: { height: 20, borderRadius: 10, backgroundColor: colors.divider, flexDirection: 'row', overflow: 'hidden', marginBottom: 14 },
+  track: {
+    height: 20,
+    borderRadius: radii.lg,
+    backgroundColor: colors.divider,
+    flexDirection: 'row',
+    overflow: 'hidden',
+    marginBottom: spacing._2xl,
+  },
 
-  totals: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 6 },
+  totals: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: spacing.sm },
   totalColumn: { alignItems: 'center', minWidth: 60 },
-  totalLabel: { fontSize: 12, color: colors.textSecondary },
-  totalValue: { fontSize: 15, fontWeight: '600', color: colors.textTitle, marginTop: 3 },
+  totalLabel: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  totalValue: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.textTitle, marginTop: 3 },
 
-  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, marginVertical: 6 },
-  panelHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  square: { width: 12, height: 12, borderRadius: 6, marginRight: 10 },
-  foodName: { flex: 1, fontSize: 15, color: colors.textTitle, paddingRight: 8 },
-  foodValues: { fontSize: 14, color: colors.textTitle, fontWeight: '600', marginRight: 4 },
+  divider: { height: StyleSheet.hairlineWidth * 2, backgroundColor: colors.divider, marginVertical: spacing.sm },
+  panelHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xl },
+  square: { width: 12, height: 12, borderRadius: radii.sm, marginRight: spacing.lg },
+  foodName: { flex: 1, fontSize: fontSizes.xl, color: colors.textTitle, paddingRight: spacing.md },
+  foodValues: { fontSize: fontSizes.lg, color: colors.textTitle, fontWeight: '600', marginRight: spacing.xs },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  panelTitle: { flex: 1, fontSize: 16, fontWeight: '700', color: colors.textTitle },
-  panelBody: { paddingBottom: 12 },
-  bodyText: { fontSize: 14, lineHeight: 21, color: colors.textBody },
-  recommendation: { marginBottom: 6 },
+  panelTitle: { flex: 1, fontSize: fontSizes._2xl, fontWeight: '700', color: colors.textTitle },
+  panelBody: { paddingBottom: spacing.xl },
+  bodyText: { fontSize: fontSizes.lg, lineHeight: 21, color: colors.textBody },
+  recommendation: { marginBottom: spacing.sm },
 });

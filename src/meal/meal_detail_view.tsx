@@ -12,6 +12,7 @@ import { CorrectionFooter, MealAppBar } from './meal_actions';
 import { ContentCard, StatisticsRow } from './meal_detail_parts';
 import { MealSkeleton } from './meal_skeleton';
 import { useMealDetail, type MealDetailState } from './use_meal_detail';
+import { fontSizes, spacing } from '../theme/tokens';
 
 export interface MealDetailViewProps {
   /** The route: its argument is a meal record, a feed post, or at least {"_id": id}. */
@@ -122,9 +123,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.fillSoft },
   pageContainer: { flexGrow: 1 },
   pageContent: { flexGrow: 1 },
-  comments: { flexGrow: 1, backgroundColor: colors.white, paddingTop: 6 },
+  comments: { flexGrow: 1, backgroundColor: colors.white, paddingTop: spacing.sm },
   dim: { position: 'absolute', top: 0, left: 0, right: 0, backgroundColor: colors.scrimDark },
   commentLayer: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
-  notFoundText: { fontSize: 16, color: colors.textMuted, textAlign: 'center' },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing._6xl },
+  notFoundText: { fontSize: fontSizes._2xl, color: colors.textMuted, textAlign: 'center' },
 });

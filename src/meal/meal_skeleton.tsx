@@ -3,6 +3,7 @@ import { Animated, Easing, Platform, StyleSheet, View, useWindowDimensions, type
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 import { colors } from '../theme/colors';
+import { spacing } from '../theme/tokens';
 
 const SWEEP_MS = 1500;
 const BAND = 160;
@@ -78,16 +79,16 @@ export function MealSkeleton() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 12 },
-  ownerBars: { marginLeft: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: spacing.xl },
+  ownerBars: { marginLeft: spacing.lg },
   counts: { flexDirection: 'row', marginLeft: 'auto' },
-  card: { marginHorizontal: 15, paddingHorizontal: 20, paddingVertical: 8 },
+  card: { marginHorizontal: 15, paddingHorizontal: spacing._4xl, paddingVertical: spacing.md },
   cardRow: { flexDirection: 'row', alignItems: 'center' },
   flex: { flex: 1 },
   spread: { justifyContent: 'space-between' },
-  gap6: { marginTop: 6 },
-  gap8: { marginTop: 8 },
-  gap16: { marginTop: 16 },
-  gapLeft: { marginLeft: 10 },
+  gap6: { marginTop: spacing.sm },
+  gap8: { marginTop: spacing.md },
+  gap16: { marginTop: spacing._3xl },
+  gapLeft: { marginLeft: spacing.lg },
   band: { position: 'absolute', top: 0, bottom: 0, left: 0, width: BAND },
 });

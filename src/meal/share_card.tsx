@@ -13,6 +13,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import type { MealView } from './meal_detail_data';
 import { ContentCard } from './meal_detail_parts';
+import { fontSizes, spacing } from '../theme/tokens';
 
 export interface ShareDialogArgs {
   /** The meal with every panel open, as it is drawn into the picture. */
@@ -149,29 +150,29 @@ const styles = StyleSheet.create({
   dialog: { ...StyleSheet.absoluteFill, backgroundColor: colors.white },
   dialogHeader: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderLight },
   dialogHeaderRow: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  dialogTitle: { fontSize: 17, fontWeight: '700', color: colors.textInk },
+  dialogTitle: { fontSize: fontSizes._3xl, fontWeight: '700', color: colors.textInk },
   closeIcon: { position: 'absolute', right: 12, top: 13 },
   scroll: { flex: 1, backgroundColor: colors.fillLight },
-  ground: { backgroundColor: colors.fillLight, paddingVertical: 20 },
-  shareHeader: { paddingHorizontal: 15, marginBottom: 14 },
+  ground: { backgroundColor: colors.fillLight, paddingVertical: spacing._4xl },
+  shareHeader: { paddingHorizontal: 15, marginBottom: spacing._2xl },
   wordMark: { flexDirection: 'row', alignItems: 'center', height: 30, width: 160 },
-  wordMarkText: { fontSize: 22, fontWeight: '800', color: colors.accentDark, marginLeft: 8 },
-  tagline: { fontSize: 13, color: colors.textSecondary, marginTop: 4 },
+  wordMarkText: { fontSize: fontSizes._6xl, fontWeight: '800', color: colors.accentDark, marginLeft: spacing.md },
+  tagline: { fontSize: fontSizes.md, color: colors.textSecondary, marginTop: spacing.xs },
   shareFooter: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
-  footerText: { flex: 1, marginLeft: 10 },
-  footerName: { fontSize: 15, fontWeight: '700', color: colors.textTitle },
-  footerDate: { fontSize: 12, color: colors.textSecondary, marginTop: 2 },
+  footerText: { flex: 1, marginLeft: spacing.lg },
+  footerName: { fontSize: fontSizes.xl, fontWeight: '700', color: colors.textTitle },
+  footerDate: { fontSize: fontSizes.sm, color: colors.textSecondary, marginTop: spacing._2xs },
   dialogFooter: {
     flexDirection: 'row',
     paddingHorizontal: 15,
-    paddingTop: 12,
+    paddingTop: spacing.xl,
     backgroundColor: colors.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: colors.borderLight,
   },
   button: { flex: 1, height: 46, borderRadius: 23, alignItems: 'center', justifyContent: 'center' },
-  closeButton: { backgroundColor: colors.pressed, marginRight: 8 },
-  shareButton: { backgroundColor: colors.shareGreen, marginLeft: 8 },
-  closeText: { fontSize: 16, fontWeight: '600', color: colors.text },
-  shareText: { fontSize: 16, fontWeight: '600', color: colors.white },
+  closeButton: { backgroundColor: colors.pressed, marginRight: spacing.md },
+  shareButton: { backgroundColor: colors.shareGreen, marginLeft: spacing.md },
+  closeText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.text },
+  shareText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.white },
 });

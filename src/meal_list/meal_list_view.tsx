@@ -12,6 +12,7 @@ import type { MealRecord } from '../models/meal_record';
 import { getMyMeals } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { appNavigator } from '../utils/navigation';
+import { fontSizes, spacing } from '../theme/tokens';
 
 /** How near the end (in px) the list must come before the next page is asked for. */
 const LOAD_MORE_DISTANCE = 100;
@@ -196,14 +197,14 @@ export function MealListView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.border },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '700', color: colors.textPrimary },
+  title: { flex: 1, textAlign: 'center', fontSize: fontSizes._3xl, fontWeight: '700', color: colors.textPrimary },
   heading: {
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing._3xl,
     paddingTop: 18,
-    paddingBottom: 8,
-    fontSize: 15,
+    paddingBottom: spacing.md,
+    fontSize: fontSizes.xl,
     fontWeight: '600',
     color: colors.textPrimary,
     backgroundColor: colors.pageCool,

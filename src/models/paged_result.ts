@@ -10,11 +10,6 @@ export interface PagedResult<T> {
   [key: string]: unknown;
 }
 
-/** The page that stands in for a failed follower, following or user-search read. */
-export function emptyPage<T>(currentPage: number, pageSize: number): PagedResult<T> {
-  return { items: [], total: 0, currentPage, pageSize, isMore: 0 };
-}
-
 /**
  * A page read with `itemReader` for its items (items that are not maps, or that the reader
  * refuses, are dropped); null for a value that is not a map. A missing "isMore" reads as 0, so

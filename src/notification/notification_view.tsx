@@ -22,6 +22,7 @@ import { debugLog } from '../utils/debug_log';
 import { getIt } from '../utils/global';
 import { appNavigator } from '../utils/navigation';
 import { isUnread, markAllRead as markLoadedRead, notificationTarget, notificationTexts } from './notification_texts';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The next page is asked for this far (px) before the end. */
 const NOTIFICATION_THRESHOLD = 100;
@@ -164,24 +165,31 @@ export function NotificationView() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
   bar: { backgroundColor: colors.background },
-  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  barRow: { height: 44, flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing.md },
   side: { width: 130, height: 40, justifyContent: 'center' },
-  backArrow: { fontSize: 32, lineHeight: 34, color: colors.textStrong, paddingLeft: 6 },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '700', color: colors.black },
-  action: { alignItems: 'flex-end', paddingRight: 8 },
-  actionText: { fontSize: 14, color: colors.textMuted },
+  backArrow: { fontSize: fontSizes._9xl, lineHeight: 34, color: colors.textStrong, paddingLeft: spacing.sm },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: fontSizes._2xl, fontWeight: '700', color: colors.black },
+  action: { alignItems: 'flex-end', paddingRight: spacing.md },
+  actionText: { fontSize: fontSizes.lg, color: colors.textMuted },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing._3xl,
+    paddingVertical: spacing.xl,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  texts: { flex: 1, marginLeft: 12 },
-  title: { fontSize: 14, color: colors.textStrong },
-  message: { marginTop: 2, fontSize: 14, color: colors.text },
+  texts: { flex: 1, marginLeft: spacing.xl },
+  title: { fontSize: fontSizes.lg, color: colors.textStrong },
+  message: { marginTop: spacing._2xs, fontSize: fontSizes.lg, color: colors.text },
   bold: { fontWeight: '700' },
-  time: { marginTop: 4, fontSize: 10, color: colors.textMuted },
-  cover: { width: 80, height: 60, marginLeft: 40, borderRadius: 4, overflow: 'hidden', backgroundColor: colors.pictureGround },
+  time: { marginTop: spacing.xs, fontSize: fontSizes._2xs, color: colors.textMuted },
+  cover: {
+    width: 80,
+    height: 60,
+    marginLeft: spacing._7xl,
+    borderRadius: radii.xs,
+    overflow: 'hidden',
+    backgroundColor: colors.pictureGround,
+  },
 });

@@ -32,4 +32,3 @@ function browserDevice(): Device {
 }
 
 export const device = makeSeam<Device>(browserDevice);
-;

@@ -1,13 +1,7 @@
 import { memoryFirebaseMessaging, type FirebaseMessaging } from './firebase_messaging_types';
 import { makeSeam } from './seam';
 
-export type {
-  
-  FirebaseMessage,
-  FirebaseMessaging,
-  
-  MemoryFirebaseMessaging,
-} from './firebase_messaging_types';
+export type { FirebaseMessage, FirebaseMessaging, MemoryFirebaseMessaging } from './firebase_messaging_types';
 export { memoryFirebaseMessaging } from './firebase_messaging_types';
 
 /**

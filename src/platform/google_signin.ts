@@ -1,7 +1,7 @@
 import type { GoogleSignIn } from './google_signin_types';
 import { makeSeam } from './seam';
 
-export type {  GoogleSignIn,   MemoryGoogleSignIn } from './google_signin_types';
+export type { GoogleSignIn, MemoryGoogleSignIn } from './google_signin_types';
 export { memoryGoogleSignIn } from './google_signin_types';
 
 /**

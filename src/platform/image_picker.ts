@@ -5,7 +5,7 @@ import { fitWithin, type ImagePicker, type PickedImage, type PickOptions } from 
 import { makeSeam } from './seam';
 
 export type { ImagePicker, PickedImage, PickOptions, MemoryImagePicker } from './image_picker_types';
-export { memoryImagePicker,  } from './image_picker_types';
+export { memoryImagePicker } from './image_picker_types';
 
 async function scaled(asset: Picker.ImagePickerAsset, options: PickOptions): Promise<PickedImage> {
   const picked: PickedImage = {

@@ -2,7 +2,7 @@ import { AppConfig } from '../config';
 import { memoryJPush, type JPushClient, type JPushMessage } from './jpush_types';
 import { makeSeam } from './seam';
 
-export type { JPushClient,  JPushMessage,  MemoryJPush } from './jpush_types';
+export type { JPushClient, JPushMessage, MemoryJPush } from './jpush_types';
 export { memoryJPush } from './jpush_types';
 
 /** What test and demo builds put on `window` for browser tests (see e2e/helpers.ts `deliverPush`). */

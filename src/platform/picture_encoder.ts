@@ -2,8 +2,8 @@ import { reencodeAsJpeg } from './picture_manipulation';
 import { compressedSize, JPEG_QUALITY, type PictureEncoder } from './picture_encoder_types';
 import { makeSeam } from './seam';
 
-export type {  MemoryPictureEncoder, PictureEncoder } from './picture_encoder_types';
-export {  fileNameOf, memoryPictureEncoder } from './picture_encoder_types';
+export type { MemoryPictureEncoder, PictureEncoder } from './picture_encoder_types';
+export { fileNameOf, memoryPictureEncoder } from './picture_encoder_types';
 
 /**
  * Decodes, turns upright and scales the picture with the browser's own image decoder, which works

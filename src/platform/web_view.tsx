@@ -4,8 +4,7 @@ import { colors } from '../theme/colors';
 import { makeSeam } from './seam';
 import type { WebViewController, WebViewPlatform, WebViewProps } from './web_view_types';
 
-export type { WebViewController, WebViewPlatform,  } from './web_view_types';
-
+export type { WebViewController, WebViewPlatform } from './web_view_types';
 
 /**
  * The browser's web view is a frame. A page of another origin cannot be scripted nor its

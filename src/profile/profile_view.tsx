@@ -20,6 +20,7 @@ import { debugLog } from '../utils/debug_log';
 import { appNavigator } from '../utils/navigation';
 import { formatServerDateTime } from '../utils/server_date_time';
 import { shouldRefresh } from './profile_refresh';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type IconName =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -264,33 +265,33 @@ export function ProfileView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16 },
-  names: { marginLeft: 16, flexShrink: 1 },
-  name: { fontSize: 18, fontWeight: '600', color: colors.textStrong },
-  handle: { marginTop: 4, fontSize: 14, color: colors.textSecondary },
-  counts: { flexDirection: 'row', paddingVertical: 12 },
-  countCell: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  countValue: { fontSize: 14, fontWeight: '500', color: colors.textStrong },
-  countLabel: { marginTop: 2, fontSize: 12, color: colors.textSecondary },
-  heading: { marginTop: 12, marginBottom: 8, fontSize: 12, fontWeight: '700', color: colors.textSecondary },
+  scroll: { paddingHorizontal: spacing._3xl, paddingBottom: spacing._6xl },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing._3xl },
+  names: { marginLeft: spacing._3xl, flexShrink: 1 },
+  name: { fontSize: fontSizes._4xl, fontWeight: '600', color: colors.textStrong },
+  handle: { marginTop: spacing.xs, fontSize: fontSizes.lg, color: colors.textSecondary },
+  counts: { flexDirection: 'row', paddingVertical: spacing.xl },
+  countCell: { flex: 1, alignItems: 'center', paddingVertical: spacing.xs },
+  countValue: { fontSize: fontSizes.lg, fontWeight: '500', color: colors.textStrong },
+  countLabel: { marginTop: spacing._2xs, fontSize: fontSizes.sm, color: colors.textSecondary },
+  heading: { marginTop: spacing.xl, marginBottom: spacing.md, fontSize: fontSizes.sm, fontWeight: '700', color: colors.textSecondary },
   strip: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
     backgroundColor: colors.dashboardLow,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingHorizontal: 4,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.xl,
+    paddingHorizontal: spacing.xs,
   },
   rule: { width: 1, height: 50, backgroundColor: colors.white },
   dailyCell: { alignItems: 'center' },
-  dailyValue: { fontSize: 16, color: colors.textStrong },
-  dailyUnit: { fontSize: 12, color: colors.textSecondary },
-  dailyLabel: { fontSize: 12, color: colors.text },
-  menu: { marginTop: 20, backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 52 },
+  dailyValue: { fontSize: fontSizes._2xl, color: colors.textStrong },
+  dailyUnit: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  dailyLabel: { fontSize: fontSizes.sm, color: colors.text },
+  menu: { marginTop: spacing._4xl, backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
+  menuRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing._3xl, height: 52 },
   menuDivider: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: colors.divider },
-  menuTitle: { flex: 1, marginLeft: 12, fontSize: 14, color: colors.textStrong },
+  menuTitle: { flex: 1, marginLeft: spacing.xl, fontSize: fontSizes.lg, color: colors.textStrong },
   pressed: { backgroundColor: colors.fill },
 });

@@ -15,6 +15,7 @@ import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { numberWheelSelection } from './profile_form';
 import { useProfileEdit, type ProfileEditState } from './use_profile_edit';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -308,9 +309,9 @@ export function ProfileEditView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  scroll: { paddingHorizontal: 20, paddingBottom: 40 },
+  scroll: { paddingHorizontal: spacing._4xl, paddingBottom: spacing._7xl },
   column: {},
-  avatarBox: { alignSelf: 'center', marginVertical: 16 },
+  avatarBox: { alignSelf: 'center', marginVertical: spacing._3xl },
   avatar: {
     width: 120,
     height: 120,
@@ -327,34 +328,34 @@ const styles = StyleSheet.create({
     bottom: 0,
     width: 34,
     height: 34,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 1px 4px ${colors.shadowSoft}`,
   },
-  fieldBlock: { marginTop: 14 },
-  label: { fontSize: 14, color: colors.text, marginBottom: 6 },
+  fieldBlock: { marginTop: spacing._2xl },
+  label: { fontSize: fontSizes.lg, color: colors.text, marginBottom: spacing.sm },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 50,
     borderWidth: 1,
     borderColor: colors.border,
-    borderRadius: 12,
-    paddingHorizontal: 12,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing.xl,
   },
   fieldFocused: { borderColor: colors.formGreen },
   fieldError: { borderColor: colors.danger },
-  fieldText: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.textStrong },
+  fieldText: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes._2xl, color: colors.textStrong },
   fieldEmpty: { color: colors.textLight },
-  fieldInput: { flex: 1, marginLeft: 10, fontSize: 16, color: colors.textStrong, paddingVertical: 12 },
-  suffix: { marginLeft: 6, fontSize: 14, color: colors.textSecondary },
-  error: { marginTop: 4, marginLeft: 12, fontSize: 12, color: colors.danger },
-  button: { height: 50, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
-  calculate: { marginTop: 24, backgroundColor: colors.formGreen },
-  save: { marginTop: 20, backgroundColor: colors.accent },
-  buttonText: { fontSize: 16, fontWeight: '600', color: colors.white },
-  tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10, gap: 6 },
-  tipText: { flex: 1, fontSize: 12, lineHeight: 16, color: colors.textSecondary },
+  fieldInput: { flex: 1, marginLeft: spacing.lg, fontSize: fontSizes._2xl, color: colors.textStrong, paddingVertical: spacing.xl },
+  suffix: { marginLeft: spacing.sm, fontSize: fontSizes.lg, color: colors.textSecondary },
+  error: { marginTop: spacing.xs, marginLeft: spacing.xl, fontSize: fontSizes.sm, color: colors.danger },
+  button: { height: 50, borderRadius: radii.xl, alignItems: 'center', justifyContent: 'center' },
+  calculate: { marginTop: spacing._5xl, backgroundColor: colors.formGreen },
+  save: { marginTop: spacing._4xl, backgroundColor: colors.accent },
+  buttonText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.white },
+  tip: { flexDirection: 'row', alignItems: 'flex-start', marginTop: spacing.lg, gap: 6 },
+  tipText: { flex: 1, fontSize: fontSizes.sm, lineHeight: 16, color: colors.textSecondary },
 });

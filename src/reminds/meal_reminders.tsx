@@ -10,6 +10,7 @@ import { RemindImage } from './remind_image';
 import { wizardCaptions } from './reminder_dialogs';
 import { useReminderEditing } from './reminder_editing';
 import { useReminderList } from './use_reminder_list';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface MealRemindersProps {
   /** The wizard's last step callback: it sends the collected data and opens the diary. */
@@ -73,22 +74,22 @@ export function MealReminders({ onNext }: MealRemindersProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { paddingHorizontal: 24, paddingTop: 12, paddingBottom: 24 },
+  column: { paddingHorizontal: spacing._5xl, paddingTop: spacing.xl, paddingBottom: spacing._5xl },
   title: { fontSize: 28, fontWeight: '700', color: colors.textStrong, textAlign: 'center' },
-  description: { marginTop: 8, fontSize: 14, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
-  picture: { alignItems: 'center', marginVertical: 20 },
+  description: { marginTop: spacing.md, fontSize: fontSizes.lg, lineHeight: 20, color: colors.textSecondary, textAlign: 'center' },
+  picture: { alignItems: 'center', marginVertical: spacing._4xl },
   addButton: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: 8,
     height: 48,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.accent,
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.8 },
-  addText: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  finish: { marginTop: 24 },
+  addText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.accent },
+  finish: { marginTop: spacing._5xl },
 });

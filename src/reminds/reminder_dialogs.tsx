@@ -9,6 +9,7 @@ import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { formatTimeOfDay, parseTimeString, type TimeOfDay } from './reminder_record';
 import { TimeSheet } from './time_sheet';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The texts that differ between the wizard's reminder page and the reminders screen. */
 export interface ReminderCaptions {
@@ -181,16 +182,16 @@ export function askDeleteReminder(l10n: AppLocalizations, onDelete: () => void):
 const styles = StyleSheet.create({
   field: { backgroundColor: 'transparent', paddingHorizontal: 0 },
   timeRow: {
-    marginTop: 16,
+    marginTop: spacing._3xl,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingVertical: 10,
-    paddingHorizontal: 12,
-    borderRadius: 10,
+    paddingVertical: spacing.lg,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radii.lg,
     backgroundColor: colors.accentGround,
   },
   timeTexts: { flex: 1 },
-  timeCaption: { fontSize: 12, color: colors.textGrey, marginBottom: 2 },
-  timeText: { fontSize: 17, fontWeight: '600', color: colors.text },
+  timeCaption: { fontSize: fontSizes.sm, color: colors.textGrey, marginBottom: spacing._2xs },
+  timeText: { fontSize: fontSizes._3xl, fontWeight: '600', color: colors.text },
 });

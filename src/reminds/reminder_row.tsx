@@ -7,6 +7,7 @@ import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import { reminderIcon, type ReminderRecord } from './reminder_record';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface ReminderRowProps {
   reminder: ReminderRecord;
@@ -81,20 +82,25 @@ export function ReminderRow({ reminder, onPress, onSwitch, onAskDelete }: Remind
 }
 
 const styles = StyleSheet.create({
-  outer: { marginBottom: 12, borderRadius: 12, backgroundColor: colors.white, boxShadow: `0px 1px 4px ${colors.pressedVeil}` },
-  swipeContainer: { borderRadius: 12, overflow: 'hidden' },
+  outer: {
+    marginBottom: spacing.xl,
+    borderRadius: radii.xl,
+    backgroundColor: colors.white,
+    boxShadow: `0px 1px 4px ${colors.pressedVeil}`,
+  },
+  swipeContainer: { borderRadius: radii.xl, overflow: 'hidden' },
   // The strip slides in from the end: its icon leads, so it shows as soon as the row moves.
-  deleteBackground: { backgroundColor: colors.danger, alignItems: 'flex-start', justifyContent: 'center', paddingLeft: 20 },
+  deleteBackground: { backgroundColor: colors.danger, alignItems: 'flex-start', justifyContent: 'center', paddingLeft: spacing._4xl },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingLeft: 16,
-    paddingRight: 12,
+    borderRadius: radii.xl,
+    paddingLeft: spacing._3xl,
+    paddingRight: spacing.xl,
     minHeight: 64,
   },
   main: { flex: 1, flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
-  title: { flex: 1, marginLeft: 12, fontSize: 16, fontWeight: '500', color: colors.text },
-  time: { marginHorizontal: 12, fontSize: 16, fontWeight: '600', color: colors.accent },
+  title: { flex: 1, marginLeft: spacing.xl, fontSize: fontSizes._2xl, fontWeight: '500', color: colors.text },
+  time: { marginHorizontal: spacing.xl, fontSize: fontSizes._2xl, fontWeight: '600', color: colors.accent },
 });

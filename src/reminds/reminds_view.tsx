@@ -13,6 +13,7 @@ import { screenCaptions } from './reminder_dialogs';
 import { useReminderEditing } from './reminder_editing';
 import type { ReminderRecord } from './reminder_record';
 import { useReminderList } from './use_reminder_list';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 export interface RemindsViewProps {
   /** The stack navigator, for the back arrow; the screen takes no route argument. */
@@ -111,24 +112,24 @@ export function RemindsView({ navigation }: RemindsViewProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   fill: { flex: 1 },
-  barTitle: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.textStrong },
-  barTitleAlone: { marginLeft: 12 },
-  barAdd: { paddingHorizontal: 12, paddingVertical: 8 },
-  barAddText: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  column: { paddingHorizontal: 16, paddingTop: 4 },
-  description: { fontSize: 13, lineHeight: 18, color: colors.textSecondary },
-  picture: { alignItems: 'center', marginVertical: 16 },
+  barTitle: { flex: 1, fontSize: fontSizes._5xl, fontWeight: '600', color: colors.textStrong },
+  barTitleAlone: { marginLeft: spacing.xl },
+  barAdd: { paddingHorizontal: spacing.xl, paddingVertical: spacing.md },
+  barAddText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.accent },
+  column: { paddingHorizontal: spacing._3xl, paddingTop: spacing.xs },
+  description: { fontSize: fontSizes.md, lineHeight: 18, color: colors.textSecondary },
+  picture: { alignItems: 'center', marginVertical: spacing._3xl },
   apply: {
-    marginTop: 12,
+    marginTop: spacing.xl,
     height: 50,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
     boxShadow: `0px 2px 4px ${colors.accentShadowStrong}`,
   },
   pressed: { opacity: 0.85 },
-  applyText: { fontSize: 16, fontWeight: '700', color: colors.white },
+  applyText: { fontSize: fontSizes._2xl, fontWeight: '700', color: colors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   snack: { backgroundColor: colors.accent },
 });

@@ -6,6 +6,7 @@ import { WHEEL_FLAT, WheelPicker } from '../components/wheel_picker';
 
 import { colors } from '../theme/colors';
 import type { TimeOfDay } from './reminder_record';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The time the sheet holds, with the half of the day its AM/PM chips show. */
 export interface SheetTime extends TimeOfDay {
@@ -126,30 +127,30 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 8,
+    paddingHorizontal: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
   },
-  topButton: { paddingHorizontal: 12, paddingVertical: 10, minWidth: 64, alignItems: 'center' },
-  cancelText: { fontSize: 16, color: colors.textMuted },
-  confirmText: { fontSize: 16, fontWeight: '600', color: colors.accent },
-  sheetTitle: { fontSize: 17, fontWeight: '600', color: colors.text },
+  topButton: { paddingHorizontal: spacing.xl, paddingVertical: spacing.lg, minWidth: 64, alignItems: 'center' },
+  cancelText: { fontSize: fontSizes._2xl, color: colors.textMuted },
+  confirmText: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.accent },
+  sheetTitle: { fontSize: fontSizes._3xl, fontWeight: '600', color: colors.text },
   pickers: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   wheel: { width: 72 },
-  wheelText: { fontSize: 20, color: colors.textMuted },
-  wheelTextOn: { color: colors.accent, fontWeight: '600', fontSize: 22 },
-  colon: { fontSize: 22, fontWeight: '600', color: colors.text, marginHorizontal: 4 },
-  halves: { marginLeft: 16, gap: 10 },
+  wheelText: { fontSize: fontSizes._5xl, color: colors.textMuted },
+  wheelTextOn: { color: colors.accent, fontWeight: '600', fontSize: fontSizes._6xl },
+  colon: { fontSize: fontSizes._6xl, fontWeight: '600', color: colors.text, marginHorizontal: spacing.xs },
+  halves: { marginLeft: spacing._3xl, gap: 10 },
   half: {
     width: 56,
     height: 36,
-    borderRadius: 18,
+    borderRadius: radii._4xl,
     borderWidth: 1,
     borderColor: colors.border,
     alignItems: 'center',
     justifyContent: 'center',
   },
   halfOn: { backgroundColor: colors.accent, borderColor: colors.accent },
-  halfText: { fontSize: 15, color: colors.textMuted, fontWeight: '500' },
+  halfText: { fontSize: fontSizes.xl, color: colors.textMuted, fontWeight: '500' },
   halfTextOn: { color: colors.white },
 });

@@ -17,7 +17,7 @@ import { ErrorInterceptor } from './interceptors/errorInterceptor';
 import { LoadingInterceptor } from './interceptors/loadingInterceptor';
 import { RequestMeta, type Interceptor, type RequestFlags, type RequestFlagsPatch, type HeldMessage } from './request_meta';
 
-export { HeldMessage, RequestMeta,  type RequestFlags, type RequestFlagsPatch } from './request_meta';
+export { HeldMessage, RequestMeta, type RequestFlags, type RequestFlagsPatch } from './request_meta';
 
 export type QueryParameters = Record<string, unknown>;
 export type JsonBody = Record<string, unknown>;

@@ -18,6 +18,7 @@ import { debugLog } from '../utils/debug_log';
 import { localStorage } from '../utils/global';
 import { appNavigator } from '../utils/navigation';
 import { LANGUAGE_OPTIONS, type LanguageOption } from './language_options';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type Icon =
   | { set: 'material'; name: ComponentProps<typeof MaterialIcons>['name'] }
@@ -242,21 +243,27 @@ export function SettingView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  scroll: { paddingHorizontal: 16, paddingBottom: 32 },
-  section: { marginTop: 16 },
-  sectionTitle: { marginLeft: 4, marginBottom: 8, fontSize: 13, fontWeight: '600', color: colors.textSecondary },
-  card: { backgroundColor: colors.white, borderRadius: 12, overflow: 'hidden' },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  scroll: { paddingHorizontal: spacing._3xl, paddingBottom: spacing._6xl },
+  section: { marginTop: spacing._3xl },
+  sectionTitle: {
+    marginLeft: spacing.xs,
+    marginBottom: spacing.md,
+    fontSize: fontSizes.md,
+    fontWeight: '600',
+    color: colors.textSecondary,
+  },
+  card: { backgroundColor: colors.white, borderRadius: radii.xl, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing._3xl, paddingVertical: spacing.xl },
   pressed: { backgroundColor: colors.fill },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider, marginLeft: 68 },
-  iconTile: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  texts: { flex: 1, marginLeft: 16 },
-  itemTitle: { fontSize: 16, color: colors.textStrong },
-  itemSubtitle: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
-  sheetTitle: { textAlign: 'center', fontSize: 17, fontWeight: '600', color: colors.textStrong, paddingVertical: 12 },
-  languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 10 },
+  iconTile: { width: 36, height: 36, borderRadius: radii.md, alignItems: 'center', justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: spacing._3xl },
+  itemTitle: { fontSize: fontSizes._2xl, color: colors.textStrong },
+  itemSubtitle: { marginTop: spacing._2xs, fontSize: fontSizes.md, color: colors.textSecondary },
+  sheetTitle: { textAlign: 'center', fontSize: fontSizes._3xl, fontWeight: '600', color: colors.textStrong, paddingVertical: spacing.xl },
+  languageRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: spacing._4xl, paddingVertical: spacing.lg },
   languageNames: { flex: 1 },
-  languageName: { fontSize: 17, color: colors.black },
+  languageName: { fontSize: fontSizes._3xl, color: colors.black },
   languageTicked: { color: colors.iosBlue, fontWeight: '600' },
-  languageEnglish: { marginTop: 2, fontSize: 13, color: colors.textSecondary },
+  languageEnglish: { marginTop: spacing._2xs, fontSize: fontSizes.md, color: colors.textSecondary },
 });

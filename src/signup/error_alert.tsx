@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppDialog } from '../components/app_dialog';
 import type { AppLocalizations } from '../localization/app_localizations';
 import { colors } from '../theme/colors';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** An iOS-style alert with "Error", the message and one "OK"; a tap outside does not close it. */
 export function showErrorAlert(l10n: AppLocalizations, message: string): void {
@@ -30,12 +31,12 @@ export function showErrorAlert(l10n: AppLocalizations, message: string): void {
 }
 
 const styles = StyleSheet.create({
-  card: { width: 270, borderRadius: 14, backgroundColor: colors.fillPale, overflow: 'hidden' },
-  body: { paddingHorizontal: 16, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
-  title: { fontSize: 17, fontWeight: '600', color: colors.black, textAlign: 'center' },
-  message: { marginTop: 4, fontSize: 13, lineHeight: 17, color: colors.black, textAlign: 'center' },
+  card: { width: 270, borderRadius: radii._2xl, backgroundColor: colors.fillPale, overflow: 'hidden' },
+  body: { paddingHorizontal: spacing._3xl, paddingTop: 19, paddingBottom: 17, alignItems: 'center' },
+  title: { fontSize: fontSizes._3xl, fontWeight: '600', color: colors.black, textAlign: 'center' },
+  message: { marginTop: spacing.xs, fontSize: fontSizes.md, lineHeight: 17, color: colors.black, textAlign: 'center' },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparatorStrong },
   action: { height: 44, alignItems: 'center', justifyContent: 'center' },
   pressed: { backgroundColor: colors.border },
-  actionText: { fontSize: 17, fontWeight: '600', color: colors.iosBlue },
+  actionText: { fontSize: fontSizes._3xl, fontWeight: '600', color: colors.iosBlue },
 });

@@ -22,6 +22,7 @@ import { register, sendVerifyCode } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
 import { showErrorAlert } from './error_alert';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 
@@ -97,15 +98,15 @@ export function SignupView({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   buttonGap: { height: 28 },
-  loginRow: { marginTop: 12 },
+  loginRow: { marginTop: spacing.xl },
   notice: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    marginTop: 16,
-    padding: 12,
-    borderRadius: 12,
+    marginTop: spacing._3xl,
+    padding: spacing.xl,
+    borderRadius: radii.xl,
     backgroundColor: colors.pageSoft,
   },
-  noticeIcon: { marginTop: 1, marginRight: 8 },
-  noticeText: { flex: 1, fontSize: 13, lineHeight: 18, color: colors.textForm },
+  noticeIcon: { marginTop: 1, marginRight: spacing.md },
+  noticeText: { flex: 1, fontSize: fontSizes.md, lineHeight: 18, color: colors.textForm },
 });

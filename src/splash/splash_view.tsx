@@ -23,6 +23,7 @@ import { PushNotificationZH } from '../service/push_notification_zh';
 import { colors } from '../theme/colors';
 import { debugLog, stackOf } from '../utils/debug_log';
 import { hasLocalStorage, localStorage, setLocalStorage, type RootParamList } from '../utils/global';
+import { fontSizes } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 
@@ -207,5 +208,5 @@ export function SplashView({ navigation }: Props) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.background },
-  text: { fontSize: 16, fontWeight: 'bold', color: colors.black },
+  text: { fontSize: fontSizes._2xl, fontWeight: 'bold', color: colors.black },
 });

@@ -12,6 +12,7 @@ import { calculateTargetCaloriesIntakePerday, parseDailyGoal } from '../utils/ca
 import { debugLog } from '../utils/debug_log';
 import { StarterButton } from './starter_button';
 import { GoalImage } from './starter_images';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The wizard's second page: proposes a daily calorie goal from the body data and lets the user change it. */
 export function DailyGoal({ onNext }: { onNext: () => void }) {
@@ -77,20 +78,27 @@ export function DailyGoal({ onNext }: { onNext: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing._5xl, paddingVertical: spacing._5xl },
   content: { alignItems: 'center' },
-  heading: { marginTop: 24, fontSize: 32, fontWeight: '700', color: colors.textStrong },
-  description: { marginTop: 12, fontSize: 15, lineHeight: 21, color: colors.textSecondary, textAlign: 'center', paddingHorizontal: 8 },
+  heading: { marginTop: spacing._5xl, fontSize: fontSizes._9xl, fontWeight: '700', color: colors.textStrong },
+  description: {
+    marginTop: spacing.xl,
+    fontSize: fontSizes.xl,
+    lineHeight: 21,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    paddingHorizontal: spacing.md,
+  },
   box: {
-    marginTop: 32,
+    marginTop: spacing._6xl,
     width: 180,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: colors.white,
-    borderRadius: 12,
-    paddingVertical: 12,
-    paddingLeft: 16,
-    paddingRight: 12,
+    borderRadius: radii.xl,
+    paddingVertical: spacing.xl,
+    paddingLeft: spacing._3xl,
+    paddingRight: spacing.xl,
     shadowColor: colors.black,
     shadowOpacity: 0.06,
     shadowRadius: 8,
@@ -100,7 +108,7 @@ const styles = StyleSheet.create({
   fieldColumn: { flex: 1, alignItems: 'center' },
   field: {
     alignSelf: 'stretch',
-    fontSize: 32,
+    fontSize: fontSizes._9xl,
     fontWeight: '700',
     color: colors.accent,
     textAlign: 'center',
@@ -109,6 +117,6 @@ const styles = StyleSheet.create({
     // No focus ring in the browser: the green number is the field.
     outlineWidth: 0,
   },
-  unit: { marginTop: 2, fontSize: 14, color: colors.textMuted },
-  button: { alignSelf: 'stretch', marginTop: 40 },
+  unit: { marginTop: spacing._2xs, fontSize: fontSizes.lg, color: colors.textMuted },
+  button: { alignSelf: 'stretch', marginTop: spacing._7xl },
 });

@@ -22,6 +22,7 @@ import { colors } from '../theme/colors';
 import { localMidnight } from '../utils/date_utils';
 import { formatBodyNumber, roundHalfAwayFromZero } from '../utils/number_utils';
 import { StarterButton } from './starter_button';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 const TILE_GAP = 24;
 
@@ -292,13 +293,13 @@ export function HealthData({ onNext }: { onNext: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: spacing._5xl },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: TILE_GAP },
   tile: {
     height: 80,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     backgroundColor: colors.white,
-    paddingHorizontal: 14,
+    paddingHorizontal: spacing._2xl,
     paddingVertical: 11,
     justifyContent: 'space-between',
     shadowColor: colors.black,
@@ -307,10 +308,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 1,
   },
-  tileLabel: { fontSize: 13, color: colors.textSecondary },
+  tileLabel: { fontSize: fontSizes.md, color: colors.textSecondary },
   valueRow: { flexDirection: 'row', alignItems: 'center' },
   valueText: { flexShrink: 1, flexGrow: 1 },
-  tileValue: { fontSize: 16, lineHeight: 19, fontWeight: '600', color: colors.textStrong },
-  tileUnit: { fontSize: 13, fontWeight: '400', color: colors.textSecondary },
-  button: { marginTop: 40 },
+  tileValue: { fontSize: fontSizes._2xl, lineHeight: 19, fontWeight: '600', color: colors.textStrong },
+  tileUnit: { fontSize: fontSizes.md, fontWeight: '400', color: colors.textSecondary },
+  button: { marginTop: spacing._7xl },
 });

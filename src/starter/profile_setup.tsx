@@ -15,6 +15,7 @@ import { colors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { BottomSheet } from '../components/bottom_sheet';
 import { StarterButton } from './starter_button';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 const AVATAR_RADIUS = 60;
 /** Profile pictures are small on the server; the picker scales them down before upload. */
@@ -177,9 +178,9 @@ export function ProfileSetup({ onNext }: { onNext: () => void }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 24 },
+  scroll: { flexGrow: 1, justifyContent: 'center', paddingHorizontal: spacing._5xl, paddingVertical: spacing._5xl },
   content: { alignItems: 'center' },
-  heading: { fontSize: 32, fontWeight: '700', color: colors.textStrong, marginBottom: 32 },
+  heading: { fontSize: fontSizes._9xl, fontWeight: '700', color: colors.textStrong, marginBottom: spacing._6xl },
   avatarFrame: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
   circle: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2, borderRadius: AVATAR_RADIUS, overflow: 'hidden' },
   picture: { width: AVATAR_RADIUS * 2, height: AVATAR_RADIUS * 2 },
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     bottom: 2,
     width: 32,
     height: 32,
-    borderRadius: 16,
+    borderRadius: radii._3xl,
     backgroundColor: colors.white,
     alignItems: 'center',
     justifyContent: 'center',
@@ -200,9 +201,15 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 1 },
     elevation: 2,
   },
-  fieldBox: { alignSelf: 'stretch', marginTop: 32, backgroundColor: colors.white, borderRadius: 12, paddingHorizontal: 16 },
-  field: { height: 52, fontSize: 16, color: colors.textStrong, outlineWidth: 0 },
-  button: { alignSelf: 'stretch', marginTop: 40 },
-  sheetRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 24 },
-  sheetText: { marginLeft: 16, fontSize: 16, color: colors.textStrong },
+  fieldBox: {
+    alignSelf: 'stretch',
+    marginTop: spacing._6xl,
+    backgroundColor: colors.white,
+    borderRadius: radii.xl,
+    paddingHorizontal: spacing._3xl,
+  },
+  field: { height: 52, fontSize: fontSizes._2xl, color: colors.textStrong, outlineWidth: 0 },
+  button: { alignSelf: 'stretch', marginTop: spacing._7xl },
+  sheetRow: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: spacing._5xl },
+  sheetText: { marginLeft: spacing._3xl, fontSize: fontSizes._2xl, color: colors.textStrong },
 });

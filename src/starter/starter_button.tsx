@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors } from '../theme/colors';
+import { fontSizes, spacing } from '../theme/tokens';
 
 export interface StarterButtonProps {
   onPressed: () => void;
@@ -32,7 +33,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.accent,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: spacing._5xl,
     // A raised button: a soft shadow under the green.
     shadowColor: colors.black,
     shadowOpacity: 0.15,
@@ -41,5 +42,5 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   pressed: { opacity: 0.85 },
-  text: { color: colors.white, fontSize: 16, fontWeight: '700' },
+  text: { color: colors.white, fontSize: fontSizes._2xl, fontWeight: '700' },
 });

@@ -18,6 +18,7 @@ import { DailyGoal } from './daily_goal';
 import { HealthData } from './health_data';
 import { ProfileSetup } from './profile_setup';
 import { PlatewiseWordmark } from './starter_images';
+import { spacing } from '../theme/tokens';
 
 const STEP_COUNT = 5;
 const LAST_STEP = STEP_COUNT - 1;
@@ -184,11 +185,11 @@ export function StarterView({ navigation }: ScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: spacing.md },
   side: { width: 48, alignItems: 'flex-start' },
-  backButton: { padding: 8 },
+  backButton: { padding: spacing.md },
   page: { flex: 1 },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 20 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: spacing._4xl },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 5 },
   dotOn: { backgroundColor: colors.accent },
   dotOff: { backgroundColor: colors.dotOff },

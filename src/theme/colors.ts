@@ -419,4 +419,3 @@ export const foodAccentColors = [
   foodColors.red,
   foodColors.pink,
 ] as const;
-

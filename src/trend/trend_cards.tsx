@@ -11,6 +11,7 @@ import { colors, trendColors } from '../theme/colors';
 import { debugLog } from '../utils/debug_log';
 import { TrendChart } from './trend_chart';
 import { summarize, summaryTexts, TrendSummary, type SummaryFormat, type SummaryRule } from './trend_summary';
+import { fontSizes, spacing } from '../theme/tokens';
 
 type TextKey = keyof AppLocalizations;
 
@@ -248,9 +249,9 @@ const styles = StyleSheet.create({
   gap: { height: 16 },
   summary: { flexDirection: 'row', justifyContent: 'space-around' },
   item: { alignItems: 'center', flexShrink: 1 },
-  itemLabel: { color: colors.textGrey, fontSize: 12, marginBottom: 4, textAlign: 'center' },
-  itemValue: { fontSize: 18, fontWeight: 'bold' },
-  itemUnit: { color: colors.textGrey, fontSize: 12 },
+  itemLabel: { color: colors.textGrey, fontSize: fontSizes.sm, marginBottom: spacing.xs, textAlign: 'center' },
+  itemValue: { fontSize: fontSizes._4xl, fontWeight: 'bold' },
+  itemUnit: { color: colors.textGrey, fontSize: fontSizes.sm },
   veil: {
     position: 'absolute',
     top: 0,

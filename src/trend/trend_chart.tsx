@@ -24,6 +24,7 @@ import {
   showsBottomLabel,
   startingValues,
 } from './trend_chart_logic';
+import { fontSizes } from '../theme/tokens';
 
 export interface TrendChartProps {
   values: readonly number[];
@@ -346,8 +347,8 @@ function ChartLine({ g, values, color }: { g: ChartGeometry; values: readonly nu
 const styles = StyleSheet.create({
   hit: { position: 'absolute' },
   tipText: { textAlign: 'center' },
-  tipNumber: { color: colors.white, fontSize: 14, fontWeight: '600' },
-  tipUnit: { color: colors.whiteMuted, fontSize: 12, fontWeight: 'normal' },
-  tipLabel: { color: colors.whiteMuted, fontSize: 10, fontWeight: 'normal' },
-  lineTip: { fontSize: 14, fontWeight: 'bold' },
+  tipNumber: { color: colors.white, fontSize: fontSizes.lg, fontWeight: '600' },
+  tipUnit: { color: colors.whiteMuted, fontSize: fontSizes.sm, fontWeight: 'normal' },
+  tipLabel: { color: colors.whiteMuted, fontSize: fontSizes._2xs, fontWeight: 'normal' },
+  lineTip: { fontSize: fontSizes.lg, fontWeight: 'bold' },
 });

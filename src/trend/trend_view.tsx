@@ -14,6 +14,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChatWidget } from '../chat/chat_widget';
 import { colors } from '../theme/colors';
 import { TrendWidget } from './trend_widget';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** Room for the main navigation's bar, which lies over the bottom of every tab. */
 const BAR_ROOM = 76;
@@ -94,10 +95,10 @@ export function TrendView() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white, paddingBottom: BAR_ROOM },
-  header: { flexDirection: 'row', paddingHorizontal: 8 },
+  header: { flexDirection: 'row', paddingHorizontal: spacing.md },
   tab: { flex: 1, height: 48, alignItems: 'center', justifyContent: 'center' },
-  tabText: { fontSize: 15, color: colors.textMuted, opacity: 0.6 },
-  tabSelected: { fontSize: 18, fontWeight: '600', color: colors.black },
-  indicator: { position: 'absolute', bottom: 12, height: 8, borderRadius: 4, backgroundColor: colors.trendGreenSoft },
+  tabText: { fontSize: fontSizes.xl, color: colors.textMuted, opacity: 0.6 },
+  tabSelected: { fontSize: fontSizes._4xl, fontWeight: '600', color: colors.black },
+  indicator: { position: 'absolute', bottom: 12, height: 8, borderRadius: radii.xs, backgroundColor: colors.trendGreenSoft },
   pager: { flex: 1 },
 });

@@ -23,6 +23,7 @@ import {
   type MetricCardProps,
 } from './trend_cards';
 import { changeDate, formattedPeriod, getAdjustedEndDate, limitedEndDate } from './trend_dates';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -195,17 +196,17 @@ export function TrendWidget() {
 const styles = StyleSheet.create({
   widget: { flex: 1 },
   scroll: { flex: 1 },
-  cards: { paddingHorizontal: 16, paddingBottom: 24, gap: 16, flexGrow: 1 },
-  card: { borderRadius: 16, borderWidth: 1, padding: 16 },
-  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 12 },
-  cardTitle: { fontSize: 16, fontWeight: 'bold' },
-  selector: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 4 },
-  segments: { flexDirection: 'row', backgroundColor: colors.fill, borderRadius: 10, padding: 4 },
-  thumb: { position: 'absolute', top: 4, bottom: 4, left: 4, backgroundColor: colors.white, borderRadius: 8 },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8 },
-  segmentText: { fontSize: 15, opacity: 0.7 },
-  segmentSelected: { fontSize: 15, fontWeight: '600', color: colors.trendGreen },
-  periodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 4 },
-  chevron: { padding: 8 },
-  periodLabel: { fontSize: 16, fontWeight: '600', color: colors.textStrong },
+  cards: { paddingHorizontal: spacing._3xl, paddingBottom: spacing._5xl, gap: 16, flexGrow: 1 },
+  card: { borderRadius: radii._3xl, borderWidth: 1, padding: spacing._3xl },
+  cardHeader: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: spacing.xl },
+  cardTitle: { fontSize: fontSizes._2xl, fontWeight: 'bold' },
+  selector: { paddingHorizontal: spacing._3xl, paddingTop: spacing.md, paddingBottom: spacing.xs },
+  segments: { flexDirection: 'row', backgroundColor: colors.fill, borderRadius: radii.lg, padding: spacing.xs },
+  thumb: { position: 'absolute', top: 4, bottom: 4, left: 4, backgroundColor: colors.white, borderRadius: radii.md },
+  segment: { flex: 1, alignItems: 'center', paddingVertical: spacing.md },
+  segmentText: { fontSize: fontSizes.xl, opacity: 0.7 },
+  segmentSelected: { fontSize: fontSizes.xl, fontWeight: '600', color: colors.trendGreen },
+  periodRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: spacing.xs },
+  chevron: { padding: spacing.md },
+  periodLabel: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.textStrong },
 });

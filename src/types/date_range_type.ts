@@ -10,4 +10,3 @@ export enum DateRangeType {
 
 /** The members in their order: the index of a member is its position here (week 0, month 1, year 2). */
 export const dateRangeTypeValues: readonly DateRangeType[] = Object.freeze([DateRangeType.week, DateRangeType.month, DateRangeType.year]);
-

@@ -22,6 +22,7 @@ import { getUserInfo, toggleFollow } from '../service/api/userService';
 import { colors } from '../theme/colors';
 import { groupsOf } from '../utils/grid_groups';
 import { appNavigator, routeArgument } from '../utils/navigation';
+import { fontSizes, radii, spacing } from '../theme/tokens';
 
 /** The next page of posts is asked for this far (px) before the end. */
 const USER_POSTS_THRESHOLD = 100;
@@ -198,14 +199,14 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.background },
-  header: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 16 },
+  header: { paddingHorizontal: spacing._3xl, paddingTop: spacing.xl, paddingBottom: spacing._3xl },
   identity: { flexDirection: 'row', alignItems: 'center' },
-  name: { flex: 1, marginLeft: 16, fontSize: 20, fontWeight: '600', color: colors.textStrong },
-  stats: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
+  name: { flex: 1, marginLeft: spacing._3xl, fontSize: fontSizes._5xl, fontWeight: '600', color: colors.textStrong },
+  stats: { flexDirection: 'row', alignItems: 'center', marginTop: spacing._3xl },
   stat: { flex: 1, alignItems: 'center' },
-  statValue: { fontSize: 16, fontWeight: '600', color: colors.textStrong },
-  statLabel: { marginTop: 2, fontSize: 12 },
+  statValue: { fontSize: fontSizes._2xl, fontWeight: '600', color: colors.textStrong },
+  statLabel: { marginTop: spacing._2xs, fontSize: fontSizes.sm },
   divider: { width: 1, height: 24, backgroundColor: colors.border },
-  follow: { marginTop: 16, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
-  followText: { fontSize: 14, fontWeight: '500' },
+  follow: { marginTop: spacing._3xl, height: 36, borderRadius: radii._4xl, alignItems: 'center', justifyContent: 'center' },
+  followText: { fontSize: fontSizes.lg, fontWeight: '500' },
 });

@@ -10,6 +10,7 @@ import { sign_in_with_google } from '../components/sign_in_with_google';
 import { useAppLocalizations } from '../provider/use_app_localizations';
 import { colors } from '../theme/colors';
 import type { RootParamList } from '../utils/global';
+import { fontSizes, spacing } from '../theme/tokens';
 
 type Props = NativeStackScreenProps<RootParamList, string>;
 
@@ -48,10 +49,10 @@ export function WelcomeView({ navigation }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   bar: { backgroundColor: colors.white, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.borderCool },
-  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: 18, fontWeight: '700', color: colors.onSurface },
+  barTitle: { height: 56, lineHeight: 56, textAlign: 'center', fontSize: fontSizes._4xl, fontWeight: '700', color: colors.onSurface },
   content: { flexGrow: 1 },
-  texts: { paddingHorizontal: 32, paddingTop: 24, paddingBottom: 32 },
-  heading: { fontSize: 30, fontWeight: '800', color: colors.onSurface, textAlign: 'center' },
-  paragraph: { marginTop: 12, fontSize: 16, lineHeight: 24, color: colors.textSlate, textAlign: 'center' },
+  texts: { paddingHorizontal: spacing._6xl, paddingTop: spacing._5xl, paddingBottom: spacing._6xl },
+  heading: { fontSize: fontSizes._8xl, fontWeight: '800', color: colors.onSurface, textAlign: 'center' },
+  paragraph: { marginTop: spacing.xl, fontSize: fontSizes._2xl, lineHeight: 24, color: colors.textSlate, textAlign: 'center' },
   gap: { height: 16 },
 });

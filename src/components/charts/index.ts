@@ -11,12 +11,11 @@
  * - ColumnTapTargets: tap areas over columns that work the same on the phone and the web;
  * - CHART_FONT_FAMILY: the font for <SvgText>, which in the browser would otherwise be a serif.
  */
-;
 export * from './chart_scale';
 export * from './column_layout';
-export { ColumnTapTargets,  } from './column_tap_targets';
-export { DashedLine, DashedLinePainter,  } from './dashed_line';
+export { ColumnTapTargets } from './column_tap_targets';
+export { DashedLine, DashedLinePainter } from './dashed_line';
 export * from './line_path';
-export { TooltipBubble,  } from './tooltip_bubble';
-export { XAxisLabels,  } from './x_axis_labels';
-export { YAxisGrid,   } from './y_axis_grid';
+export { TooltipBubble } from './tooltip_bubble';
+export { XAxisLabels } from './x_axis_labels';
+export { YAxisGrid } from './y_axis_grid';

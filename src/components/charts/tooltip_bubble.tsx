@@ -2,6 +2,7 @@ import React, { useState, type ReactNode } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 export interface TooltipBubbleProps {
   /** The point the bubble points at, in the chart's own coordinates. */
@@ -65,9 +66,9 @@ export function TooltipBubble({ x, y, containerWidth, title, lines, testID, chil
 
 const styles = StyleSheet.create({
   wrap: { position: 'absolute' },
-  bubble: { backgroundColor: colors.tooltip, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 5 },
-  title: { color: colors.white, fontSize: 11, fontWeight: '600', marginBottom: 2 },
-  line: { color: colors.white, fontSize: 11 },
+  bubble: { backgroundColor: colors.tooltip, borderRadius: radii.sm, paddingHorizontal: spacing.md, paddingVertical: 5 },
+  title: { color: colors.white, fontSize: fontSizes.xs, fontWeight: '600', marginBottom: spacing._2xs },
+  line: { color: colors.white, fontSize: fontSizes.xs },
   arrow: {
     width: 0,
     height: 0,

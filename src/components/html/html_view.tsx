@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View, type TextStyle, type ViewStyle } from
 import { colors } from '../../theme/colors';
 import { boxPart, textPart } from '../style_parts';
 import type { HtmlDocument, HtmlElement, HtmlNode } from './html_document';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 /** Styles per tag; text properties pass on to what the tag contains, box properties stay on it. */
 export type HtmlTagStyles = Record<string, ViewStyle & TextStyle>;
@@ -55,22 +56,22 @@ const MONO = Platform.select({ ios: 'Menlo', default: 'monospace' });
  * them (1em around paragraphs and lists, a 30 px marker column), headings a little larger.
  */
 const DEFAULT_STYLES: HtmlTagStyles = {
-  body: { fontSize: 14, lineHeight: 21, color: colors.text },
-  h1: { fontSize: 20, lineHeight: 28, fontWeight: 'bold', marginVertical: 10 },
-  h2: { fontSize: 18, lineHeight: 26, fontWeight: 'bold', marginVertical: 10 },
-  h3: { fontSize: 16, lineHeight: 23, fontWeight: 'bold', marginVertical: 10 },
-  h4: { fontWeight: 'bold', marginVertical: 10 },
-  h5: { fontWeight: 'bold', marginVertical: 10 },
-  h6: { fontWeight: 'bold', marginVertical: 10 },
-  p: { marginVertical: 14 },
-  ul: { paddingLeft: 30, marginVertical: 14 },
-  ol: { paddingLeft: 30, marginVertical: 14 },
-  blockquote: { borderLeftWidth: 2, borderLeftColor: colors.border, paddingLeft: 12, marginVertical: 14 },
-  pre: { fontFamily: MONO, marginVertical: 14 },
-  hr: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: 8 },
+  body: { fontSize: fontSizes.lg, lineHeight: 21, color: colors.text },
+  h1: { fontSize: fontSizes._5xl, lineHeight: 28, fontWeight: 'bold', marginVertical: spacing.lg },
+  h2: { fontSize: fontSizes._4xl, lineHeight: 26, fontWeight: 'bold', marginVertical: spacing.lg },
+  h3: { fontSize: fontSizes._2xl, lineHeight: 23, fontWeight: 'bold', marginVertical: spacing.lg },
+  h4: { fontWeight: 'bold', marginVertical: spacing.lg },
+  h5: { fontWeight: 'bold', marginVertical: spacing.lg },
+  h6: { fontWeight: 'bold', marginVertical: spacing.lg },
+  p: { marginVertical: spacing._2xl },
+  ul: { paddingLeft: 30, marginVertical: spacing._2xl },
+  ol: { paddingLeft: 30, marginVertical: spacing._2xl },
+  blockquote: { borderLeftWidth: 2, borderLeftColor: colors.border, paddingLeft: spacing.xl, marginVertical: spacing._2xl },
+  pre: { fontFamily: MONO, marginVertical: spacing._2xl },
+  hr: { height: StyleSheet.hairlineWidth, backgroundColor: colors.border, marginVertical: spacing.md },
   tr: { flexDirection: 'row' },
-  td: { flex: 1, padding: 4 },
-  th: { flex: 1, padding: 4, fontWeight: 'bold' },
+  td: { flex: 1, padding: spacing.xs },
+  th: { flex: 1, padding: spacing.xs, fontWeight: 'bold' },
   strong: { fontWeight: 'bold' },
   b: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },

@@ -1,6 +1,7 @@
 import { Platform, type TextStyle } from 'react-native';
 
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 // A block's box and its text styles in one object (a text style holds the box keys too).
 export type MarkdownStyle = TextStyle;
@@ -11,8 +12,8 @@ const code: MarkdownStyle = {
   borderWidth: 1,
   borderColor: colors.markdownRule,
   backgroundColor: colors.fill,
-  padding: 10,
-  borderRadius: 4,
+  padding: spacing.lg,
+  borderRadius: radii.xs,
   ...monospace,
 };
 
@@ -22,12 +23,12 @@ const code: MarkdownStyle = {
  */
 export const defaultMarkdownStyles: Record<string, MarkdownStyle> = {
   body: {},
-  heading1: { flexDirection: 'row', fontSize: 32 },
-  heading2: { flexDirection: 'row', fontSize: 24 },
-  heading3: { flexDirection: 'row', fontSize: 18 },
-  heading4: { flexDirection: 'row', fontSize: 16 },
-  heading5: { flexDirection: 'row', fontSize: 13 },
-  heading6: { flexDirection: 'row', fontSize: 11 },
+  heading1: { flexDirection: 'row', fontSize: fontSizes._9xl },
+  heading2: { flexDirection: 'row', fontSize: fontSizes._7xl },
+  heading3: { flexDirection: 'row', fontSize: fontSizes._4xl },
+  heading4: { flexDirection: 'row', fontSize: fontSizes._2xl },
+  heading5: { flexDirection: 'row', fontSize: fontSizes.md },
+  heading6: { flexDirection: 'row', fontSize: fontSizes.xs },
   hr: { backgroundColor: colors.black, height: 1 },
   strong: { fontWeight: 'bold' },
   em: { fontStyle: 'italic' },
@@ -36,9 +37,9 @@ export const defaultMarkdownStyles: Record<string, MarkdownStyle> = {
   bullet_list: {},
   ordered_list: {},
   list_item: { flexDirection: 'row', justifyContent: 'flex-start' },
-  bullet_list_icon: { marginLeft: 10, marginRight: 10 },
+  bullet_list_icon: { marginLeft: spacing.lg, marginRight: spacing.lg },
   bullet_list_content: { flex: 1 },
-  ordered_list_icon: { marginLeft: 10, marginRight: 10 },
+  ordered_list_icon: { marginLeft: spacing.lg, marginRight: spacing.lg },
   ordered_list_content: { flex: 1 },
   code_inline: code,
   code_block: code,
@@ -54,8 +55,8 @@ export const defaultMarkdownStyles: Record<string, MarkdownStyle> = {
   text: {},
   textgroup: {},
   paragraph: {
-    marginTop: 10,
-    marginBottom: 10,
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
     flexWrap: 'wrap',
     flexDirection: 'row',
     alignItems: 'flex-start',

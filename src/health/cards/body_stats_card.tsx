@@ -15,6 +15,7 @@ import { healthColors } from '../../theme/health_colors';
 import { bmiBand, bodyEntry, bodyValueText, type BodyColumn } from './body_figures';
 import { cardText, useCardData, useCardSave } from './card_parts';
 import { AddButton } from './goal_cards';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 const COLUMNS: {
   column: BodyColumn;
@@ -124,16 +125,16 @@ export function BodyStatsCard({ day }: { day: Date }) {
 }
 
 const styles = StyleSheet.create({
-  columns: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  column: { flex: 1, paddingHorizontal: 8 },
+  columns: { flexDirection: 'row', alignItems: 'center', marginTop: spacing._3xl },
+  column: { flex: 1, paddingHorizontal: spacing.md },
   split: { width: 1, height: 80, backgroundColor: healthColors.track },
   columnHeader: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  label: { flex: 1, fontSize: 13 },
-  value: { marginTop: 4, fontSize: 24, fontWeight: '600', color: healthColors.dayText },
-  unit: { fontSize: 14 },
-  divider: { height: 1, backgroundColor: healthColors.track, marginTop: 16 },
-  bmiRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 16 },
+  label: { flex: 1, fontSize: fontSizes.md },
+  value: { marginTop: spacing.xs, fontSize: fontSizes._7xl, fontWeight: '600', color: healthColors.dayText },
+  unit: { fontSize: fontSizes.lg },
+  divider: { height: 1, backgroundColor: healthColors.track, marginTop: spacing._3xl },
+  bmiRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: spacing._3xl },
   row: { flexDirection: 'row', alignItems: 'center' },
-  bmiLabel: { fontSize: 13, marginLeft: 8 },
-  bmiValue: { fontSize: 14, fontWeight: '500' },
+  bmiLabel: { fontSize: fontSizes.md, marginLeft: spacing.md },
+  bmiValue: { fontSize: fontSizes.lg, fontWeight: '500' },
 });

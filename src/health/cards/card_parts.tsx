@@ -15,6 +15,7 @@ import { colors } from '../../theme/colors';
 import { healthColors } from '../../theme/health_colors';
 import { withAlpha } from '../../theme/with_alpha';
 import { debugLog } from '../../utils/debug_log';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 /** The number animation of the goal cards. */
 const COUNT_UP_MS = 1500;
@@ -200,17 +201,24 @@ export function GradientBadge({
 }
 
 export const cardText = StyleSheet.create({
-  title: { fontSize: 16, fontWeight: '600', color: healthColors.dayText },
-  titleSmall: { fontSize: 14, fontWeight: '600', color: healthColors.dayText },
-  caption: { fontSize: 14, color: healthColors.caption },
-  big: { fontSize: 32, fontWeight: '700' },
+  title: { fontSize: fontSizes._2xl, fontWeight: '600', color: healthColors.dayText },
+  titleSmall: { fontSize: fontSizes.lg, fontWeight: '600', color: healthColors.dayText },
+  caption: { fontSize: fontSizes.lg, color: healthColors.caption },
+  big: { fontSize: fontSizes._9xl, fontWeight: '700' },
 });
 
 const styles = StyleSheet.create({
-  track: { height: 4, borderRadius: 2, backgroundColor: healthColors.track, overflow: 'visible' },
-  fill: { height: 4, borderRadius: 2, overflow: 'hidden' },
-  badge: { borderRadius: 12, overflow: 'hidden', paddingHorizontal: 8, paddingVertical: 3, alignItems: 'center', justifyContent: 'center' },
-  badgeText: { color: colors.textOnAccent, fontSize: 12, fontWeight: '600' },
+  track: { height: 4, borderRadius: radii._2xs, backgroundColor: healthColors.track, overflow: 'visible' },
+  fill: { height: 4, borderRadius: radii._2xs, overflow: 'hidden' },
+  badge: {
+    borderRadius: radii.xl,
+    overflow: 'hidden',
+    paddingHorizontal: spacing.md,
+    paddingVertical: 3,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: colors.textOnAccent, fontSize: fontSizes.sm, fontWeight: '600' },
 });
 
 /** The room a card on the Health tab gives its content: the list's margins and the card's padding. */

@@ -25,6 +25,7 @@ import {
   STANDING_GOAL_HOURS,
   WATER_GOAL_ML,
 } from './goal_figures';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 /** The plus-in-circle button of the cards that take an entry. */
 export function AddButton({ onPress, label, size = 20, testID }: { onPress: () => void; label: string; size?: number; testID?: string }) {
@@ -289,11 +290,11 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 4 },
   valueRow: { flexDirection: 'row', alignItems: 'baseline' },
-  unit: { marginLeft: 4 },
-  addButton: { alignSelf: 'flex-start', paddingVertical: 2 },
+  unit: { marginLeft: spacing.xs },
+  addButton: { alignSelf: 'flex-start', paddingVertical: spacing._2xs },
   statusBadge: { height: 25, minWidth: 35, paddingVertical: 0 },
-  statusText: { fontSize: 10 },
+  statusText: { fontSize: fontSizes._2xs },
   right: { alignItems: 'flex-end' },
-  current: { fontSize: 24, fontWeight: '600' },
+  current: { fontSize: fontSizes._7xl, fontWeight: '600' },
   gap8: { height: 8 },
 });

@@ -21,6 +21,7 @@ import { cardText, ProgressBar, useCardData, useCardSave } from './card_parts';
 import { activityChangeText, intakeFigures, loadActivityFigures, nutrientTargets, ringFraction, type DayChange } from './daily_figures';
 import { AddButton } from './goal_cards';
 import { parseDecimalAmount } from './goal_figures';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 function ActivityDataDisplay({ data }: { data: Partial<DayChange> }) {
   const l10n = useAppLocalizations();
@@ -257,14 +258,14 @@ const styles = StyleSheet.create({
   spread: { justifyContent: 'space-between' },
   header: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   valueRow: { flexDirection: 'row', alignItems: 'baseline' },
-  unit: { marginLeft: 4 },
-  gap4: { marginTop: 4 },
-  changeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 4 },
-  change: { fontSize: 14, flexShrink: 1 },
+  unit: { marginLeft: spacing.xs },
+  gap4: { marginTop: spacing.xs },
+  changeRow: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.xs, gap: 4 },
+  change: { fontSize: fontSizes.lg, flexShrink: 1 },
   rings: { height: 120, flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center' },
   nutrient: { alignItems: 'center' },
   ring: { width: 60, height: 60 },
   ringIcon: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  nutrientLabel: { marginTop: 4, fontSize: 12, fontWeight: '500', color: healthColors.caption },
-  nutrientValue: { fontSize: 13, fontWeight: '600', color: healthColors.captionStrong },
+  nutrientLabel: { marginTop: spacing.xs, fontSize: fontSizes.sm, fontWeight: '500', color: healthColors.caption },
+  nutrientValue: { fontSize: fontSizes.md, fontWeight: '600', color: healthColors.captionStrong },
 });

@@ -14,6 +14,7 @@ import {
   pageOf,
   WEEKDAY_NAMES,
 } from './week_pages';
+import { fontSizes, radii } from '../../theme/tokens';
 
 /**
  * "Now", moved on at each local midnight and whenever the app comes back to the front, so a
@@ -180,8 +181,8 @@ export function DateSelector({
 const styles = StyleSheet.create({
   strip: { height: 60 },
   page: { height: 60, flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'center' },
-  cell: { width: 44, height: 56, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  cell: { width: 44, height: 56, borderRadius: radii._3xl, alignItems: 'center', justifyContent: 'center' },
   highlighted: { backgroundColor: colors.accent },
-  weekday: { fontSize: 12 },
-  dayNumber: { fontSize: 16, fontWeight: '600' },
+  weekday: { fontSize: fontSizes.sm },
+  dayNumber: { fontSize: fontSizes._2xl, fontWeight: '600' },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { healthColors } from '../../theme/health_colors';
 import { withAlpha } from '../../theme/with_alpha';
+import { radii, spacing } from '../../theme/tokens';
 
 /** The frame every health card draws in: white, rounded, padded, with a soft shadow. */
 export function HealthCard({ child, style, testID }: { child: ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
@@ -16,8 +17,8 @@ export function HealthCard({ child, style, testID }: { child: ReactNode; style?:
 const styles = StyleSheet.create({
   card: {
     backgroundColor: healthColors.card,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: radii._3xl,
+    padding: spacing._3xl,
     boxShadow: `0px 2px 10px ${withAlpha(healthColors.shadow, 0.05)}`,
   },
 });

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BottomSheet } from '../../components/bottom_sheet';
 import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 /** The three ways to record a meal the sheet offers. */
 export type CaptureChoice = 'text_record' | 'camera' | 'gallery';
@@ -82,22 +83,22 @@ export function CaptureSheet({ visible, onChoose, onCancel, onDismiss }: Capture
 }
 
 const styles = StyleSheet.create({
-  group: { borderRadius: 14, overflow: 'hidden', backgroundColor: colors.sheetGroup },
-  header: { paddingHorizontal: 16, paddingTop: 14, paddingBottom: 14, alignItems: 'center' },
-  title: { fontSize: 13, fontWeight: '600', color: colors.sheetHeaderGrey, textAlign: 'center' },
-  message: { fontSize: 13, color: colors.sheetHeaderGrey, textAlign: 'center', marginTop: 4, lineHeight: 17 },
+  group: { borderRadius: radii._2xl, overflow: 'hidden', backgroundColor: colors.sheetGroup },
+  header: { paddingHorizontal: spacing._3xl, paddingTop: spacing._2xl, paddingBottom: spacing._2xl, alignItems: 'center' },
+  title: { fontSize: fontSizes.md, fontWeight: '600', color: colors.sheetHeaderGrey, textAlign: 'center' },
+  message: { fontSize: fontSizes.md, color: colors.sheetHeaderGrey, textAlign: 'center', marginTop: spacing.xs, lineHeight: 17 },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: colors.iosSeparator },
-  action: { height: 57, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  actionIcon: { marginRight: 10 },
-  actionText: { fontSize: 20, color: colors.iosBlue },
+  action: { height: 57, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingHorizontal: spacing._3xl },
+  actionIcon: { marginRight: spacing.lg },
+  actionText: { fontSize: fontSizes._5xl, color: colors.iosBlue },
   pressed: { backgroundColor: colors.pressedVeil },
   cancel: {
     height: 57,
-    marginTop: 8,
-    borderRadius: 14,
+    marginTop: spacing.md,
+    borderRadius: radii._2xl,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  cancelText: { fontSize: 20, fontWeight: '600', color: colors.iosBlue },
+  cancelText: { fontSize: fontSizes._5xl, fontWeight: '600', color: colors.iosBlue },
 });

@@ -13,6 +13,7 @@ import { colors } from '../../theme/colors';
 import { debugLog } from '../../utils/debug_log';
 import { openAnalysedMeal } from './meal_capture';
 import { UnitDropdown } from './unit_dropdown';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 /** The text of a field, kept with its row so that redraws never lose what was typed. */
 interface TextController {
@@ -305,25 +306,25 @@ export function TextRecordDialog({ onClose }: TextRecordDialogProps) {
 }
 
 const styles = StyleSheet.create({
-  panel: { backgroundColor: colors.background, paddingHorizontal: 16 },
-  header: { flexDirection: 'row', alignItems: 'center', marginTop: 8, marginBottom: 8 },
-  title: { flex: 1, fontSize: 20, fontWeight: '600', color: colors.onSurface },
+  panel: { backgroundColor: colors.background, paddingHorizontal: spacing._3xl },
+  header: { flexDirection: 'row', alignItems: 'center', marginTop: spacing.md, marginBottom: spacing.md },
+  title: { flex: 1, fontSize: fontSizes._5xl, fontWeight: '600', color: colors.onSurface },
   iconButton: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
   rows: { flexGrow: 0, flexShrink: 1 },
-  rowsContent: { paddingBottom: 4 },
+  rowsContent: { paddingBottom: spacing.xs },
   card: {
     backgroundColor: colors.white,
-    borderRadius: 12,
+    borderRadius: radii.xl,
     borderWidth: 1,
     borderColor: colors.cardBorder,
-    padding: 12,
-    marginBottom: 12,
+    padding: spacing.xl,
+    marginBottom: spacing.xl,
   },
   line: { flexDirection: 'row', alignItems: 'flex-start' },
-  secondLine: { marginTop: 10 },
+  secondLine: { marginTop: spacing.lg },
   grow: { flex: 1 },
-  unit: { marginLeft: 10, width: 120 },
-  save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: 4, marginBottom: 16 },
+  unit: { marginLeft: spacing.lg, width: 120 },
+  save: { height: 50, borderRadius: 25, alignItems: 'center', justifyContent: 'center', marginTop: spacing.xs, marginBottom: spacing._3xl },
   savePressed: { opacity: 0.85 },
-  saveText: { color: colors.white, fontSize: 16, fontWeight: '600' },
+  saveText: { color: colors.white, fontSize: fontSizes._2xl, fontWeight: '600' },
 });

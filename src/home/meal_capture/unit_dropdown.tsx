@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { DismissArea } from '../../components/dismiss_area';
 import { colors } from '../../theme/colors';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 export interface UnitDropdownProps {
   label: string;
@@ -109,12 +110,12 @@ const styles = StyleSheet.create({
     // As tall as the dense outlined text fields beside it.
     height: 41,
     minWidth: 112,
-    marginTop: 6,
+    marginTop: spacing.sm,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingLeft: 14,
-    paddingRight: 6,
-    borderRadius: 4,
+    paddingLeft: spacing._2xl,
+    paddingRight: spacing.sm,
+    borderRadius: radii.xs,
     borderWidth: 1,
     borderColor: colors.outline,
     backgroundColor: colors.white,
@@ -123,21 +124,21 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -9,
     left: 10,
-    paddingHorizontal: 4,
-    fontSize: 12,
+    paddingHorizontal: spacing.xs,
+    fontSize: fontSizes.sm,
     color: colors.onSurfaceVariant,
     backgroundColor: colors.white,
   },
-  value: { flex: 1, fontSize: 16, color: colors.onSurface, paddingTop: 2 },
+  value: { flex: 1, fontSize: fontSizes._2xl, color: colors.onSurface, paddingTop: spacing._2xs },
   menu: {
     position: 'absolute',
-    paddingVertical: 8,
-    borderRadius: 4,
+    paddingVertical: spacing.md,
+    borderRadius: radii.xs,
     backgroundColor: colors.white,
     boxShadow: `0px 3px 12px ${colors.shadowMenu}`,
   },
-  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
+  option: { height: OPTION_HEIGHT, justifyContent: 'center', paddingHorizontal: spacing._3xl },
   optionSelected: { backgroundColor: colors.accentSoft },
   optionPressed: { backgroundColor: colors.pressedVeil },
-  optionText: { fontSize: 16, color: colors.onSurface },
+  optionText: { fontSize: fontSizes._2xl, color: colors.onSurface },
 });

@@ -4,6 +4,7 @@ import Svg, { Circle, Ellipse, Path, Rect } from 'react-native-svg';
 
 import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { artColors, colors } from '../../theme/colors';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 /** A camera over a plate: the day has no meal photos yet. */
 function CamHomeImage({ width }: { width: number }) {
@@ -38,7 +39,7 @@ export function EmptyList() {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', paddingTop: 28, paddingBottom: 16, paddingHorizontal: 32 },
-  first: { marginTop: 14, fontSize: 15, fontWeight: '600', color: colors.textDeep, textAlign: 'center' },
-  second: { marginTop: 6, fontSize: 14, color: colors.textMuted, textAlign: 'center' },
+  box: { alignItems: 'center', paddingTop: 28, paddingBottom: spacing._3xl, paddingHorizontal: spacing._6xl },
+  first: { marginTop: spacing._2xl, fontSize: fontSizes.xl, fontWeight: '600', color: colors.textDeep, textAlign: 'center' },
+  second: { marginTop: spacing.sm, fontSize: fontSizes.lg, color: colors.textMuted, textAlign: 'center' },
 });

@@ -25,6 +25,7 @@ import {
 import { RowNetPicture } from './row_net_picture';
 import { RowSwitch } from './row_switch';
 import { SwipeToDelete } from './swipe_to_delete';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 const ROW_PICTURE_SIZE = 84;
 const SWITCH_COLUMN_WIDTH = 52;
@@ -153,8 +154,8 @@ export const ListContentItem = memo(ListContentItemView);
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing._3xl,
+    paddingVertical: spacing.xl,
     backgroundColor: colors.white,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: colors.border,
@@ -162,19 +163,19 @@ const styles = StyleSheet.create({
   picture: {
     width: ROW_PICTURE_SIZE,
     height: ROW_PICTURE_SIZE,
-    borderRadius: 10,
+    borderRadius: radii.lg,
     overflow: 'hidden',
     backgroundColor: colors.fill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, height: ROW_PICTURE_SIZE, marginLeft: 12 },
-  title: { fontSize: 15, lineHeight: 20, fontWeight: '600', color: colors.textPrimary },
-  grey: { marginTop: 4, fontSize: 13, color: colors.textMuted },
+  texts: { flex: 1, height: ROW_PICTURE_SIZE, marginLeft: spacing.xl },
+  title: { fontSize: fontSizes.xl, lineHeight: 20, fontWeight: '600', color: colors.textPrimary },
+  grey: { marginTop: spacing.xs, fontSize: fontSizes.md, color: colors.textMuted },
   bottom: { marginTop: 'auto' },
-  side: { height: ROW_PICTURE_SIZE, marginLeft: 8, alignItems: 'flex-end' },
+  side: { height: ROW_PICTURE_SIZE, marginLeft: spacing.md, alignItems: 'flex-end' },
   sideWithSwitch: { minWidth: SWITCH_COLUMN_WIDTH },
-  score: { fontSize: 14, fontWeight: '600' },
+  score: { fontSize: fontSizes.lg, fontWeight: '600' },
   privacy: { position: 'absolute', right: 16, bottom: 12, width: SWITCH_COLUMN_WIDTH, alignItems: 'flex-end' },
-  privacyLabel: { fontSize: 12, marginBottom: 2, alignSelf: 'center' },
+  privacyLabel: { fontSize: fontSizes.sm, marginBottom: spacing._2xs, alignSelf: 'center' },
 });

@@ -4,6 +4,7 @@ import { Animated, Dimensions, Easing, Platform, StyleSheet, View, type LayoutCh
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { colors } from '../../theme/colors';
+import { spacing } from '../../theme/tokens';
 
 /** How far, as a share of the row's width, a swipe must go before the row asks to be deleted. */
 const DISMISS_THRESHOLD = 0.3;
@@ -219,7 +220,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.dangerPale,
     alignItems: 'flex-end',
     justifyContent: 'center',
-    paddingRight: 24,
+    paddingRight: spacing._5xl,
   },
   front: { backgroundColor: colors.white },
 });

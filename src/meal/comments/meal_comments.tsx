@@ -12,6 +12,7 @@ import { colors } from '../../theme/colors';
 import { shownDateTimeText } from '../picker/shown_time';
 import { confirmDeleteComment } from './delete_comment_sheet';
 import { MealCommentsController, authorName } from './meal_comments_controller';
+import { fontSizes, radii, spacing } from '../../theme/tokens';
 
 /**
  * The comments of one meal for its detail page. The page passes the controller's `onPageScroll`
@@ -145,24 +146,45 @@ export function MealCommentInput({ comments }: { comments: MealCommentsControlle
 }
 
 const styles = StyleSheet.create({
-  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.handle, marginHorizontal: 16 },
-  header: { fontSize: 15, fontWeight: '700', color: colors.textSecondary, paddingHorizontal: 16, paddingTop: 14, paddingBottom: 10 },
-  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: 16, paddingBottom: 12 },
-  pill: { flex: 1, height: 36, borderRadius: 18, backgroundColor: colors.inputBorder, justifyContent: 'center', paddingHorizontal: 14 },
-  placeholder: { fontSize: 14, color: colors.textSecondary },
-  item: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: 16, paddingVertical: 4 },
-  bubble: { borderRadius: 10, paddingHorizontal: 10, paddingVertical: 8 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.handle, marginHorizontal: spacing._3xl },
+  header: {
+    fontSize: fontSizes.xl,
+    fontWeight: '700',
+    color: colors.textSecondary,
+    paddingHorizontal: spacing._3xl,
+    paddingTop: spacing._2xl,
+    paddingBottom: spacing.lg,
+  },
+  prompt: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingHorizontal: spacing._3xl, paddingBottom: spacing.xl },
+  pill: {
+    flex: 1,
+    height: 36,
+    borderRadius: radii._4xl,
+    backgroundColor: colors.inputBorder,
+    justifyContent: 'center',
+    paddingHorizontal: spacing._2xl,
+  },
+  placeholder: { fontSize: fontSizes.lg, color: colors.textSecondary },
+  item: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingHorizontal: spacing._3xl, paddingVertical: spacing.xs },
+  bubble: { borderRadius: radii.lg, paddingHorizontal: spacing.lg, paddingVertical: spacing.md },
   bubblePressed: { backgroundColor: colors.hairline },
-  author: { fontSize: 13, color: colors.textSecondary },
-  content: { fontSize: 15, lineHeight: 22.5, color: colors.black, marginTop: 2 },
-  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 4 },
-  time: { fontSize: 12, color: colors.textSecondary },
-  delete: { fontSize: 12, color: colors.textSecondary },
+  author: { fontSize: fontSizes.md, color: colors.textSecondary },
+  content: { fontSize: fontSizes.xl, lineHeight: 22.5, color: colors.black, marginTop: spacing._2xs },
+  footer: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: spacing.xs },
+  time: { fontSize: fontSizes.sm, color: colors.textSecondary },
+  delete: { fontSize: fontSizes.sm, color: colors.textSecondary },
   end: { height: 30 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.scrimDark },
   inputLayer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, justifyContent: 'flex-end' },
-  inputBar: { flexDirection: 'row', alignItems: 'center', gap: 10, backgroundColor: colors.white, paddingHorizontal: 16, paddingTop: 8 },
-  field: { flex: 1, fontSize: 15, paddingVertical: 8, color: colors.black },
+  inputBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    backgroundColor: colors.white,
+    paddingHorizontal: spacing._3xl,
+    paddingTop: spacing.md,
+  },
+  field: { flex: 1, fontSize: fontSizes.xl, paddingVertical: spacing.md, color: colors.black },
   // Browsers ring a focused field; the bar is the field's frame here.
   fieldWeb: { outlineStyle: 'none' } as object,
 });

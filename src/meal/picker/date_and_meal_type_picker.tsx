@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
 import { MealTypeIconView, getMealTypes, mealTypePlace } from './meal_types';
 import { daysInMonth, withDate, type WallTime } from './shown_time';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 const DATE_ROW = 40;
 const DATE_LABELS = 40;
@@ -106,14 +107,20 @@ export function DateAndMealTypePicker({ initialDate, initialMealType, onDateChan
 
 const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
-  sectionTitle: { fontSize: 16, fontWeight: '700', color: colors.textStrong, paddingHorizontal: 20, paddingVertical: 12 },
+  sectionTitle: {
+    fontSize: fontSizes._2xl,
+    fontWeight: '700',
+    color: colors.textStrong,
+    paddingHorizontal: spacing._4xl,
+    paddingVertical: spacing.xl,
+  },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: colors.handle },
   labels: { flexDirection: 'row', height: DATE_LABELS - 2 * StyleSheet.hairlineWidth, alignItems: 'center' },
-  label: { flex: 1, textAlign: 'center', fontSize: 14, color: colors.textSecondary },
-  dateWheels: { flexDirection: 'row', height: DATE_SECTION - DATE_LABELS, paddingHorizontal: 12 },
+  label: { flex: 1, textAlign: 'center', fontSize: fontSizes.lg, color: colors.textSecondary },
+  dateWheels: { flexDirection: 'row', height: DATE_SECTION - DATE_LABELS, paddingHorizontal: spacing.xl },
   wheel: { flex: 1 },
-  wheelText: { fontSize: 20, color: colors.textStrong },
+  wheelText: { fontSize: fontSizes._5xl, color: colors.textStrong },
   mealRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
-  mealText: { fontSize: 18, color: colors.textStrong },
+  mealText: { fontSize: fontSizes._4xl, color: colors.textStrong },
   gap: { height: 30 },
 });

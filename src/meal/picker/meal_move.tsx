@@ -12,6 +12,7 @@ import { debugLog } from '../../utils/debug_log';
 import { DateAndMealTypePicker } from './date_and_meal_type_picker';
 import { normalizeMealType } from './meal_types';
 import { addWallHours, moveDateText, readServerTime, type WallTime } from './shown_time';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 interface DateAndMealTypeChoice {
   /** The chosen shown date-time. */
@@ -59,10 +60,7 @@ function MealDateSheet({ initialDate, initialMealType, onDone }: SheetProps) {
  * Opens the bottom sheet on a shown date-time and a meal type; settles with the choice on OK,
  * or null on Cancel, a tap outside or the system back.
  */
-function showDateAndMealTypePicker(
-  initialDate: WallTime,
-  initialMealType: string | undefined,
-): Promise<DateAndMealTypeChoice | null> {
+function showDateAndMealTypePicker(initialDate: WallTime, initialMealType: string | undefined): Promise<DateAndMealTypeChoice | null> {
   let result: DateAndMealTypeChoice | null = null;
   const handle = AppDialog.show({
     dismissable: true,
@@ -105,8 +103,14 @@ export async function updateMealTime(mealData: MealRecord, onMoved: (meal: MealR
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 20, paddingVertical: 16 },
-  cancel: { fontSize: 16, color: colors.textSecondary },
-  title: { fontSize: 17, fontWeight: '700', color: colors.textStrong },
-  ok: { fontSize: 16, fontWeight: '700', color: colors.accent },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: spacing._4xl,
+    paddingVertical: spacing._3xl,
+  },
+  cancel: { fontSize: fontSizes._2xl, color: colors.textSecondary },
+  title: { fontSize: fontSizes._3xl, fontWeight: '700', color: colors.textStrong },
+  ok: { fontSize: fontSizes._2xl, fontWeight: '700', color: colors.accent },
 });

@@ -75,7 +75,6 @@ function demoNotificationId(k: Kit): string {
 }
 
 const ALL_THREE: Partial<RequestFlags> = { showLoading: true, showMsgForSuccess: true, showMsgForError: true };
-const emptyPage = (page: number) => ({ items: [], total: 0, currentPage: page, pageSize: 20, isMore: 0 });
 const isPage = (r: unknown) => expect(r).toEqual(expect.objectContaining({ items: expect.any(Array), currentPage: 1 }));
 
 const PHOTO = '/var/mobile/Media/DCIM/100APPLE/IMG_0042.JPG';

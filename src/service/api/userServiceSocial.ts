@@ -1,6 +1,6 @@
 import type { JsonMap } from '../../models/json_readers';
 import { notificationMessageFromJson, type NotificationMessage } from '../../models/notification_message';
-import { emptyPage, pagedResultFromJson, type PagedResult } from '../../models/paged_result';
+import { pagedResultFromJson, type PagedResult } from '../../models/paged_result';
 import { publicUserInfoFromJson, type PublicUserInfo } from '../../models/public_user_info';
 import { reactedMealFromJson, type ReactedMeal } from '../../models/reacted_meal';
 import { userSummaryFromJson, type UserSummary } from '../../models/user_summary';

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AllergenPanel } from '../../components/allergens/allergen_panel';
 import { useAppLocalizations } from '../../provider/use_app_localizations';
 import { colors } from '../../theme/colors';
+import { fontSizes, spacing } from '../../theme/tokens';
 
 export interface AllergySetupProps {
   /** The wizard's step callback: it sends `UserState.allergens` and moves to the next step. */
@@ -29,6 +30,6 @@ export function AllergySetup({ onNext }: AllergySetupProps) {
 }
 
 const styles = StyleSheet.create({
-  skip: { alignSelf: 'center', marginTop: 12, paddingHorizontal: 16, paddingVertical: 8 },
-  skipText: { fontSize: 14, color: colors.textMuted },
+  skip: { alignSelf: 'center', marginTop: spacing.xl, paddingHorizontal: spacing._3xl, paddingVertical: spacing.md },
+  skipText: { fontSize: fontSizes.lg, color: colors.textMuted },
 });
