@@ -16,7 +16,7 @@ export interface RecordedRequest {
   files?: { field: string; filename: string; mimetype: string; size: number; jpeg: boolean }[];
 }
 
-export interface ReplyOverride {
+interface ReplyOverride {
   data?: (data: unknown, url: string) => unknown;
   raw?: string;
   status?: number;
@@ -44,6 +44,8 @@ export interface ServerContext {
    * replies that arrive late or out of order. Empty while the demo runs.
    */
   holds: Map<string, ReplyHold>;
+  /** The stand-in's present moment: the real clock, or the fixed one browser tests run it on. */
+  now(): Date;
   /** The signed-in user of a request, from its bearer token; null when missing or unknown. */
   userOf(request: FastifyRequest): DbUser | null;
 }

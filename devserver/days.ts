@@ -9,7 +9,7 @@ import type { FastifyRequest } from 'fastify';
 
 const SERVER_ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone || 'UTC';
 
-export function isZone(zone: string): boolean {
+function isZone(zone: string): boolean {
   try {
     formatInTimeZone(new Date(0), zone, 'yyyy');
     return true;
@@ -30,7 +30,7 @@ export function dayOf(instant: string | Date, zone: string): string {
   return formatInTimeZone(typeof instant === 'string' ? new Date(instant) : instant, zone, 'yyyy-MM-dd');
 }
 
-export function today(zone: string, now = new Date()): string {
+export function today(zone: string, now: Date): string {
   return dayOf(now, zone);
 }
 
@@ -71,7 +71,7 @@ export function parseInstant(text: string, zone: string): Date | null {
  * device's local date-time text (its date part), or midnight UTC of a day picked in the month
  * calendar (that day). Any other instant is taken to the caller's zone. Null when unreadable.
  */
-export function dayParam(text: string | undefined, zone: string, now = new Date()): string | null {
+export function dayParam(text: string | undefined, zone: string, now: Date): string | null {
   const value = (text ?? '').trim();
   if (value === '') return today(zone, now);
   if (DAY.test(value)) return isDay(value) ? value : null;

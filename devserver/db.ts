@@ -60,7 +60,7 @@ export interface DbComment {
 
 export type Reaction = 'like' | 'collect';
 
-export interface DbReaction {
+interface DbReaction {
   _id: string;
   userId: string;
   diary: string;
@@ -68,7 +68,7 @@ export interface DbReaction {
   createdAt: string;
 }
 
-export interface DbFollow {
+interface DbFollow {
   follower: string;
   followee: string;
   createdAt: string;
@@ -213,7 +213,7 @@ export function removeUser(db: Db, userId: string): void {
   for (const key of [...db.reports.keys()]) if (key.startsWith(`${userId}|`)) db.reports.delete(key);
 }
 
-export function createDb(settings: DevServerSettings, now: Date = new Date()): Db {
+export function createDb(settings: DevServerSettings, now: Date): Db {
   const db: Db = {
     users: new Map(),
     sessions: new Map(),

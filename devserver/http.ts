@@ -66,7 +66,7 @@ export interface UploadedFile {
   data: Buffer;
 }
 
-export function isJpeg(data: Buffer): boolean {
+function isJpeg(data: Buffer): boolean {
   return data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff;
 }
 

@@ -3,7 +3,7 @@
  * the same meal and tests can assert on the numbers.
  */
 
-export interface Nutritions {
+interface Nutritions {
   calories: number;
   carbohydrates: number;
   protein: number;
@@ -365,7 +365,7 @@ const NAMES: { name: string; food: Food }[] = FOODS.flatMap((food) => food.names
   (a, b) => b.name.length - a.name.length,
 );
 
-export function findFood(name: string): Food | null {
+function findFood(name: string): Food | null {
   const text = normalise(name);
   if (text === '') return null;
   for (const { name: n, food } of NAMES) if (n === text) return food;

@@ -169,12 +169,18 @@ async function buildApp(ctx: ServerContext, port: () => number): Promise<Fastify
   return app;
 }
 
-export function createDevServer(overrides: Partial<DevServerSettings> = {}): DevServer {
+export interface DevServerOptions {
+  /** Where the stand-in reads the time (its seed's today, stamps, "today" of a request); the real clock unless given. */
+  now?: () => Date;
+}
+
+export function createDevServer(overrides: Partial<DevServerSettings> = {}, { now = () => new Date() }: DevServerOptions = {}): DevServer {
   const settings = { ...settingsFromEnv(), ...overrides };
-  const db = createDb(settings);
+  const db = createDb(settings, now());
   const ctx: ServerContext = {
     db,
     settings,
+    now,
     requests: [],
     refusals: new Set(),
     overrides: new Map(),

@@ -14,7 +14,7 @@ export function emptyTotals(): Totals {
   return { calories: 0, protein: 0, carbohydrates: 0, fat: 0, fiber: 0, count: 0 };
 }
 
-export function addMeal(totals: Totals, meal: DbMeal): Totals {
+function addMeal(totals: Totals, meal: DbMeal): Totals {
   for (const item of meal.detail) {
     totals.calories += Math.max(0, item.nutritions.calories);
     totals.protein += item.nutritions.protein;
@@ -35,7 +35,7 @@ export function round1(n: number): number {
 }
 
 /** A user's meals, earliest first. */
-export function mealsOf(db: Db, userId: string): DbMeal[] {
+function mealsOf(db: Db, userId: string): DbMeal[] {
   return [...db.meals.values()].filter((m) => m.userId === userId).sort((a, b) => a.date.localeCompare(b.date));
 }
 

@@ -62,7 +62,7 @@ export async function analysisFlowInChinese(stack: Stack): Promise<void> {
   await screen.getByText('摄入', { exact: true }).waitFor();
   await until(async () => (await columnCount(page)) === 7);
   await swipeToEarlier(page);
-  const before = addDays(startOfISOWeek(new Date()), -7);
+  const before = addDays(startOfISOWeek(stack.clock.now()), -7);
   await until(async () => (await shownRange(page)) === range(before, addDays(before, 6)));
   await screenshot(page, 'analysis_week_zh');
   await page.locator('[data-testid="analysis-page-current"] [data-testid="chart-tap-0"]').click();
@@ -82,7 +82,7 @@ export async function analysisFlowInChinese(stack: Stack): Promise<void> {
 /**
  * The analysis screen as a push opens it: the week's columns and goal line, a swipe to the
  * week before, its AI report, a day's detail sheet, then month and year. The phone runs in UTC,
- * as the stand-in's days do.
+ * as the stand-in's days do, on the stack's clock (a mid-month Wednesday unless the file sets another).
  */
 export async function analysisFlow(stack: Stack, { demoHealth = false }: { demoHealth?: boolean } = {}): Promise<void> {
   const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1_000_000 });
@@ -92,7 +92,7 @@ export async function analysisFlow(stack: Stack, { demoHealth = false }: { demoH
   await page.getByTestId('analysis-view').waitFor();
   await page.getByText('WEEKLY').waitFor();
 
-  const monday = startOfISOWeek(new Date());
+  const monday = startOfISOWeek(stack.clock.now());
   await until(async () => (await shownRange(page)) === range(monday, addDays(monday, 6)));
   await until(async () => (await columnCount(page)) === 7);
   await page.getByTestId('chart-goal-line').first().waitFor();
@@ -149,7 +149,7 @@ export async function analysisFlow(stack: Stack, { demoHealth = false }: { demoH
   // Month, then year: back to the period of today.
   await pickPeriod(page, 'month');
   await page.getByText('MONTHLY').waitFor();
-  const now = new Date();
+  const now = stack.clock.now();
   const first = new Date(now.getFullYear(), now.getMonth(), 1);
   const last = new Date(now.getFullYear(), now.getMonth() + 1, 0);
   await until(async () => (await shownRange(page)) === range(first, last));

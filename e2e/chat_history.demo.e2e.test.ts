@@ -19,7 +19,7 @@ const QUESTION = 'How many steps did I walk this month?';
 
 test('a question typed while the history is on its way keeps its place and its answer after the history', async () => {
   // A conversation of today on the server, so the history reply is not empty.
-  const now = new Date().toISOString();
+  const now = stack.clock.now().toISOString();
   stack.api.ctx.db.chats.push({
     _id: 'chat_held',
     sessionId: 's_held',

@@ -8,8 +8,9 @@ process.env.TZ = 'UTC';
 
 let stack: Stack;
 
+// The stand-in's diary is seeded on the tests' day too (see MONDAY_1ST); each test sets both clocks.
 beforeAll(async () => {
-  stack = await startStack();
+  stack = await startStack({ at: MONDAY_1ST[0][1] });
 });
 
 afterAll(async () => {

@@ -5,16 +5,11 @@ import { daysAgo, pickDay, steadyText, textOf } from './health_stats_kit';
 process.env.TZ = 'UTC';
 
 let stack: Stack;
-/**
- * The page's clock: noon (UTC, the phone's zone) of the day the stand-in seeded its diary from,
- * so the page's yesterday is the stand-in's at any hour the test starts, midnight included.
- */
-let at: Date;
 
+// The page and the stand-in share the stack's clock (noon UTC of a mid-month Wednesday, the
+// phone's zone), so the page's yesterday is the day before the one the stand-in seeded from.
 beforeAll(async () => {
-  const seeded = new Date();
   stack = await startStack();
-  at = new Date(Date.UTC(seeded.getUTCFullYear(), seeded.getUTCMonth(), seeded.getUTCDate(), 12));
 });
 
 afterAll(async () => {
@@ -22,7 +17,7 @@ afterAll(async () => {
 });
 
 test('without a health store: banners, the manual dialog, empty cards, and the diary figures after a pull', async () => {
-  const { page, errors, token } = await signedInPhone(stack, {}, { at });
+  const { page, errors, token } = await signedInPhone(stack);
   await page.getByTestId('home-header').waitFor({ timeout: 20000 });
   const announcement = page.getByTestId('animated-message-dialog');
   await announcement.waitFor({ timeout: 10000 });
@@ -63,7 +58,7 @@ test('without a health store: banners, the manual dialog, empty cards, and the d
   await manual.waitFor({ state: 'detached' });
 
   // Yesterday has meals in the diary; the intake card shows the server's figure.
-  const yesterday = daysAgo(1, at);
+  const yesterday = daysAgo(1, stack.clock.now());
   const day = yesterday.toISOString().slice(0, 10);
   const reply = await fetch(`${stack.api.baseUrl}/diary/summary?date=${day}`, {
     headers: { authorization: `Bearer ${token}`, timezone: 'UTC' },

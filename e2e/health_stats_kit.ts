@@ -10,7 +10,7 @@ export function cellId(date: Date): string {
 }
 
 /** The UTC midnight `n` days before `now`'s day; pass the page's pinned clock. */
-export function daysAgo(n: number, now: Date = new Date()): Date {
+export function daysAgo(n: number, now: Date): Date {
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - n));
 }
 

@@ -8,8 +8,9 @@ process.env.TZ = 'UTC';
 
 let stack: Stack;
 
+// The stand-in's diary is seeded on the tests' day too (see AT).
 beforeAll(async () => {
-  stack = await startStack();
+  stack = await startStack({ at: AT });
 });
 
 afterAll(async () => {

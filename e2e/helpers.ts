@@ -12,16 +12,50 @@ function env(name: string): string {
   return value;
 }
 
+/**
+ * Where every browser test's time starts, whatever the real date and hour: Wednesday 16 May 2029,
+ * 12:00 in UTC, the zone of the phone and of this process (set in jest.config.js). It is no first
+ * or last day of a week, month or year, and twelve hours from either midnight, so a run that takes
+ * minutes stays on one day. The stand-in seeds its demo diary from it and the phone's page clock
+ * starts at it; both then run on in real time. A test that needs another time passes `at`.
+ */
+export const NOW = new Date('2029-05-16T12:00:00Z');
+
+/** A clock that starts at an instant and runs on in real time from there. */
+export class RunningClock {
+  private start = 0;
+  private since = 0;
+
+  constructor(at: Date) {
+    this.set(at);
+  }
+
+  set(at: Date): void {
+    this.start = at.getTime();
+    this.since = performance.now();
+  }
+
+  now(): Date {
+    return new Date(this.start + Math.round(performance.now() - this.since));
+  }
+}
+
 export interface Stack {
   api: DevServer;
   webUrl: string;
   browser: Browser;
+  /** The test's time, read by the stand-in and given to each phone's page clock as it opens. */
+  clock: RunningClock;
   stop(): Promise<void>;
 }
 
-/** The stand-in on the ports the web build was made for, the build itself, and Chromium. */
-export async function startStack(): Promise<Stack> {
-  const api = createDevServer({ port: Number(env('E2E_API_PORT')), altPort: Number(env('E2E_ALT_PORT')) });
+/**
+ * The stand-in on the ports the web build was made for, the build itself, and Chromium. The
+ * stand-in's clock (its demo data, "today" and stamps) starts at `at`, by default NOW.
+ */
+export async function startStack({ at = NOW }: { at?: Date } = {}): Promise<Stack> {
+  const clock = new RunningClock(at);
+  const api = createDevServer({ port: Number(env('E2E_API_PORT')), altPort: Number(env('E2E_ALT_PORT')) }, { now: () => clock.now() });
   await api.start();
   const web = await serveWebBuild(env('E2E_WEB_ROOT'), Number(env('E2E_WEB_PORT')));
   const browser = await chromium.launch({
@@ -40,6 +74,7 @@ export async function startStack(): Promise<Stack> {
     api,
     webUrl: web.url,
     browser,
+    clock,
     async stop() {
       await browser.close();
       await web.close();
@@ -55,12 +90,17 @@ export interface PhonePage {
   errors: string[];
 }
 
-/** A phone-sized page at the app; `init` runs before it loads, `waitUntil` as for page.goto. */
+/**
+ * A phone-sized page at the app; `init` runs before it loads, `waitUntil` as for page.goto. The
+ * page's clock starts at the stand-in's present time and runs on (over reloads too); with `at`,
+ * both clocks are set to that instant first, so the phone's "today" is always the stand-in's.
+ */
 export async function openPhone(
   stack: Stack,
   init?: (page: Page) => Promise<void>,
-  { waitUntil = 'load' }: { waitUntil?: 'load' | 'commit' } = {},
+  { waitUntil = 'load', at }: { waitUntil?: 'load' | 'commit'; at?: Date } = {},
 ): Promise<PhonePage> {
+  if (at) stack.clock.set(at);
   const context = await stack.browser.newContext({
     viewport: PHONE,
     deviceScaleFactor: 2,
@@ -70,6 +110,7 @@ export async function openPhone(
     timezoneId: 'UTC',
   });
   const page = await context.newPage();
+  await page.clock.install({ time: stack.clock.now() });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
   if (init) await init(page);
@@ -99,7 +140,7 @@ export function sessionEntries(token: string, user: Record<string, unknown>, pre
 
 /**
  * Signs the demo account in at the stand-in and opens a phone that already holds that session.
- * With `at`, the page's clock starts at that instant before the app loads and then runs on.
+ * With `at`, the page's and the stand-in's clocks are set to that instant first (see openPhone).
  */
 export async function signedInPhone(
   stack: Stack,
@@ -115,10 +156,7 @@ export async function signedInPhone(
   const body = (await reply.json()) as { code: number; data?: { token: string; user: Record<string, unknown> } };
   if (body.code !== 200 || !body.data) throw new Error(`demo log-in failed: ${JSON.stringify(body)}`);
   const { token, user } = body.data;
-  const phone = await openPhone(stack, async (page) => {
-    if (at) await page.clock.install({ time: at });
-    await seedStorage(page, sessionEntries(token, user, prefs));
-  });
+  const phone = await openPhone(stack, (page) => seedStorage(page, sessionEntries(token, user, prefs)), { at });
   return { ...phone, token };
 }
 

@@ -21,8 +21,9 @@ function labelOf(date: Date): string {
   return `${d}${suffix} ${MONTHS[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
+/** Midnight UTC `n` days before the test's today (the stack's clock, a mid-month Wednesday noon). */
 function daysAgo(n: number): Date {
-  const now = new Date();
+  const now = stack.clock.now();
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - n));
 }
 
@@ -92,7 +93,7 @@ test('the diary home: today, a day with meals, back to today, and a day from the
   const picked = daysAgo(3);
   await page.getByTestId('home-date-label').click();
   await page.getByTestId('calendar-picker').waitFor();
-  if (picked.getUTCMonth() !== new Date().getUTCMonth()) await page.getByTestId('month-calendar.header.leftArrow').click();
+  if (picked.getUTCMonth() !== stack.clock.now().getUTCMonth()) await page.getByTestId('month-calendar.header.leftArrow').click();
   await page.getByTestId('calendar-loading').waitFor({ state: 'detached' });
   await page.getByTestId(`calendar-day-${dayKey(picked)}`).click();
   await page

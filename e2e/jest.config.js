@@ -4,6 +4,9 @@
  * (`*.demo.e2e.test.ts`); otherwise every other browser test runs against the plain build.
  */
 const demo = process.env.E2E_HEALTH === 'demo';
+// The phone runs in UTC (see e2e/helpers.ts); so does this process, which runs the tests in band
+// and works out the expected dates, whatever zone the machine is in.
+process.env.TZ = 'UTC';
 
 module.exports = {
   rootDir: '..',

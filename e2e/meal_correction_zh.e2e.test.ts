@@ -14,7 +14,7 @@ afterAll(async () => {
 });
 
 test('the correction hint fits its field on the Chinese meal screen', async () => {
-  const day = formatInTimeZone(addDays(new Date(), -1), 'UTC', 'yyyy-MM-dd');
+  const day = formatInTimeZone(addDays(stack.clock.now(), -1), 'UTC', 'yyyy-MM-dd');
   const meal = [...stack.api.ctx.db.meals.values()].find((m) => m.userId === 'u_demo' && m.date.startsWith(day));
   const { page, errors } = await signedInPhone(stack, { last_app_message_id: 1_000_000, language: 'zh_CN' });
   await page.getByTestId('home-previous-day').click();

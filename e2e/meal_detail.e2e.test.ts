@@ -15,9 +15,9 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** Yesterday as the diary counts days here: the phone and the stand-in both run in UTC. */
+/** Yesterday as the diary counts days here: the phone and the stand-in both run in UTC, on the stack's clock. */
 function yesterday(): string {
-  return formatInTimeZone(addDays(new Date(), -1), 'UTC', 'yyyy-MM-dd');
+  return formatInTimeZone(addDays(stack.clock.now(), -1), 'UTC', 'yyyy-MM-dd');
 }
 
 const titleOf = (page: Page) => page.getByTestId('meal-content-card').getByTestId('meal-title').innerText();

@@ -4,9 +4,10 @@ import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, signedInPhone, startStack, until, type Stack } from './helpers';
 
-// The phone runs in UTC and the stand-in answers in UTC, so the diary's days are UTC days here.
+// The phone runs in UTC and the stand-in answers in UTC, so the diary's days are UTC days here;
+// today is the stack's clock's (a mid-month Wednesday).
 function utcDay(daysFromToday: number): { text: string; year: number; month: number; day: number } {
-  const now = new Date();
+  const now = stack.clock.now();
   const d = addDays(new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12)), daysFromToday);
   return { text: formatInTimeZone(d, 'UTC', 'yyyy-MM-dd'), year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() };
 }
@@ -46,7 +47,7 @@ test('moves a demo meal to yesterday s dinner, then comments on it, replies and 
     content: 'What dressing is that?',
     parent: '',
     replyTo: '',
-    createdAt: new Date().toISOString(),
+    createdAt: stack.clock.now().toISOString(),
   });
 
   // The welcome announcement has been seen on this phone.

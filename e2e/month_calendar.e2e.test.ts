@@ -12,9 +12,9 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** The "yyyy-MM-dd" of a UTC day `n` days before today (the phone runs in UTC). */
+/** The "yyyy-MM-dd" of a UTC day `n` days before the test's today (the phone runs in UTC, on the stack's clock). */
 function daysAgo(n: number): string {
-  const now = new Date();
+  const now = stack.clock.now();
   return new Date(Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate() - n)).toISOString().slice(0, 10);
 }
 

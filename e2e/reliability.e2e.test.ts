@@ -24,12 +24,12 @@ test('malformed replies leave the rest of each screen showing', async () => {
     data: () => [
       null,
       {
-        _id: format(new Date(), 'yyyy-MM-dd'),
+        _id: format(stack.clock.now(), 'yyyy-MM-dd'),
         list: [
           null,
           3,
           { _id: 'm_bad', food: { en: 'x' }, image: 5, date: 17 },
-          { _id: 'm_ok', food: 'Oat bowl', date: new Date().toISOString() },
+          { _id: 'm_ok', food: 'Oat bowl', date: stack.clock.now().toISOString() },
         ],
       },
     ],

@@ -152,7 +152,8 @@ test('a new account walks the wizard, from sign-up to the diary with its goal on
 
   // Daily goal: the proposal from the body data; a decimal is refused with a message.
   await page.getByTestId('daily-goal-page').waitFor();
-  const age = new Date().getFullYear() - 1994;
+  // The age on the phone's clock (the stack's, a day in May): 1 January 1994 has passed this year.
+  const age = stack.clock.now().getUTCFullYear() - 1994;
   const proposal = Math.trunc((10 * 68 + 6.25 * 172.5 - 5 * age + 5) * 1.55 - 500);
   expect(await page.getByTestId('daily-goal-field').inputValue()).toBe(String(proposal));
   await calmScreenshot(page, 'starter_goal');

@@ -70,7 +70,8 @@ test('My Trend: eight cards for the week, month and year, a week back and forwar
   for (const card of CARDS) await page.getByTestId(`trend-card-${card}`).waitFor();
   await cardsLoaded(page);
 
-  const now = new Date();
+  // The stack's clock: a Wednesday, so the days of the week before today have meals and steps.
+  const now = stack.clock.now();
   expect(await periodLabel(page)).toBe(weekLabel(now));
   // The diary's meals and the store's steps fill the week.
   const intake = await page.getByTestId('trend-summary-calories').textContent();

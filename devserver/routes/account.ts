@@ -24,7 +24,7 @@ function uniqueUsername(db: Db, wish: string): string {
   for (let i = 2; ; i++) if (!taken.has(`${base}${i}`)) return `${base}${i}`;
 }
 
-function newUser(db: Db, email: string, passwordHash: string, nickname: string): DbUser {
+function newUser(db: Db, now: Date, email: string, passwordHash: string, nickname: string): DbUser {
   const user: DbUser = {
     _id: nextId(db, 'u'),
     email: email.trim(),
@@ -40,7 +40,7 @@ function newUser(db: Db, email: string, passwordHash: string, nickname: string):
     activityLevel: 1,
     dailyGoal: 1600,
     allergens: [],
-    createdAt: new Date().toISOString(),
+    createdAt: now.toISOString(),
   };
   db.users.set(user._id, user);
   return user;
@@ -105,7 +105,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     // Hashed before the check, so no other sign-up for the address can slip in while it runs.
     const passwordHash = await hashPassword(password);
     if (findUserByEmail(db, email)) return fail('This email is already registered', 400);
-    const user = newUser(db, email, passwordHash, '');
+    const user = newUser(db, ctx.now(), email, passwordHash, '');
     return ok(startSession(db, user, true), 'Sign-up successful');
   });
 
@@ -113,7 +113,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServerContext):
     const account = db.firebaseTokens.get(textOf(bodyOf(request).token));
     if (!account) return fail('Google sign-in could not be verified', 400);
     const existing = findUserByEmail(db, account.email);
-    const user = existing ?? newUser(db, account.email, '', account.name.slice(0, 40));
+    const user = existing ?? newUser(db, ctx.now(), account.email, '', account.name.slice(0, 40));
     return ok(startSession(db, user, !existing), 'Login successful');
   });
 

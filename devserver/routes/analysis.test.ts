@@ -7,9 +7,11 @@ let server: DevServer;
 const TOKEN = 'analysis-test';
 // The seeded meals stand on the stand-in's own days, so the requests use its zone.
 const ZONE = Intl.DateTimeFormat().resolvedOptions().timeZone;
+// The stand-in seeds its diary from this instant, so no run depends on the day it runs on.
+const NOW = new Date('2029-05-16T12:00:00.000Z');
 
 beforeAll(async () => {
-  server = createDevServer({ port: 0, altPort: 0 });
+  server = createDevServer({ port: 0, altPort: 0 }, { now: () => NOW });
   await server.start();
   server.ctx.db.sessions.set(TOKEN, 'u_demo');
 });
@@ -44,7 +46,7 @@ function call(method: string, path: string, body?: unknown): Promise<{ code: num
 
 /** A Monday well inside the seeded diary (the last 20 days, today excluded). */
 function seededMonday(): string {
-  const d = new Date();
+  const d = new Date(NOW);
   d.setDate(d.getDate() - 14);
   d.setDate(d.getDate() - ((d.getDay() + 6) % 7));
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;

@@ -199,7 +199,7 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext)
       const month = queryOf(request).date ?? '';
       if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return fail('Invalid month', 400);
       const zone = zoneOf(request);
-      const now = today(zone);
+      const now = today(zone, ctx.now());
       const last = lastDayOfMonth(month) < now ? lastDayOfMonth(month) : now;
       const byDay = mealsByDay(db, user._id, zone);
       const goal = goalOf(user);
@@ -270,10 +270,10 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext)
       const zone = zoneOf(request);
       const range = q.range ?? 'week';
       if (!isRange(range)) return fail('Invalid range', 400);
-      const day = dayParam(q.date, zone);
+      const day = dayParam(q.date, zone, ctx.now());
       if (!day) return fail('Invalid date', 400);
       const byDayAll = mealsByDay(db, user._id, zone);
-      const period = periodOf(range, day, [...byDayAll.keys()][0] ?? day, today(zone));
+      const period = periodOf(range, day, [...byDayAll.keys()][0] ?? day, today(zone, ctx.now()));
       const facts = factsOf(byDayAll, period.start, period.end);
       const data = period.columns.map((column) => {
         const { totals, days } = columnTotals(facts, column);
@@ -309,10 +309,10 @@ export function registerAnalysisRoutes(app: FastifyInstance, ctx: ServerContext)
       const zone = zoneOf(request);
       const range = body.range;
       if (!isRange(range)) return fail('Invalid range', 400);
-      const day = dayParam(textOf(body.startAt) || undefined, zone);
+      const day = dayParam(textOf(body.startAt) || undefined, zone, ctx.now());
       if (!day) return fail('Invalid date', 400);
       const byDayAll = mealsByDay(db, user._id, zone);
-      const period = periodOf(range, day, [...byDayAll.keys()][0] ?? day, today(zone));
+      const period = periodOf(range, day, [...byDayAll.keys()][0] ?? day, today(zone, ctx.now()));
       const key = `${user._id}|${range}|${period.start}`;
       const stored = db.reports.get(key);
       if (stored && intOf(body.force, 0, 0, 1) !== 1) return ok(stored);

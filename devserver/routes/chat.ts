@@ -166,7 +166,7 @@ export function registerChatRoutes(app: FastifyInstance, ctx: ServerContext): vo
         chat = { _id: nextId(db, 'chat'), sessionId: nextId(db, 's'), userId: user._id, updatedAt: '', messages: [] };
         db.chats.push(chat);
       }
-      const now = new Date().toISOString();
+      const now = ctx.now().toISOString();
       const reply = answer(message, trend, user);
       const asked: ChatMessage = { id: nextId(db, 'msg'), sessionId: chat.sessionId, role: 'user', content: message, timestamp: now };
       const answered: ChatMessage = {

@@ -25,8 +25,7 @@ function localeOf(request: FastifyRequest): string {
   return typeof request.headers.locale === 'string' ? request.headers.locale : 'en';
 }
 
-function newMeal(db: Db, user: DbUser, analysis: Analysis, zone: string, image: string): DbMeal {
-  const now = new Date();
+function newMeal(db: Db, now: Date, user: DbUser, analysis: Analysis, zone: string, image: string): DbMeal {
   const meal: DbMeal = {
     _id: nextId(db, 'm'),
     userId: user._id,
@@ -80,13 +79,13 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
         const id = nextId(db, 'p');
         const path = `uploads/${id}.${type.ext}`;
         db.uploads.set(path, { mimetype: type.mimetype, data: file.data });
-        return ok(mealRecord(db, newMeal(db, user, photoPlate(), zone, path), user._id), 'Analysis complete');
+        return ok(mealRecord(db, newMeal(db, ctx.now(), user, photoPlate(), zone, path), user._id), 'Analysis complete');
       }
       const body = bodyOf(request);
       if ('foodItems' in body) {
         const result = analyseFoodItems(body.foodItems, localeOf(request));
         if (!result.ok) return fail(result.error, 400);
-        return ok(mealRecord(db, newMeal(db, user, result.analysis, zone, ''), user._id), 'Analysis complete');
+        return ok(mealRecord(db, newMeal(db, ctx.now(), user, result.analysis, zone, ''), user._id), 'Analysis complete');
       }
       if ('id' in body) {
         const meal = ownMeal(db, user, textOf(body.id));
@@ -104,7 +103,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     '/diary/date',
     signedIn(ctx, async (request, user) => {
       const zone = zoneOf(request);
-      const day = dayParam(queryOf(request).date, zone);
+      const day = dayParam(queryOf(request).date, zone, ctx.now());
       if (!day) return fail('Invalid date', 400);
       const meals = mealsByDay(db, user._id, zone).get(day) ?? [];
       // A day without meals is an empty list, so the diary shows its empty-day view.
@@ -116,7 +115,7 @@ export function registerDiaryRoutes(app: FastifyInstance, ctx: ServerContext): v
     '/diary/summary',
     signedIn(ctx, async (request, user) => {
       const zone = zoneOf(request);
-      const day = dayParam(queryOf(request).date, zone);
+      const day = dayParam(queryOf(request).date, zone, ctx.now());
       if (!day) return fail('Invalid date', 400);
       const totals = totalsOf(mealsByDay(db, user._id, zone).get(day) ?? []);
       return ok({

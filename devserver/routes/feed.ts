@@ -39,7 +39,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
       if (food !== '') posts = posts.filter((m) => matchesFood(m, food));
       if (intOf(q.selected, 0, 0, 1) === 1) posts = posts.filter((m) => m.score >= 75);
       if (intOf(q.random, 0, 0, 1) === 1) {
-        const seed = `${today(zoneOf(request))}|${intOf(q.refreshCount, 0, 0, 1e6)}`;
+        const seed = `${today(zoneOf(request), ctx.now())}|${intOf(q.refreshCount, 0, 0, 1e6)}`;
         posts.sort((a, b) => shuffleKey(a._id, seed).localeCompare(shuffleKey(b._id, seed)));
       } else {
         posts.sort((a, b) => b.date.localeCompare(a.date));
@@ -67,7 +67,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
         db.reactions = db.reactions.filter((r) => !(r.userId === user._id && r.diary === meal._id && r.reaction === reaction));
         return ok(0);
       }
-      const createdAt = new Date().toISOString();
+      const createdAt = ctx.now().toISOString();
       db.reactions.push({ _id: nextId(db, 'r'), userId: user._id, diary: meal._id, reaction, createdAt });
       notify(db, { userId: meal.userId, actorId: user._id, type: 'reaction', reaction, postId: meal._id, createdAt });
       return ok(1);
@@ -111,7 +111,7 @@ export function registerFeedRoutes(app: FastifyInstance, ctx: ServerContext): vo
         content,
         parent,
         replyTo,
-        createdAt: new Date().toISOString(),
+        createdAt: ctx.now().toISOString(),
       };
       db.comments.push(comment);
       notify(db, {

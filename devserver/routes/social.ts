@@ -86,7 +86,7 @@ export function registerSocialRoutes(app: FastifyInstance, ctx: ServerContext): 
         db.follows = db.follows.filter((f) => !(f.follower === user._id && f.followee === target._id));
         return ok({ following: false }, 'Unfollowed');
       }
-      const createdAt = new Date().toISOString();
+      const createdAt = ctx.now().toISOString();
       db.follows.push({ follower: user._id, followee: target._id, createdAt });
       notify(db, { userId: target._id, actorId: user._id, type: 'follow', createdAt });
       return ok({ following: true }, 'Followed');
