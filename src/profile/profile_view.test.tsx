@@ -15,6 +15,7 @@ import { seen, setUpServiceKit } from '../test_support/service_test_kit';
 import { navigatorKey, type RootParamList } from '../utils/global';
 import { appNavigator, setNavigatorForTests } from '../utils/navigation';
 import { ProfileView } from './profile_view';
+import { pinDate } from '../test_support/fake_date';
 
 const kit = setUpServiceKit();
 const Stack = createNativeStackNavigator<RootParamList>();
@@ -106,21 +107,7 @@ describe("today is the phone's calendar day", () => {
 
   it.each(moments)('%s: the totals and the burned energy are read for that day', async (_name, at) => {
     // Only Date is faked: the stand-in and the screen keep their real timers.
-    jest.useFakeTimers({
-      now: at,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    pinDate(at);
     const burned = jest.spyOn(HealthState.prototype, 'getActiveEnergyBurned').mockResolvedValue(0);
     await openProfile();
     const asked = seen(kit).filter((r) => r.path === '/diary/summary');

@@ -8,6 +8,7 @@ import { HolderRegistry, Store } from '../store/store';
 import { DiaryState } from './diaryState';
 import { REQUESTED_TYPES, HealthStatsData, HealthStatsState, _calculateSleepScore, dayBatchKey } from './healthStatsState';
 import { UserState } from './userState';
+import { pinDate } from '../../test_support/fake_date';
 
 // The day's intake comes from the stand-in through the real service; the health store is a fake.
 const kit = setUpServiceKit();
@@ -113,22 +114,7 @@ describe('writes', () => {
 
   // Only Date is faked: the stand-in and the store's promises keep their real timers. Local
   // wall times, so the cases hold in any zone (run in UTC, New York and Shanghai).
-  const pinClock = (now: Date) =>
-    jest.useFakeTimers({
-      now,
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+  const pinClock = (now: Date) => pinDate(now);
   beforeEach(() => pinClock(d(2026, 3, 9, 8)));
   afterEach(() => jest.useRealTimers());
 

@@ -20,6 +20,7 @@ import {
   updateMealReaction,
 } from './dataService';
 import { describeServiceCalls, endSession, seen, setUpServiceKit, type Kit, type ServiceRow } from '../../test_support/service_test_kit';
+import { pinDate } from '../../test_support/fake_date';
 
 const kit = setUpServiceKit();
 
@@ -217,21 +218,7 @@ describe('the period calories', () => {
   // running would have no meals: the clock (only Date; the stand-in keeps real timers) is pinned
   // to mid-June, local time, which holds in every zone.
   beforeAll(() => {
-    jest.useFakeTimers({
-      now: new Date(2026, 5, 17, 12),
-      doNotFake: [
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    pinDate(new Date(2026, 5, 17, 12));
   });
   afterAll(() => jest.useRealTimers());
 
