@@ -139,6 +139,20 @@ describe('the user page', () => {
     expect(asked('/user/u_mia')).toHaveLength(2);
   });
 
+  it('an unreadable user record beside readable posts shows the failure text with Retry in place of the counts', async () => {
+    kit.server.ctx.overrides.set('/user/u_mia', { raw: '<html><body>Bad gateway</body></html>', status: 200 });
+    await renderSignedIn(<UserIndexView route={{ params: { userId: 'u_mia', nickname: 'Mia' } }} />);
+    await waitFor(() => expect(screen.queryAllByTestId(/^grid-cell-m/).length).toBeGreaterThan(0));
+    await waitFor(() => expect(screen.getByTestId('user-index-info-failure')).toBeTruthy());
+    expect(screen.queryByTestId('user-index-followers')).toBeNull();
+    expect(screen.queryByTestId('load-failure')).toBeNull();
+    kit.server.ctx.overrides.clear();
+    await act(() => fireEvent.press(screen.getByTestId('user-index-info-failure-retry')));
+    await waitFor(() => expect(screen.getByTestId('user-index-name').props.children).toBe('mia_cooks'));
+    expect(screen.getByTestId('user-index-followers')).toBeTruthy();
+    expect(screen.queryByTestId('user-index-info-failure')).toBeNull();
+  });
+
   it("another user's page follows and shows the new follower count once the record is read again", async () => {
     await renderSignedIn(<UserIndexView route={{ params: { userId: 'u_tom', nickname: 'Tom' } }} />);
     await waitFor(() => expect(screen.getByText('Follow')).toBeTruthy());

@@ -143,25 +143,30 @@ export function UserIndexView({ route }: { route?: { params?: object } }) {
           {displayName}
         </Text>
       </View>
-      <View style={styles.stats}>
-        <StatItem value={posts.total} label={l10n.posts} active={isMine} testID="user-index-posts" />
-        <View style={styles.divider} />
-        <StatItem
-          value={count(record.followers)}
-          label={l10n.followers}
-          active={isMine}
-          onPress={isMine ? () => appNavigator().pushNamed('/followers', args.userId) : undefined}
-          testID="user-index-followers"
-        />
-        <View style={styles.divider} />
-        <StatItem
-          value={count(record.following)}
-          label={l10n.following}
-          active={isMine}
-          onPress={isMine ? () => appNavigator().pushNamed('/following', args.userId) : undefined}
-          testID="user-index-following"
-        />
-      </View>
+      {infoFailed && !failed ? (
+        // The posts came but the record did not: its counts are unknown, not 0.
+        <FailureView onRetry={() => void getData()} testID="user-index-info-failure" fill={false} />
+      ) : (
+        <View style={styles.stats}>
+          <StatItem value={posts.total} label={l10n.posts} active={isMine} testID="user-index-posts" />
+          <View style={styles.divider} />
+          <StatItem
+            value={count(record.followers)}
+            label={l10n.followers}
+            active={isMine}
+            onPress={isMine ? () => appNavigator().pushNamed('/followers', args.userId) : undefined}
+            testID="user-index-followers"
+          />
+          <View style={styles.divider} />
+          <StatItem
+            value={count(record.following)}
+            label={l10n.following}
+            active={isMine}
+            onPress={isMine ? () => appNavigator().pushNamed('/following', args.userId) : undefined}
+            testID="user-index-following"
+          />
+        </View>
+      )}
       {!isMine && args.userId !== '' ? (
         <Pressable
           onPress={() => void onToggleFollow()}
