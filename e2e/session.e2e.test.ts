@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import type { Page, Route } from 'playwright-core';
 
 import { openPhone, seedStorage, startStack, until, type Stack } from './helpers';
@@ -48,7 +50,7 @@ const storedUserId = (page: Page) =>
 
 test("a profile read held across a log-out and another user's log-in leaves that user's profile, also after a reload", async () => {
   const s = stack.api.ctx.settings;
-  const email = `second${Date.now()}@platewise.test`;
+  const email = `second-${randomUUID()}@platewise.test`;
   const password = 'second123';
   const registered = await fetch(`${stack.api.baseUrl}/register`, {
     method: 'POST',

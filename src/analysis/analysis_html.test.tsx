@@ -195,9 +195,9 @@ describe('a hostile report', () => {
     ['100,000 unclosed quotes and spans', '<blockquote><span>'.repeat(100000), 'start'],
     ['80,000 nested italics within the length limit', `${'<i>'.repeat(80000)}deep`, /deep/],
   ])('%s: read, cleaned and drawn in under 2 s', async (_name, html, shown) => {
-    const started = Date.now();
+    const started = performance.now();
     await render(<AnalysisHtml html={`<p>start</p>${html}`} />);
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(performance.now() - started).toBeLessThan(2000);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 

@@ -81,7 +81,7 @@ describe('a double tap on the picture', () => {
     const db = kit.server.ctx.db;
     const meal = [...db.meals.values()].find((m) => m.userId !== ME && m.private === 0)!;
     db.reactions = db.reactions.filter((r) => !(r.userId === ME && r.diary === meal._id && r.reaction === 'like'));
-    if (liked) db.reactions.push({ _id: 'r_liked', userId: ME, diary: meal._id, reaction: 'like', createdAt: new Date().toISOString() });
+    if (liked) db.reactions.push({ _id: 'r_liked', userId: ME, diary: meal._id, reaction: 'like', createdAt: '2026-05-01T10:00:00.000Z' });
     return { _id: meal._id, id: meal._id, image: meal.image, isLiked: liked ? 1 : 0, likes: 4 };
   }
 

@@ -191,7 +191,7 @@ test('the water entry takes whole millilitres only and shows the new total', asy
   // 10:15 is before noon: stamped at the moment of the entry, never at a 12:00 still to come.
   const stamp = store.writes[0].startTime.getTime();
   expect(stamp).toBeGreaterThanOrEqual(NOW.getTime());
-  expect(stamp).toBeLessThanOrEqual(Date.now());
+  expect(stamp).toBeLessThanOrEqual(jest.now());
   expect(text('water-value')).toBe('1000');
 });
 

@@ -228,10 +228,10 @@ describe('CommonMark as a chat answer meets it', () => {
       '',
     ].join('\n');
     const copies = Math.ceil(20000 / section.length);
-    const started = Date.now();
+    const started = performance.now();
     await show(section.repeat(copies), { parse: ANSWER });
     // About 0.1 s on a desktop; the bound leaves room for a busy machine.
-    expect(Date.now() - started).toBeLessThan(1500);
+    expect(performance.now() - started).toBeLessThan(1500);
     expect(screen.getAllByText('Mon')).toHaveLength(copies);
   });
 });
@@ -250,9 +250,9 @@ describe('hostile Markdown', () => {
     ['many list markers on one line', '- '.repeat(5000) + 'x'],
     ['many table columns', '|a'.repeat(3000) + '\n' + '|-'.repeat(3000)],
   ])('%s: read and drawn within a time bound', async (_name, content) => {
-    const started = Date.now();
+    const started = performance.now();
     await show(content, { parse: { html: true, linkify: true, typographer: true } });
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(performance.now() - started).toBeLessThan(2000);
   });
 
   it('never throws on random Markdown-like text', () => {
